@@ -1,0 +1,58 @@
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/notify/style'
+import './styles.css'
+import { loadSettings } from './config/settings'
+import { setPlatform } from './platform'
+import { browserPlatform, navigator } from './platform/browser'
+import { mirrorToAddressBar } from './platform/nav/history'
+import { buildUrl } from './platform/nav/url'
+import { createLantingApp } from './app'
+
+const LAUNCH_KEYS = ['redirectPath', 'token', 'userName', 'userId', 'baseUrl'] as const
+
+/** Launch parameters of a host app arrive in the start address's query, then leave the address bar. */
+function takeLaunchParams(): Record<string, string> {
+  const params = new URLSearchParams(window.location.search)
+  const out: Record<string, string> = {}
+  for (const key of LAUNCH_KEYS) {
+    const v = params.get(key)
+    if (v !== null) out[key] = v
+  }
+  window.history.replaceState(null, '', window.location.pathname)
+  return out
+}
+
+function showBootError(message: string) {
+  const root = document.getElementById('app')!
+  root.innerHTML = ''
+  const box = document.createElement('div')
+  box.className = 'boot-error'
+  const title = document.createElement('h1')
+  title.textContent = '岚庭无法启动'
+  const text = document.createElement('p')
+  text.textContent = message
+  const hint = document.createElement('p')
+  hint.textContent = '请联系管理员检查部署的 settings.json 文件。'
+  box.append(title, text, hint)
+  root.append(box)
+}
+
+async function boot() {
+  try {
+    await loadSettings()
+  } catch (e) {
+    showBootError((e as Error).message)
+    return
+  }
+  setPlatform(browserPlatform())
+  const launch = takeLaunchParams()
+  const app = createLantingApp(navigator)
+  app.mount('#app')
+  mirrorToAddressBar(navigator)
+  // Every fresh open starts at the splash, as a restarted phone app does.
+  await navigator.reLaunch(buildUrl('/pages/splash', launch))
+}
+
+void boot()

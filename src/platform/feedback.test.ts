@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  showDialog: vi.fn(),
+}))
+vi.mock('vant', () => vant)
+
+const { browserFeedback: fb, sheetState, settleSheet } = await import('./feedback')
+
+describe('feedback slot', () => {
+  beforeEach(() => {
+    fb.hideLoading()
+    vi.clearAllMocks()
+  })
+
+  it('a toast replaces the loading indicator and hiding it afterwards leaves the toast', () => {
+    fb.showLoading({ title: '加载中', mask: true })
+    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: true }))
+    fb.showToast({ title: '服务器错误', icon: 'none', duration: 3000 })
+    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'text', duration: 3000 }))
+    fb.hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+  })
+
+  it('hiding twice, or with nothing shown, does nothing', () => {
+    fb.hideLoading()
+    fb.showLoading({ title: '请稍后...' })
+    fb.hideLoading()
+    fb.hideLoading()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('a modal resolves false on cancel and never rejects', async () => {
+    vant.showConfirmDialog.mockRejectedValueOnce('cancel')
+    await expect(fb.showModal({ title: '提示', content: '确定？' })).resolves.toBe(false)
+    vant.showConfirmDialog.mockResolvedValueOnce('confirm')
+    await expect(fb.showModal({ title: '提示', content: '确定？' })).resolves.toBe(true)
+  })
+
+  it('an action sheet resolves the chosen index, or null on cancel', async () => {
+    const chosen = fb.showActionSheet({ itemList: ['a', 'b'] })
+    expect(sheetState.items).toEqual(['a', 'b'])
+    settleSheet(1)
+    await expect(chosen).resolves.toBe(1)
+    const cancelled = fb.showActionSheet({ itemList: ['a'] })
+    settleSheet(null)
+    await expect(cancelled).resolves.toBeNull()
+  })
+})

@@ -1,0 +1,26 @@
+import type { ChannelHandlers, OpenerChannel } from './channel'
+
+export interface NavOptions {
+  /** false opens without the slide-in transition. */
+  animation?: boolean
+  /** Opener-channel handlers for events the opened page emits. */
+  events?: ChannelHandlers
+}
+
+export interface NavFailure {
+  errMsg: string
+}
+
+/** The page stack as pages use it. Relative addresses resolve against the top page's folder. */
+export interface Nav {
+  navigateTo(url: string, options?: NavOptions): Promise<OpenerChannel>
+  redirectTo(url: string, options?: NavOptions): Promise<void>
+  navigateBack(options?: { delta?: number; animation?: boolean }): Promise<void>
+  reLaunch(url: string, options?: NavOptions): Promise<void>
+  switchTab(url: string): Promise<void>
+  setNavigationBarTitle(title: string): void
+  setTabBarBadge(index: number, text: string): void
+  removeTabBarBadge(index: number): void
+  showTabBarRedDot(index: number): void
+  hideTabBarRedDot(index: number): void
+}

@@ -1,0 +1,160 @@
+import type {
+  ActionSheetOptions,
+  Clock,
+  CredentialStore,
+  Feedback,
+  LoadingOptions,
+  ModalOptions,
+  ToastOptions,
+} from '@/platform/types'
+import type { Platform } from '@/platform'
+import { setPlatform } from '@/platform'
+import { memoryStorage } from '@/platform/storage'
+import { browserHttp } from '@/platform/http'
+import { OpenerChannel } from '@/platform/nav/channel'
+import type { Nav, NavOptions } from '@/platform/nav/types'
+
+export interface NavCall {
+  op: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'reLaunch' | 'switchTab'
+  url?: string
+  options?: NavOptions | { delta?: number; animation?: boolean }
+  /** The channel handed to the opener (navigateTo only). */
+  channel?: OpenerChannel
+}
+
+/** What the user would see on the one feedback slot, plus the history of every call. */
+export interface FeedbackRecord {
+  toasts: ToastOptions[]
+  loadings: LoadingOptions[]
+  hides: number
+  modals: ModalOptions[]
+  sheets: ActionSheetOptions[]
+  /** Currently shown: the toast or loading that holds the slot. */
+  slot:
+    { kind: 'none' } | { kind: 'toast'; toast: ToastOptions } | { kind: 'loading'; loading: LoadingOptions }
+}
+
+export interface FakePlatform extends Platform {
+  record: FeedbackRecord
+  navCalls: NavCall[]
+  titles: string[]
+  tabBadges: Record<number, string | undefined>
+  redDots: Record<number, boolean>
+  hostEvents: Array<{ name: string; data: unknown }>
+  logs: unknown[][]
+  storage: ReturnType<typeof memoryStorage>
+  secrets: Map<string, string>
+  /** Answers for the next modals (true = confirm); defaults to confirm. */
+  modalAnswers: boolean[]
+  /** Answers for the next action sheets (index or null). */
+  sheetAnswers: Array<number | null>
+  /** Last navigateTo channel, for handing back results as an opened page would. */
+  lastChannel(): OpenerChannel | undefined
+}
+
+export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const record: FeedbackRecord = {
+    toasts: [],
+    loadings: [],
+    hides: 0,
+    modals: [],
+    sheets: [],
+    slot: { kind: 'none' },
+  }
+  const navCalls: NavCall[] = []
+  const secrets = new Map<string, string>()
+  const fake = {} as FakePlatform
+
+  const feedback: Feedback = {
+    showToast(o) {
+      record.toasts.push(o)
+      record.slot = { kind: 'toast', toast: o }
+    },
+    showLoading(o) {
+      record.loadings.push(o)
+      record.slot = { kind: 'loading', loading: o }
+    },
+    hideLoading() {
+      record.hides++
+      if (record.slot.kind === 'loading') record.slot = { kind: 'none' }
+    },
+    async showModal(o) {
+      record.modals.push(o)
+      return fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
+    },
+    async showActionSheet(o) {
+      record.sheets.push(o)
+      return fake.sheetAnswers.length ? fake.sheetAnswers.shift()! : null
+    },
+  }
+
+  const nav: Nav = {
+    async navigateTo(url, options) {
+      const channel = new OpenerChannel(options?.events)
+      navCalls.push({ op: 'navigateTo', url, options, channel })
+      return channel
+    },
+    async redirectTo(url, options) {
+      navCalls.push({ op: 'redirectTo', url, options })
+    },
+    async navigateBack(options) {
+      navCalls.push({ op: 'navigateBack', options })
+    },
+    async reLaunch(url, options) {
+      navCalls.push({ op: 'reLaunch', url, options })
+    },
+    async switchTab(url) {
+      navCalls.push({ op: 'switchTab', url })
+    },
+    setNavigationBarTitle: (t) => fake.titles.push(t),
+    setTabBarBadge: (i, t) => (fake.tabBadges[i] = t),
+    removeTabBarBadge: (i) => (fake.tabBadges[i] = undefined),
+    showTabBarRedDot: (i) => (fake.redDots[i] = true),
+    hideTabBarRedDot: (i) => (fake.redDots[i] = false),
+  }
+
+  const credentials: CredentialStore = {
+    get: async (n) => secrets.get(n) ?? '',
+    set: async (n, v) => void secrets.set(n, v),
+    remove: async (n) => void secrets.delete(n),
+  }
+
+  const clock: Clock = {
+    now: () => Date.now(),
+    setTimeout: (f, ms) => setTimeout(f, ms) as unknown as number,
+    clearTimeout: (id) => clearTimeout(id),
+    setInterval: (f, ms) => setInterval(f, ms) as unknown as number,
+    clearInterval: (id) => clearInterval(id),
+  }
+
+  Object.assign(fake, {
+    nav,
+    feedback,
+    storage: memoryStorage(),
+    credentials,
+    http: browserHttp,
+    host: { sendNativeEvent: (name: string, data: unknown) => fake.hostEvents.push({ name, data }) },
+    logger: { log: (...a: unknown[]) => fake.logs.push(a) },
+    clock,
+    record,
+    navCalls,
+    titles: [],
+    tabBadges: {},
+    redDots: {},
+    hostEvents: [],
+    logs: [],
+    secrets,
+    modalAnswers: [],
+    sheetAnswers: [],
+    lastChannel: () => [...navCalls].reverse().find((c) => c.op === 'navigateTo')?.channel,
+    ...overrides,
+  })
+  return fake
+}
+
+/** Installs a fresh fake platform and returns it. */
+export function installFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const fake = fakePlatform(overrides)
+  setPlatform(fake)
+  return fake
+}
