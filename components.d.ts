@@ -11,6 +11,7 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AlertButton: typeof import('./src/components/AlertButton.vue')['default']
     AlertCancelButton: typeof import('./src/components/AlertCancelButton.vue')['default']
     AlertSubmitButton: typeof import('./src/components/AlertSubmitButton.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
