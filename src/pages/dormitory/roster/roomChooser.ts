@@ -1,0 +1,68 @@
+import { reactive } from 'vue'
+import { feedback } from '@/platform'
+import { usePage } from '@/platform/nav'
+import { getBuidlingRoomInfo } from '@/util/api'
+import { getAllBuilding } from '@/util/buildingCache'
+import { getUserName } from '@/util/loginState'
+import { roomsOfBuilding, type BuildingStructure, type RoomEntry } from '@/util/buildingStructure'
+import type { SelectOption } from '@/util/selectOption'
+
+export const BED_CHOOSER_ROUTE = '/pages/dormitory/roster/roster_choose_bed_by_room'
+export const ROOM_CHOOSER_ROUTE = '/pages/dormitory/roster/roster_choose_room'
+/** The event on which both choosers hand back their choice. */
+export const BED_CHOSEN = 'onBedInfo'
+
+/**
+ * The building select and room cards of the bed and room choosers. Only rooms with beds are
+ * listed; the answer for a building that is no longer selected is dropped.
+ */
+export function useRoomChooser<Extra extends object>(extra: Extra) {
+  const page = usePage()
+  const state = reactive({
+    range: [] as SelectOption[],
+    value: 0 as string | number,
+    roomList: [] as RoomEntry[],
+    ...extra,
+  })
+  let asked = 0
+
+  async function getRoomList() {
+    const mine = ++asked
+    feedback.showLoading({ title: '加载中', mask: true })
+    try {
+      const answer = (await getBuidlingRoomInfo({ modelId: 'dm', code: state.value })) as {
+        building?: BuildingStructure | null
+      }
+      if (mine !== asked || !page.alive) return
+      state.roomList = roomsOfBuilding(answer).filter((r) => Array.isArray(r.beds) && r.beds.length > 0)
+    } catch {
+      // the request layer has told the user; the rooms shown stay
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  function change(value: string | number) {
+    state.value = value
+    return getRoomList()
+  }
+
+  /** First load: the user's buildings, the first one selected. */
+  async function start() {
+    try {
+      state.range = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
+    } catch {
+      return
+    }
+    if (!page.alive || !state.range.length) return
+    state.value = state.range[0].value
+    await getRoomList()
+  }
+
+  /** Text of the selected building option, empty when none matches. */
+  function buildingText(): string {
+    return state.range.find((o) => String(o.value) === String(state.value))?.text ?? ''
+  }
+
+  return { state, getRoomList, change, start, buildingText }
+}

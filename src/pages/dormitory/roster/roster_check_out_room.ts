@@ -1,0 +1,69 @@
+import { reactive } from 'vue'
+import { clock, feedback } from '@/platform'
+import { onLoad, type Query } from '@/platform/nav'
+import { getDicData, savePlanCheckOut } from '@/util/api'
+import { dateTimeText } from '@/util/dateText'
+import type { SelectOption } from '@/util/selectOption'
+import { currentAccommodation, usePlanSave } from './planForm'
+
+interface DictionaryOption {
+  value: string | number
+  label: string
+}
+
+export function useRosterCheckOutRoom() {
+  const state = reactive({
+    bedCode: '',
+    bedInfo: '',
+    personSn: '',
+    personName: '',
+    time: dateTimeText(clock.now()),
+    remark: '',
+    /** Value of the chosen cause; 0 is a cause like any other. */
+    value: '' as string | number,
+    range: [] as SelectOption[],
+  })
+  const planSave = usePlanSave()
+
+  async function loadCauses() {
+    try {
+      const answer = (await getDicData({ code: 'checkout_cause' })) as { list?: unknown }
+      const list = Array.isArray(answer.list) ? (answer.list as DictionaryOption[]) : []
+      state.range = list.map((o) => ({ value: o.value, text: o.label }))
+    } catch {
+      // the request layer has told the user; with no causes nothing can be submitted
+    }
+  }
+
+  async function submit() {
+    if (!state.time || state.value === '' || state.value === null || state.value === undefined) {
+      return feedback.showToast({ title: '信息不全', icon: 'error', duration: 2000 })
+    }
+    await planSave(async () => {
+      const acc = await currentAccommodation(state.bedCode)
+      if (!acc) return false
+      await savePlanCheckOut({
+        accommodationId: acc.accommodationId,
+        checkinId: acc.checkinId,
+        arrangeRemark: state.remark,
+        bedCode: state.bedCode,
+        endResideDate: state.time,
+        resideUserSn: state.personSn,
+        resideUserName: state.personName,
+        source: state.value,
+        status: '0',
+      })
+      return true
+    })
+  }
+
+  onLoad((query: Query) => {
+    state.bedCode = query.bedCode ?? ''
+    state.bedInfo = query.bedInfo ?? ''
+    state.personSn = query.personSn ?? ''
+    state.personName = query.personName ?? ''
+    void loadCauses()
+  })
+
+  return { state, submit }
+}

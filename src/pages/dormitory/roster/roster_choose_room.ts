@@ -1,0 +1,21 @@
+import { onLoad } from '@/platform/nav'
+import type { RoomEntry } from '@/util/buildingStructure'
+import { useHandBack } from '@/composables/usePicker'
+import { BED_CHOSEN, useRoomChooser } from './roomChooser'
+
+/** The chosen room with its name as the form shows it: "<building>-<room>室". */
+export type PickedRoom = RoomEntry
+
+export function useRosterChooseRoom() {
+  const chooser = useRoomChooser({})
+  const pick = useHandBack<PickedRoom>(BED_CHOSEN)
+
+  /** Hands back a copy, so the listed room keeps its own name. */
+  function skipToRoomInfo(room: RoomEntry) {
+    return pick.handBack({ ...room, roomName: `${chooser.buildingText()}-${room.roomName}室` })
+  }
+
+  onLoad(() => void chooser.start())
+
+  return { state: chooser.state, change: chooser.change, skipToRoomInfo }
+}

@@ -1,0 +1,138 @@
+import { computed, reactive } from 'vue'
+import { clock } from '@/platform'
+import { md5 } from '@/platform/crypto'
+import { onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { settings } from '@/config/settings'
+import { keyLendManger, keyLendPer } from '@/util/api'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
+import { useHandBack } from '@/composables/usePicker'
+import { PERSON_PICKED, type PickedPerson } from '@/composables/usePersonPicker'
+import { genderCheck } from './genderCheck'
+
+const LIMIT = 10
+const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']
+const two = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The 14-character time text of the access key, in local time: year, minute, weekday,
+ * hour, month and hundredths of the second. Seconds and the day of the month are left out.
+ */
+export function timeText(ms: number): string {
+  const d = new Date(ms)
+  return (
+    String(d.getFullYear()).padStart(4, '0') +
+    two(d.getMinutes()) +
+    WEEKDAYS[d.getDay()] +
+    two(d.getHours()) +
+    two(d.getMonth() + 1) +
+    two(Math.floor(d.getMilliseconds() / 10))
+  )
+}
+
+/** `accessKey` and `timestamp` of one search, both from the same reading of the clock. */
+export function accessFields(searchText: string, ms: number = clock.now()) {
+  return {
+    accessKey: md5(searchText + settings().personSearchKey + timeText(ms)),
+    timestamp: ms,
+  }
+}
+
+interface StudentRow {
+  name?: unknown
+  personsn?: unknown
+  fullName?: unknown
+  photoId?: unknown
+  stuPhone?: unknown
+  bedCode?: unknown
+}
+interface StaffRow {
+  name?: unknown
+  studentsn?: unknown
+  photoId?: unknown
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export const studentOf = (r: StudentRow): PickedPerson => ({
+  name: text(r.name),
+  personsn: text(r.personsn),
+  bedLoacation: text(r.fullName),
+  photoUrl: text(r.photoId),
+  stuPhone: text(r.stuPhone),
+  bedCode: text(r.bedCode),
+})
+
+export const staffOf = (r: StaffRow): PickedPerson => ({
+  name: text(r.name),
+  personsn: text(r.studentsn),
+  photoUrl: text(r.photoId),
+})
+
+/** The filters of each kind of student search. */
+const STUDENT_FILTERS: Record<number, Record<string, string | number>> = {
+  0: {},
+  1: { accommodationStatus: 0, personStatus: 'X', planStatus: '0' },
+  2: { accommodationStatus: 1, personStatus: 'X', planStatus: '0' },
+}
+
+export function useRosterSearchPerson() {
+  const opts = reactive({ manger: false, bedCode: '', requestStudentType: 0 })
+  // the text of the search the list shows; later pages keep asking for it
+  let searched = ''
+
+  const list = usePagedList<PickedPerson>({
+    isEnd: shortPage(LIMIT),
+    async fetch(page) {
+      const searchText = searched
+      const head = { page, limit: LIMIT, ...accessFields(searchText) }
+      const answer = opts.manger
+        ? await keyLendManger({ ...head, personsn: searchText })
+        : await keyLendPer({
+            ...head,
+            ...STUDENT_FILTERS[opts.requestStudentType],
+            personsn: searchText,
+            personinfo: searchText,
+          })
+      const raw = (answer as { data?: { list?: unknown } }).data?.list
+      const rows: Array<StudentRow & StaffRow> = Array.isArray(raw) ? raw : []
+      return { rows: rows.map((r) => (opts.manger ? staffOf(r) : studentOf(r))), answer }
+    },
+  })
+
+  const state = reactive({
+    searchValue: '',
+    initPage: computed(() => list.state.page),
+    studentList: computed(() => list.state.rows),
+    loadStatus: computed(() => list.state.status),
+    requesting: computed(() => list.state.requesting),
+    scrH: 0,
+    manger: computed(() => opts.manger),
+    bedCode: computed(() => opts.bedCode),
+    requestStudentType: computed(() => opts.requestStudentType),
+  })
+
+  const pick = useHandBack<PickedPerson>(PERSON_PICKED)
+
+  function search() {
+    searched = state.searchValue
+    return list.reload()
+  }
+
+  function onItemClick(row: PickedPerson) {
+    const person = { ...row }
+    if (!opts.bedCode) return pick.handBack(person)
+    return pick.handBack(person, () => genderCheck(person.personsn, opts.bedCode))
+  }
+
+  onLoad((query: Query) => {
+    opts.manger = !!query.manger
+    opts.bedCode = query.bedCode ?? ''
+    const type = Number(query.requestStudentType ?? 0)
+    opts.requestStudentType = type === 1 || type === 2 ? type : 0
+    void list.reload({ loading: '加载中' })
+  })
+
+  onReachBottom(() => void list.loadMore())
+
+  return { state, search, onItemClick }
+}
