@@ -3,7 +3,7 @@ import { clock, feedback } from '@/platform'
 import { onLoad, type Query } from '@/platform/nav'
 import { getDicData, savePlanCheckOut } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
-import type { SelectOption } from '@/util/selectOption'
+import type { SelectOption } from '@/util/buildingCache'
 import { currentAccommodation, usePlanSave } from './planForm'
 
 interface DictionaryOption {
