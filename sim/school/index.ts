@@ -11,5 +11,8 @@
 import type { Feature } from './types'
 import { system } from './system'
 import { places } from './places'
+import { personSearch } from './personSearch'
+import { plans } from './plans'
+import { dictionaries } from './dictionaries'
 
-export const FEATURES: Feature[] = [system, places]
+export const FEATURES: Feature[] = [system, places, personSearch, plans, dictionaries]
