@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import { cors } from 'hono/cors'
 import type { CallName } from '../src/util/apiTable'
 import { SimControl, type FaultRule } from './control'
 import { demoData, resetDemoData } from './data'
@@ -17,8 +18,12 @@ export interface Sim {
   control: SimControl
 }
 
-/** Answers from the sim itself (not the built app), so the static files never shadow them. */
-const SIM_HEADER = 'x-sim'
+const OWN_PATHS = /^\/(school|directory|files|__sim)\//
+
+/** Addresses the sim answers itself, also with a 404; every other 404 is left to the built app. */
+export function isSimPath(path: string): boolean {
+  return OWN_PATHS.test(path)
+}
 
 /**
  * The simulated deployment on one origin: settings, the central directory, the demo schools
@@ -29,11 +34,8 @@ export function createSim(options: SimOptions): Sim {
   control.onReset(resetDemoData)
   const origin = () => options.origin
   const app = new Hono()
-  app.use('*', async (c, next) => {
-    await next()
-    c.res.headers.set(SIM_HEADER, 'call')
-  })
-
+  // the Vite dev server serves the app from another port
+  app.use('*', cors({ origin: (o) => o, allowHeaders: ['token', 'content-type', 'sysCode', 'moduleId'] }))
   app.get('/settings.json', (c) => c.json(demoSettings(options.origin)))
 
   const directory = createDirectory(control, origin)

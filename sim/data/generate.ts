@@ -137,7 +137,7 @@ const CAMPUSES = [
 ]
 
 const BUILDINGS: BuildingPlan[] = [
-  { code: 'B01', name: '1号楼', area: 'A01', sex: '男', floors: 6, rooms: 8, beds: 4 },
+  { code: 'B01', name: '1号楼', area: 'A01', sex: '男', floors: 6, rooms: 9, beds: 4 },
   {
     code: 'B02',
     name: '2号楼',
