@@ -2,7 +2,8 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import type { CallName } from '../src/util/apiTable'
 import { SimControl, type FaultRule } from './control'
-import { demoData, resetDemoData } from './data'
+import { avatarSvg } from './avatar'
+import { demoData, findPerson, resetDemoData } from './data'
 import { createDirectory, DIRECTORY_PATH } from './directory'
 import { createSchoolServer } from './schoolServer'
 import { findSchool } from './schools'
@@ -44,6 +45,12 @@ export function createSim(options: SimOptions): Sim {
   const school = createSchoolServer(control, origin)
   app.all('/school/*', (c) => school(c.req.raw))
 
+  app.get('/files/:school/avatar/:file', (c) => {
+    const s = findSchool(c.req.param('school'))
+    const person = s && findPerson(demoData(s.id), c.req.param('file').replace(/\.svg$/, ''))
+    if (!person) return c.json({ code: 404, msg: '文件不存在' }, 404)
+    return c.body(avatarSvg(person.personname, person.sex), 200, { 'content-type': 'image/svg+xml' })
+  })
   app.get('/files/:school/:id', (c) => {
     const s = findSchool(c.req.param('school'))
     const file = s && demoData(s.id).files.get(c.req.param('id'))
