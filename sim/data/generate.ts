@@ -18,8 +18,6 @@ import type {
 } from './model'
 
 export const STUDENT_COUNT = 1500
-/** Students without bed or plan, whom a bed can be assigned to. */
-export const WAITING_FOR_BED = 24
 export const DEMO_PASSWORD = '123456'
 
 export const COLLEGES: College[] = [
@@ -412,11 +410,10 @@ function housePeople(data: DemoData, rnd: Random): void {
     const bed = planned[i]
     const sex = bed ? data.rooms.get(bed.roomCode)!.sex : rnd.pick(['男', '女'] as const)
     const person = makeStudent(data, rnd, sex, counters)
-    if (bed) bed.plannedSn = person.personsn
+    // every fourth one outside the roster's fixture building still waits for a bed
+    const waits = i % 4 === 3 && !bed?.roomCode.startsWith('B01')
+    if (bed && !waits) bed.plannedSn = person.personsn
   }
-  // students still waiting for a bed, men and women, drawn apart so the rest stays as it was
-  const waiting = new Random(seedOf(`${data.schoolId}:waiting`))
-  for (let i = 0; i < WAITING_FOR_BED; i++) makeStudent(data, waiting, i % 2 ? '女' : '男', counters)
   // the nation cases of the roster: one room with a "03" occupant, one whose only occupant is "05"
   const b01 = (name: string) => data.rooms.get(`B01R${name}`)!
   setNation(data, b01(FIXTURE_ROOMS.nation03).beds[1], '03')

@@ -1,6 +1,6 @@
 // Scattered plans of single beds: assignment, check-out, change and swap. A saved plan changes
 // the beds' statuses at once, so the room view shows it; the desk handles the plans later.
-import { findBed, findPerson, findRoom, occupant, FIXTURE_ROOMS, type Bed, type DemoData } from '../data'
+import { findBed, findPerson, findRoom, FIXTURE_ROOMS, type Bed, type DemoData } from '../data'
 import { fail, nowText, ok, text, type Fields } from '../wire'
 import type { Feature } from './types'
 
@@ -94,6 +94,16 @@ function occupiedBed(d: DemoData, fields: Fields, bedField: string): Bed | strin
   return bed
 }
 
+/** The mover's bed and the target of a change or swap, or why the plan is refused. */
+function moveOf(d: DemoData, fields: Fields, targetProblem: (to: Bed) => string | null) {
+  const from = occupiedBed(d, fields, 'oldBedCode')
+  if (typeof from === 'string') return from
+  const to = findBed(d, text(fields.newBedCode))
+  if (!to || to === from) return '目标床位不存在'
+  const why = targetProblem(to) ?? sexMismatch(d, from.personsn, to) ?? checkStay(fields)
+  return why ?? { from, to }
+}
+
 export const plans: Feature = (calls) => {
   calls.on('getRoomSexByBedAndStu', ({ data, fields }) => {
     const bed = findBed(data, text(fields.bedCode))
@@ -132,33 +142,26 @@ export const plans: Feature = (calls) => {
   })
 
   calls.on('savePlanExchangeBed', ({ data, fields }) => {
-    const from = occupiedBed(data, fields, 'oldBedCode')
-    if (typeof from === 'string') return fail(from)
-    const to = findBed(data, text(fields.newBedCode))
-    if (!to || to === from) return fail('目标床位不存在')
-    if (to.status !== IDLE || to.personsn) return fail('目标床位不是闲置状态')
-    const why = sexMismatch(data, from.personsn, to) ?? checkStay(fields)
-    if (why) return fail(why)
-    from.status = LEAVING
-    to.status = PLANNED
-    to.plannedSn = from.personsn
+    const move = moveOf(data, fields, (to) =>
+      to.status !== IDLE || to.personsn ? '目标床位不是闲置状态' : null,
+    )
+    if (typeof move === 'string') return fail(move)
+    move.from.status = LEAVING
+    move.to.status = PLANNED
+    move.to.plannedSn = move.from.personsn
     return save(data, 'exchange', fields)
   })
 
   calls.on('savePlanSwapBed', ({ data, fields }) => {
-    const from = occupiedBed(data, fields, 'oldBedCode')
-    if (typeof from === 'string') return fail(from)
-    const to = findBed(data, text(fields.newBedCode))
-    if (!to || to === from) return fail('目标床位不存在')
-    const other = occupant(data, to)
-    if (to.status !== OCCUPIED || !other) return fail('目标床位当前无人入住')
-    if (text(fields.exchangeUserSn) !== other.personsn) return fail('对调人员与目标床位不符')
-    const why = sexMismatch(data, from.personsn, to) ?? checkStay(fields)
-    if (why) return fail(why)
+    const move = moveOf(data, fields, (to) => {
+      if (to.status !== OCCUPIED || !to.personsn) return '目标床位当前无人入住'
+      return text(fields.exchangeUserSn) === to.personsn ? null : '对调人员与目标床位不符'
+    })
+    if (typeof move === 'string') return fail(move)
+    const { from, to } = move
+    ;[from.plannedSn, to.plannedSn] = [to.personsn, from.personsn]
     from.status = LEAVING
     to.status = LEAVING
-    from.plannedSn = other.personsn
-    to.plannedSn = from.personsn
     return save(data, 'swap', fields)
   })
 }

@@ -1,9 +1,20 @@
 import { feedback } from '@/platform'
+import type { Query } from '@/platform/nav'
 import { getResideInfoByBedCode } from '@/util/api'
 import { isBefore } from '@/util/dateText'
 import { useHandBack } from '@/composables/usePicker'
 
 // What the three plan forms of a bed (assignment, check-out, change or swap) share.
+
+/** The bed and its occupant as the room view hands them over. */
+export function occupiedBedOf(query: Query) {
+  return {
+    bedCode: query.bedCode ?? '',
+    bedInfo: query.bedInfo ?? '',
+    personSn: query.personSn ?? '',
+    personName: query.personName ?? '',
+  }
+}
 
 /** The form's own input hints: text only, one second. */
 export function hint(title: string): void {

@@ -4,7 +4,7 @@ import { onLoad, type Query } from '@/platform/nav'
 import { getDicData, savePlanCheckOut } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
 import type { SelectOption } from '@/util/buildingCache'
-import { currentAccommodation, usePlanSave } from './planForm'
+import { currentAccommodation, occupiedBedOf, usePlanSave } from './planForm'
 
 interface DictionaryOption {
   value: string | number
@@ -58,10 +58,7 @@ export function useRosterCheckOutRoom() {
   }
 
   onLoad((query: Query) => {
-    state.bedCode = query.bedCode ?? ''
-    state.bedInfo = query.bedInfo ?? ''
-    state.personSn = query.personSn ?? ''
-    state.personName = query.personName ?? ''
+    Object.assign(state, occupiedBedOf(query))
     void loadCauses()
   })
 

@@ -6,7 +6,14 @@ import { dateTimeText } from '@/util/dateText'
 import type { BedEntry } from '@/util/buildingStructure'
 import { useOpenPicker } from '@/composables/usePicker'
 import { BED_CHOSEN, BED_CHOOSER_ROUTE } from './roomChooser'
-import { currentAccommodation, hint, stayProblem, usePlanSave, type Accommodation } from './planForm'
+import {
+  currentAccommodation,
+  occupiedBedOf,
+  hint,
+  stayProblem,
+  usePlanSave,
+  type Accommodation,
+} from './planForm'
 
 export function useRosterExchangeRoom() {
   const now = dateTimeText(clock.now())
@@ -78,10 +85,7 @@ export function useRosterExchangeRoom() {
   }
 
   onLoad((query: Query) => {
-    state.bedCode = query.bedCode ?? ''
-    state.bedInfo = query.bedInfo ?? ''
-    state.personSn = query.personSn ?? ''
-    state.personName = query.personName ?? ''
+    Object.assign(state, occupiedBedOf(query))
   })
 
   return { state, skipToChooseBed, save }
