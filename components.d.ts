@@ -20,6 +20,8 @@ declare module 'vue' {
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanDropdownItem: typeof import('vant/es')['DropdownItem']
+    VanDropdownMenu: typeof import('vant/es')['DropdownMenu']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
   }
 }

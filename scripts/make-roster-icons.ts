@@ -19,7 +19,10 @@ const shapes: Record<string, string> = {
   roster_in_out: disc('#19b5d8', `<path d="M9 5 H17 V19 H9"/><path d="M5 12 H13 M10 9 L13 12 L10 15"/>`),
   roster_suit_history: disc('#6d597a', `<circle cx="12" cy="12" r="6.5"/><path d="M12 8.5 V12 L14.5 13.5"/>`),
   roster_fee: disc('#e9a23b', `<path d="M8 6 L12 11 L16 6 M12 11 V18 M8.5 12 H15.5 M8.5 15 H15.5"/>`),
-  roster_teacher: disc('#52796f', `<circle cx="12" cy="9" r="3"/><path d="M6.5 18 C7.5 13.5 16.5 13.5 17.5 18"/>`),
+  roster_teacher: disc(
+    '#52796f',
+    `<circle cx="12" cy="9" r="3"/><path d="M6.5 18 C7.5 13.5 16.5 13.5 17.5 18"/>`,
+  ),
 }
 
 const executablePath = findChromium()

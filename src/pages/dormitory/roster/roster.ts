@@ -6,13 +6,13 @@ import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { countOf, roomsOfBuilding, type BuildingStructure, type RoomEntry } from '@/util/buildingStructure'
 
-export const rangeFilter = [
+export const rangeFilter: Array<{ text: string; value: number }> = [
   { text: '全部', value: 0 },
   { text: '空1张', value: 1 },
   { text: '空2张', value: 2 },
   { text: '空3张', value: 3 },
   { text: '空房间', value: 4 },
-] as const
+]
 
 export const COUNT_FIELDS = [
   'roomNum',
@@ -75,7 +75,7 @@ export function useRoster() {
   const state = reactive({
     range: [] as BuildingOption[],
     value: 0 as BuildingOption['value'] | 0,
-    rangeFilter,
+    rangeFilter: rangeFilter.map((o) => ({ ...o })),
     valueFilter: 0,
     roomNum: 0,
     bedNum: 0,
@@ -142,7 +142,10 @@ export function useRoster() {
   function skipToRoomInfo(room: RoomEntry): void {
     if (hasLabel(room)) return
     void navigateTo(
-      buildUrl('/pages/dormitory/roster/roster_room', { roomCode: room.code, roomName: `${room.roomName}室` }),
+      buildUrl('/pages/dormitory/roster/roster_room', {
+        roomCode: room.code,
+        roomName: `${room.roomName}室`,
+      }),
       { animation: false },
     )
   }

@@ -1,6 +1,14 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
-import { buildUrl, navigateTo, onLoad, onShow, setNavigationBarTitle, usePage, type Query } from '@/platform/nav'
+import {
+  buildUrl,
+  navigateTo,
+  onLoad,
+  onShow,
+  setNavigationBarTitle,
+  usePage,
+  type Query,
+} from '@/platform/nav'
 import { useWindowResize } from '@/platform/viewport'
 import { getBedInfoByCode, getDormitoryList, getUserInfoBySn } from '@/util/api'
 import { getIsAdmin, getSchoolName, getUserName } from '@/util/loginState'
@@ -186,7 +194,10 @@ export function useRosterRoom() {
     const plain = { animation: false }
     switch (item.text) {
       case '零星分配':
-        void navigateTo(buildUrl(ROSTER + 'roster_arrange_room', { bedCode: bed.code, bedInfo: bed.name }), plan)
+        void navigateTo(
+          buildUrl(ROSTER + 'roster_arrange_room', { bedCode: bed.code, bedInfo: bed.name }),
+          plan,
+        )
         break
       case '零星退宿':
         void navigateTo(
