@@ -12,8 +12,6 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AlertButton: typeof import('./src/components/AlertButton.vue')['default']
-    AlertCancelButton: typeof import('./src/components/AlertCancelButton.vue')['default']
-    AlertSubmitButton: typeof import('./src/components/AlertSubmitButton.vue')['default']
     FloatMenu: typeof import('./src/components/FloatMenu.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
