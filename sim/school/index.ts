@@ -11,5 +11,6 @@
 import type { Feature } from './types'
 import { system } from './system'
 import { places } from './places'
+import { roster } from './roster'
 
-export const FEATURES: Feature[] = [system, places]
+export const FEATURES: Feature[] = [system, places, roster]

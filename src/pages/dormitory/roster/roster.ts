@@ -94,9 +94,10 @@ export function useRoster() {
     const code = state.value
     feedback.showLoading({ title: '加载中', mask: true })
     try {
-      const answer = (await getBuidlingRoomInfo({ modelId: 'dm', code })) as {
-        building?: BuildingStructure | null
-      }
+      const answer = await getBuidlingRoomInfo<{ building?: BuildingStructure | null }>({
+        modelId: 'dm',
+        code,
+      })
       if (mine !== latest || !page.alive) return
       const building = answer?.building
       if (!building || typeof building !== 'object') return

@@ -25,6 +25,12 @@ export interface RoomBed {
   personEntity?: { personsn?: string } | null
 }
 
+/** The planned allocation of a bed. */
+export interface PlanningBedInfo {
+  divideName?: string
+  planName?: string
+}
+
 const inOut = menuItem('出入记录', 'roster_in_out.png')
 const suitHistory = menuItem('住宿历史', 'roster_suit_history.png')
 const fee = menuItem('住宿费用', 'roster_fee.png')
@@ -107,15 +113,15 @@ export function useRosterRoom() {
             ? contentStatus5Tingzhou
             : contentStatus5
           : contentStatusUser
-        const answer = (await getUserInfoBySn({ personsn: person.personsn ?? '' })) as {
-          personvo?: PersonRecord | null
-        }
+        const answer = await getUserInfoBySn<{ personvo?: PersonRecord | null }>({
+          personsn: person.personsn ?? '',
+        })
         if (current(bedGen, mine)) state.currentPersonInfo = answer?.personvo ?? {}
       } else if (statusIs(bed.bedStatus, 3)) {
         state.currentFloatMenu = contentStatusNone
-        const answer = (await getBedInfoByCode({ bedCode: bed.code })) as {
-          planningBedInfo?: { divideName?: string; planName?: string } | null
-        }
+        const answer = await getBedInfoByCode<{ planningBedInfo?: PlanningBedInfo | null }>({
+          bedCode: bed.code,
+        })
         const plan = answer?.planningBedInfo
         if (current(bedGen, mine) && plan)
           state.currentPersonInfo = { personname: `${plan.divideName ?? ''}${plan.planName ?? ''}` }
@@ -146,14 +152,14 @@ export function useRosterRoom() {
     feedback.showLoading({ title: '加载数据', mask: true })
     let beds: RoomBed[]
     try {
-      const answer = (await getDormitoryList({
+      const answer = await getDormitoryList<{ data?: { list?: RoomBed[] | null } | null }>({
         page: 1,
         limit: 99,
         modelId: 'dm',
         isPage: true,
         peopleId: getUserName(),
         code: state.roomCode,
-      })) as { data?: { list?: RoomBed[] | null } | null }
+      })
       const list = answer?.data?.list
       beds = Array.isArray(list) ? list : []
     } catch {
