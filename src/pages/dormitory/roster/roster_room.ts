@@ -51,10 +51,44 @@ export const contentStatus5Tingzhou: readonly MenuItem[] = [inOut, suitHistory, 
 export const contentStatusUser: readonly MenuItem[] = [inOut, suitHistory, fee, teacher]
 export const contentStatusNone: readonly MenuItem[] = []
 
-/** Actions that write a plan for the bed's occupant; they need the person's number. */
-const PERSON_PLANS = new Set(['零星退宿', '人员对调', '零星换宿'])
-
 const ROSTER = '/pages/dormitory/roster/'
+
+interface Occupant {
+  personsn: string
+  personName: string
+}
+interface Action {
+  path: string
+  query: (bed: RoomBed, person: Occupant) => Record<string, string>
+  /** A plan page: it tells the room view to reload on the opener channel. */
+  plan?: boolean
+}
+const ofBed = (bed: RoomBed) => ({ bedCode: bed.code, bedInfo: bed.name })
+const ofOccupant = (bed: RoomBed, p: Occupant) => ({
+  personSn: p.personsn,
+  personName: p.personName,
+  bedCode: bed.code,
+  bedInfo: bed.name,
+})
+const ofPerson = (_bed: RoomBed, p: Occupant) => ({ personsn: p.personsn })
+
+/** What each menu item opens; a change and a swap share one page. */
+const ACTIONS: Record<string, Action> = {
+  零星分配: { path: ROSTER + 'roster_arrange_room', query: ofBed, plan: true },
+  零星退宿: { path: ROSTER + 'roster_check_out_room', query: ofOccupant, plan: true },
+  人员对调: { path: ROSTER + 'roster_exchange_room', query: ofOccupant, plan: true },
+  零星换宿: { path: ROSTER + 'roster_exchange_room', query: ofOccupant, plan: true },
+  出入记录: {
+    path: '/pages/dormitory/in_out_list/in_out_list',
+    query: (_b, p) => ({ personSn: p.personsn }),
+  },
+  住宿历史: { path: ROSTER + 'roster_suit_history', query: ofPerson },
+  住宿费用: { path: ROSTER + 'roster_fee_history', query: ofPerson },
+  负责人员: { path: ROSTER + 'roster_teacher_list', query: ofPerson },
+}
+
+/** Actions that write a plan for the bed's occupant; they need the person's number. */
+const PERSON_PLANS = new Set(Object.keys(ACTIONS).filter((text) => ACTIONS[text].query === ofOccupant))
 
 // at this school only administrators plan beds from the room view
 const restricted = () => getSchoolName().includes('汀州艺院') && getIsAdmin() !== '1'
@@ -193,54 +227,16 @@ export function useRosterRoom() {
   function trigger(item: MenuItem): void {
     const bed = state.bedList[state.selBedIndex]
     if (!bed) return
-    const personsn = state.currentPersonInfo.personsn ?? ''
-    const personName = state.currentPersonInfo.personname ?? ''
-    if (PERSON_PLANS.has(item.text) && !personsn) return
-    const plan = { events: { needUpdate }, animation: false }
-    const plain = { animation: false }
-    switch (item.text) {
-      case '零星分配':
-        void navigateTo(
-          buildUrl(ROSTER + 'roster_arrange_room', { bedCode: bed.code, bedInfo: bed.name }),
-          plan,
-        )
-        break
-      case '零星退宿':
-        void navigateTo(
-          buildUrl(ROSTER + 'roster_check_out_room', {
-            personSn: personsn,
-            personName,
-            bedCode: bed.code,
-            bedInfo: bed.name,
-          }),
-          plan,
-        )
-        break
-      case '人员对调':
-      case '零星换宿':
-        void navigateTo(
-          buildUrl(ROSTER + 'roster_exchange_room', {
-            personSn: personsn,
-            personName,
-            bedCode: bed.code,
-            bedInfo: bed.name,
-          }),
-          plan,
-        )
-        break
-      case '出入记录':
-        void navigateTo(buildUrl('/pages/dormitory/in_out_list/in_out_list', { personSn: personsn }), plain)
-        break
-      case '住宿历史':
-        void navigateTo(buildUrl(ROSTER + 'roster_suit_history', { personsn }), plain)
-        break
-      case '住宿费用':
-        void navigateTo(buildUrl(ROSTER + 'roster_fee_history', { personsn }), plain)
-        break
-      case '负责人员':
-        void navigateTo(buildUrl(ROSTER + 'roster_teacher_list', { personsn }), plain)
-        break
+    const person = {
+      personsn: state.currentPersonInfo.personsn ?? '',
+      personName: state.currentPersonInfo.personname ?? '',
     }
+    const action = ACTIONS[item.text]
+    if (!action || (PERSON_PLANS.has(item.text) && !person.personsn)) return
+    void navigateTo(buildUrl(action.path, action.query(bed, person)), {
+      animation: false,
+      ...(action.plan ? { events: { needUpdate } } : {}),
+    })
   }
 
   onLoad((query: Query) => {
