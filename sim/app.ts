@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { demoSettings } from './settings'
+import { schoolWebRoutes } from './school/web'
 
 export interface SimOptions {
   /** Origin the app is served from, e.g. "http://127.0.0.1:8080". */
@@ -10,5 +11,6 @@ export interface SimOptions {
 export function createSimApp(options: SimOptions): Hono {
   const app = new Hono()
   app.get('/settings.json', (c) => c.json(demoSettings(options.origin)))
+  app.route('/', schoolWebRoutes())
   return app
 }

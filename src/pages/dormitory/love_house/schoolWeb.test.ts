@@ -1,19 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '@/test/page'
+import { platform } from '@/platform'
 import * as ls from '@/util/loginState'
 import type { WebViewHandle } from '@/platform/webview'
 import { GRADEMENU_WEB_ROUTE, LOVE_HOUSE_WEB_ROUTE, useSchoolWeb } from './schoolWeb'
 
 const BASE = 'http://s.test/school/demo/'
 
-/** A web view over a stand-in page: scripts see its localStorage and location. */
-function fakeView(options: { reachable: boolean }) {
+/** A web view over a stand-in page at `href`: scripts see its localStorage and location. */
+function fakeView(options: { reachable: boolean; href?: string }) {
   const stored = new Map<string, string>()
   const replaced: string[] = []
   const scripts: string[] = []
   const localStorage = { setItem: (k: string, v: string) => stored.set(k, String(v)) }
-  const location = { replace: (u: string) => replaced.push(u) }
+  const location = {
+    href: options.href ?? BASE + LOVE_HOUSE_WEB_ROUTE,
+    reloads: 0,
+    replace(u: string) {
+      replaced.push(u)
+      location.href = u
+    },
+    reload() {
+      location.reloads++
+    },
+  }
   const handle: WebViewHandle = {
     evalJS(script) {
       scripts.push(script)
@@ -22,7 +33,7 @@ function fakeView(options: { reachable: boolean }) {
       return true
     },
   }
-  return { handle, stored, replaced, scripts }
+  return { handle, stored, replaced, scripts, location }
 }
 
 async function openPage(route: string, view: ReturnType<typeof fakeView>) {
@@ -66,6 +77,29 @@ describe('school web pages', () => {
     expect(view.replaced).toEqual([BASE + LOVE_HOUSE_WEB_ROUTE])
     vi.advanceTimersByTime(5000)
     expect(view.scripts).toHaveLength(2)
+  })
+
+  it.each([
+    ['the page itself', BASE + LOVE_HOUSE_WEB_ROUTE, 1],
+    ['another route of the same page', BASE + 'wxweb/#/love-house-audit/list', 1],
+    ['another page', BASE + 'wxweb/login.html', 0],
+  ])('loads the web application again from %s', async (_name, href, reloads) => {
+    ls.setSchoolBaseUrl(BASE)
+    const view = fakeView({ reachable: true, href })
+    await openPage(LOVE_HOUSE_WEB_ROUTE, view)
+    vi.advanceTimersByTime(1000)
+    expect(view.replaced).toEqual([BASE + LOVE_HOUSE_WEB_ROUTE])
+    expect(view.location.reloads).toBe(reloads)
+  })
+
+  it('gives the app its own stored token back when the page closes', async () => {
+    ls.setSchoolBaseUrl(BASE)
+    ls.setToken('tok')
+    const { page } = await openPage(LOVE_HOUSE_WEB_ROUTE, fakeView({ reachable: true }))
+    vi.advanceTimersByTime(1000)
+    platform().storage.remove('token') // stands for the plain text the web page left there
+    await page.unload()
+    expect(ls.getToken()).toBe('tok')
   })
 
   it('writes the empty text when no token is stored', async () => {
