@@ -20,12 +20,19 @@ describe('demo QR pictures', () => {
 describe('school web pages and the update service', () => {
   const app = schoolWebRoutes()
 
-  it('serves the web application under a school address, reading its local storage', async () => {
-    const res = await app.request('/school/demo/wxweb/')
-    expect(res.headers.get('content-type')).toContain('text/html')
-    const html = await res.text()
-    expect(html).toContain("localStorage.getItem('userName')")
-    expect(html).toContain("localStorage.getItem('token')")
+  it.each(['/school/demo/wxweb/', '/school/tingzhou/wxweb/index.html'])(
+    'serves the web application at %s, reading its local storage',
+    async (path) => {
+      const res = await app.request(path)
+      expect(res.headers.get('content-type')).toContain('text/html')
+      const html = await res.text()
+      expect(html).toContain("localStorage.getItem('userName')")
+      expect(html).toContain("localStorage.getItem('token')")
+    },
+  )
+
+  it('serves no web application for an unknown school', async () => {
+    expect((await app.request('/school/nowhere/wxweb/')).status).toBe(404)
   })
 
   it.each([

@@ -3,6 +3,7 @@
 import { Hono } from 'hono'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { findSchool } from '../schools'
 
 /** The version the demo's update service calls the latest. */
 export const LATEST_VERSION = { version: '14.4.2', versionCode: 1442 }
@@ -88,13 +89,15 @@ const PRIVACY = page(
 <p>退出登录或注销账号后，账号、密码和令牌即从手机上删除。</p>`,
 )
 
-const QR_DIR = fileURLToPath(new URL('../qr/', import.meta.url))
+// resolved per request: page tests load the sim in a browser-like environment without files
+const qrFile = (name: string) => fileURLToPath(new URL(`../qr/${name}`, import.meta.url))
 
 export function schoolWebRoutes(): Hono {
   const app = new Hono()
   // every school's web application lives under its own address
-  app.get('/school/:school/wxweb/', (c) => c.html(webAppPage()))
-  app.get('/school/:school/wxweb/index.html', (c) => c.html(webAppPage()))
+  app.get('/school/:school/wxweb/:file{(index\\.html)?}', (c) =>
+    findSchool(c.req.param('school')) ? c.html(webAppPage()) : c.notFound(),
+  )
   app.get('/docs/agreement.html', (c) => c.html(AGREEMENT))
   app.get('/docs/privacy.html', (c) => c.html(PRIVACY))
   app.get('/update/check', (c) => {
@@ -112,7 +115,7 @@ export function schoolWebRoutes(): Hono {
   // the demo QR codes, to show on a second screen or to pick as a picture
   app.get('/demo/qr/:name{[a-z_]+\\.png}', (c) => {
     try {
-      const png = readFileSync(QR_DIR + c.req.param('name'))
+      const png = readFileSync(qrFile(c.req.param('name')))
       return c.body(png, 200, { 'content-type': 'image/png' })
     } catch {
       return c.notFound()
