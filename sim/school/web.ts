@@ -1,6 +1,6 @@
 // The school's own web pages (under wxweb/ of each school's address), the agreement pages and
 // the update service of the demo deployment.
-import { Hono } from 'hono'
+import { Hono, type Context } from 'hono'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { findSchool } from '../schools'
@@ -92,11 +92,14 @@ const PRIVACY = page(
 // resolved per request: page tests load the sim in a browser-like environment without files
 const qrFile = (name: string) => fileURLToPath(new URL(`../qr/${name}`, import.meta.url))
 
+// a JSON 404 is the sim's own answer; a plain one would fall through to the built app
+const notFound = (c: Context) => c.json({ code: 404, msg: '页面不存在' }, 404)
+
 export function schoolWebRoutes(): Hono {
   const app = new Hono()
   // every school's web application lives under its own address
   app.get('/school/:school/wxweb/:file{(index\\.html)?}', (c) =>
-    findSchool(c.req.param('school')) ? c.html(webAppPage()) : c.notFound(),
+    findSchool(c.req.param('school')) ? c.html(webAppPage()) : notFound(c),
   )
   app.get('/docs/agreement.html', (c) => c.html(AGREEMENT))
   app.get('/docs/privacy.html', (c) => c.html(PRIVACY))
@@ -118,7 +121,7 @@ export function schoolWebRoutes(): Hono {
       const png = readFileSync(qrFile(c.req.param('name')))
       return c.body(png, 200, { 'content-type': 'image/png' })
     } catch {
-      return c.notFound()
+      return notFound(c)
     }
   })
   return app
