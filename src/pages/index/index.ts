@@ -39,7 +39,7 @@ export function useIndex() {
   }
 
   async function onClickTab(item: TopItem): Promise<void> {
-    if (item.title === '扫一扫') void scanQuickCheck()
+    if (item.title === '扫一扫') scanQuickCheck().catch((e) => console.error('quick check failed', e))
     if (item.url) await navigateTo(item.url)
   }
 
