@@ -6,6 +6,7 @@ import { createDirectory, DIRECTORY_PATH } from './directory'
 import { createSchoolServer } from './schoolServer'
 import { findSchool } from './schools'
 import { demoSettings } from './settings'
+import { latestVersion, UPDATE_PATH } from './update'
 
 export interface SimOptions {
   /** Origin the app is served from, e.g. "http://127.0.0.1:8080". */
@@ -35,6 +36,7 @@ export function createSim(options: SimOptions): Sim {
   })
 
   app.get('/settings.json', (c) => c.json(demoSettings(options.origin)))
+  app.get(UPDATE_PATH, (c) => c.json(latestVersion()))
 
   const directory = createDirectory(control, origin)
   app.all(`${DIRECTORY_PATH}/*`, (c) => directory(c.req.raw))
