@@ -86,37 +86,41 @@ describe('school variants', () => {
   })
 })
 
+// The launcher's cards in order, with the page each opens.
+const ALL_MENUS: Array<[id: string, route: string]> = [
+  ['dzhmc', 'roster/roster'],
+  ['lxrz', 'room_check/room_check_in'],
+  ['lxts', 'room_check/room_check_out'],
+  ['exchange_query', 'room_check/room_check_state_search'],
+  ['sszq', 'in_out_list/in_out'],
+  ['lfrydj', 'visitor_in/visitor_in'],
+  ['jysdj', 'borrow_key/borrow_key'],
+  ['dwpcl', 'big_obj/big_obj_in_out_building'],
+  ['counselor_in', 'teacher_in/teacher_in'],
+  ['baggage_store', 'baggage_store/baggage_store'],
+  ['risk_report', 'risk_report/risk_report'],
+  ['repair_assistant', 'repair/repair_report'],
+  ['actvie_room', 'pre_active_room/pre_active_room'],
+  ['late_back_add', 'late_back/late_back'],
+  ['study_online', 'document_list/document_list'],
+  ['black_board', 'black_board/black_board_content_list'],
+  ['student_room_check_report', 'roster/roster_suit_info_upload'],
+  ['violation_broadcast', 'violation_broadcast/violation_broadcast_list'],
+  ['building_manager_log', 'day_log/day_log'],
+  ['health_compare', 'hygiene_rating/rating_plan_list'],
+  ['leave_school', 'leave_school/leave_school_plan_list'],
+  ['request_electricity', 'request_electricity/request_electricity'],
+  ['common_search', 'multi_search/multi_search'],
+]
+
 describe('all-menus launcher', () => {
-  it.each([
-    ['dzhmc', 'roster/roster'],
-    ['lxrz', 'room_check/room_check_in'],
-    ['lxts', 'room_check/room_check_out'],
-    ['exchange_query', 'room_check/room_check_state_search'],
-    ['sszq', 'in_out_list/in_out'],
-    ['lfrydj', 'visitor_in/visitor_in'],
-    ['jysdj', 'borrow_key/borrow_key'],
-    ['dwpcl', 'big_obj/big_obj_in_out_building'],
-    ['counselor_in', 'teacher_in/teacher_in'],
-    ['baggage_store', 'baggage_store/baggage_store'],
-    ['risk_report', 'risk_report/risk_report'],
-    ['repair_assistant', 'repair/repair_report'],
-    ['actvie_room', 'pre_active_room/pre_active_room'],
-    ['late_back_add', 'late_back/late_back'],
-    ['study_online', 'document_list/document_list'],
-    ['black_board', 'black_board/black_board_content_list'],
-    ['student_room_check_report', 'roster/roster_suit_info_upload'],
-    ['violation_broadcast', 'violation_broadcast/violation_broadcast_list'],
-    ['building_manager_log', 'day_log/day_log'],
-    ['health_compare', 'hygiene_rating/rating_plan_list'],
-    ['leave_school', 'leave_school/leave_school_plan_list'],
-    ['request_electricity', 'request_electricity/request_electricity'],
-    ['common_search', 'multi_search/multi_search'],
-  ])('%s opens %s', (id, route) => {
+  it.each(ALL_MENUS)('%s opens %s', (id, route) => {
     expect(allMenusTarget(id)).toBe(D + route)
   })
 
   it('shows 5, 9 and 9 cards, all usable, and names the late-back card "晚归登记"', () => {
     const sections = allMenusSections()
+    expect(sections.flatMap((s) => s.cards.map((c) => c.id))).toEqual(ALL_MENUS.map(([id]) => id))
     expect(sections.map((s) => [s.title, s.cards.length])).toEqual([
       ['业务办理', 5],
       ['预约登记', 9],

@@ -323,54 +323,37 @@ export function enableByMenus(cards: MenuCard[], identifiers: unknown[]): void {
   for (const card of cards) if (text.includes(card.id)) card.enable = true
 }
 
-// The all-menus page: a launcher without roles, sheets or school variants.
-const ALL_MENUS_IDS = {
-  biz: ['dzhmc', 'lxrz', 'lxts', 'exchange_query', 'sszq'],
-  handle: [
-    'lfrydj',
-    'jysdj',
-    'dwpcl',
-    'counselor_in',
-    'baggage_store',
-    'risk_report',
-    'repair_assistant',
-    'actvie_room',
-    'late_back_add',
-  ],
-  utils: [
-    'study_online',
-    'black_board',
-    'student_room_check_report',
-    'violation_broadcast',
-    'building_manager_log',
-    'health_compare',
-    'leave_school',
-    'request_electricity',
-    'common_search',
-  ],
-}
+// The all-menus page: a launcher without roles, sheets or school variants. It has the home
+// cards in their order, less these six.
+const NOT_IN_ALL_MENUS = [
+  'dor_in_manager',
+  'jwpdj',
+  'communication_platform',
+  'love_house',
+  'cuz_cc',
+  'operate_log',
+]
 const ALL_MENUS_TITLES: Record<string, string> = { late_back_add: '晚归登记' }
 // The launcher opens a sheet's first page, except the broadcast, which opens its list.
 const ALL_MENUS_SHEET_ITEM: Record<string, number> = { violation_broadcast: 1 }
 
-/** The page an all-menus card opens: the plain form of the home card's first target. */
+/** The page an all-menus card opens: the plain form of the home card's target. */
 export function allMenusTarget(id: string): string | undefined {
   const action = cardAction(id)
-  if (!action || !Object.values(ALL_MENUS_IDS).some((ids) => ids.includes(id))) return undefined
+  if (!action || NOT_IN_ALL_MENUS.includes(id)) return undefined
   const target = action.kind === 'open' ? action.target : action.items[ALL_MENUS_SHEET_ITEM[id] ?? 0]!.target
   return resolveTarget(target, '')
 }
 
 export function allMenusSections(): Section[] {
-  const cards = (ids: string[]) =>
-    ids.map((id) => {
-      const d = byId.get(id)!
-      return { title: ALL_MENUS_TITLES[id] ?? d.title, id, icon: d.icon, enable: true }
-    })
+  const cards = (defs: CardDef[]): MenuCard[] =>
+    defs
+      .filter((d) => !NOT_IN_ALL_MENUS.includes(d.id))
+      .map((d) => ({ title: ALL_MENUS_TITLES[d.id] ?? d.title, id: d.id, icon: d.icon, enable: true }))
   return [
-    { title: '业务办理', cards: cards(ALL_MENUS_IDS.biz) },
-    { title: '预约登记', cards: cards(ALL_MENUS_IDS.handle) },
-    { title: '日常工具', cards: cards(ALL_MENUS_IDS.utils) },
+    { title: '业务办理', cards: cards(BIZ) },
+    { title: '预约登记', cards: cards(HANDLE) },
+    { title: '日常工具', cards: cards(UTILS) },
   ]
 }
 
