@@ -18,8 +18,12 @@ declare module 'vue' {
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanCell: typeof import('vant/es')['Cell']
+    VanCellGroup: typeof import('vant/es')['CellGroup']
     VanDropdownItem: typeof import('vant/es')['DropdownItem']
     VanDropdownMenu: typeof import('vant/es')['DropdownMenu']
     VanImagePreview: typeof import('vant/es')['ImagePreview']
+    VanIndexAnchor: typeof import('vant/es')['IndexAnchor']
+    VanIndexBar: typeof import('vant/es')['IndexBar']
   }
 }
