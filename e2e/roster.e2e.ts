@@ -14,8 +14,9 @@ async function choose(page: Page, select: number, option: string) {
 describe('building roster in a real browser', () => {
   const j = useBrowser()
 
-  it('a manager picks the tall building, filters it, opens a room and reads a resident', async () => {
-    await j.page.goto(hostLaunchUrl(j.origin, '/pages/dormitory/roster/roster'))
+  it('from home opens 花名册, picks the tall building, filters it, opens a room and reads a resident', async () => {
+    await j.page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
+    await j.page.locator('section[data-route="pages/index/index"] [data-card="dzhmc"]').click()
     const roster = j.page.locator('section[data-route="pages/dormitory/roster/roster"]')
     await roster.locator('.card').first().waitFor()
 
