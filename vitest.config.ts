@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's components import their CSS; let Vite handle them instead of Node
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 )

@@ -2,7 +2,15 @@
 // told apart only by the variant table below.
 import { computed, reactive } from 'vue'
 import { clock, feedback } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, onLoad, onReachBottom, onUnload, type Query } from '@/platform/nav'
+import {
+  buildUrl,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onReachBottom,
+  onUnload,
+  type Query,
+} from '@/platform/nav'
 import { topic, useTopic } from '@/platform/bus'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { checkIn, checkInNow, checkOut, checkOutNow } from '@/util/api'
