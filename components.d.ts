@@ -14,6 +14,7 @@ declare module 'vue' {
     AlertButton: typeof import('./src/components/AlertButton.vue')['default']
     AlertCancelButton: typeof import('./src/components/AlertCancelButton.vue')['default']
     AlertSubmitButton: typeof import('./src/components/AlertSubmitButton.vue')['default']
+    LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']

@@ -3,6 +3,8 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import type { AddressInfo } from 'node:net'
 import { createSimApp } from './app'
+import { DROP_HEADER } from './calls'
+import type { IncomingMessage } from 'node:http'
 
 export interface RunningSim {
   origin: string
@@ -19,6 +21,11 @@ export function startSim(port: number, distDir = 'dist'): Promise<RunningSim> {
     root.all('*', async (c, next) => {
       sim ??= createSimApp({ origin })
       const res = await sim.fetch(c.req.raw)
+      if (res.headers.has(DROP_HEADER)) {
+        // a dropped connection: the client gets no answer at all
+        ;(c.env as { incoming?: IncomingMessage }).incoming?.socket.destroy()
+        return new Response(null)
+      }
       if (res.status !== 404 || res.headers.get('x-sim') === 'call') return res
       await next()
     })

@@ -9,8 +9,8 @@ describe('label buttons', () => {
     async (name) => {
       const tap = vi.fn()
       const Page = defineComponent({
-        template: `<div><${name} label="提交" class="a" @click="tap" /><${name} class="b" @click="tap" /></div>`,
         setup: () => ({ tap }),
+        template: `<div><${name} label="提交" class="a" @click="tap" /><${name} class="b" @click="tap" /></div>`,
       })
       const w = mount(Page, { global: { plugins: [{ install: registerLabelButtons }] } })
       expect(w.find('.a').text()).toBe('提交')

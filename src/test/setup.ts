@@ -1,8 +1,14 @@
-import { beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { installFakePlatform } from './fakePlatform'
 import { resetBus } from '@/platform/bus'
 import { resetMemoryForTests } from '@/util/loginState'
 import { useSettings } from '@/config/settings'
+import { mswServer } from './msw'
+
+// No test reaches a real network: a request that no handler answers fails the test.
+beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => mswServer.resetHandlers())
+afterAll(() => mswServer.close())
 
 // Every test starts as a fresh app on a fresh phone.
 beforeEach(() => {

@@ -1,0 +1,15 @@
+// The simulated school's calls, one module per feature. A feature module exports a `Feature`
+// that registers the answers of its calls by catalogue name, for example
+//
+//   export const roster: Feature = (calls) => {
+//     calls.on('getBuidlingRoomInfo', ({ data, fields }) => ok({ building: buildingStructure(data, text(fields.code)) }))
+//   }
+//
+// and adds itself with one line below. Handlers get the decoded request (fields, id, account,
+// files) and the school's demo data (sim/data), and answer with the helpers of sim/wire.ts.
+// Journal, faults and the token check are applied to every call before a handler runs.
+import type { Feature } from './types'
+import { system } from './system'
+import { places } from './places'
+
+export const FEATURES: Feature[] = [system, places]

@@ -1,0 +1,102 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const api = vi.hoisted(() => ({ getBuilding: vi.fn() }))
+vi.mock('@/util/api', () => api)
+
+const { clearLocalBuilding, flattenPlaces, getAllBuilding } = await import('./buildingCache')
+
+const fields = { modelId: 'dm', type: 'UNIT', peopleName: '20230001' }
+const tree = [
+  {
+    label: 'T',
+    value: 't',
+    children: [
+      {
+        label: '东区',
+        value: 'a',
+        children: [
+          {
+            label: '1栋',
+            value: 'b1',
+            type: 'BUILDING',
+            children: [{ label: '1单元', value: 'u', type: 'UNIT' }],
+          },
+          { label: '2栋', value: 'b2', type: 'BUILDING' },
+        ],
+      },
+      { label: '3栋', value: 'b3', type: 'BUILDING' },
+      { label: '空区', value: 'e', type: 'AREA', children: [] },
+    ],
+  },
+  { label: '独栋', value: 'solo' },
+]
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('building option cache', () => {
+  beforeEach(() => {
+    clearLocalBuilding()
+    api.getBuilding.mockReset()
+  })
+
+  it('flattens the place tree: top labels left out, buildings not opened, empty nodes named once', () => {
+    expect(flattenPlaces(tree)).toEqual([
+      { text: '东区1栋', value: 'b1' },
+      { text: '东区2栋', value: 'b2' },
+      { text: '3栋', value: 'b3' },
+      { text: '空区', value: 'e' },
+      { text: '独栋', value: 'solo' },
+    ])
+  })
+
+  it('two callers at once cause one call and share one list', async () => {
+    api.getBuilding.mockResolvedValue({ code: 0, places: tree })
+    const [a, b] = await Promise.all([getAllBuilding(fields), getAllBuilding(fields)])
+    expect(api.getBuilding).toHaveBeenCalledTimes(1)
+    expect(api.getBuilding).toHaveBeenCalledWith(fields)
+    expect(a).toBe(b)
+    expect(a).toHaveLength(5)
+    await getAllBuilding({ ...fields, peopleName: 'other' })
+    expect(api.getBuilding).toHaveBeenCalledTimes(1)
+  })
+
+  it('a caller holding the list sees it emptied by the next login', async () => {
+    api.getBuilding.mockResolvedValue({ code: 0, places: tree })
+    const held = await getAllBuilding(fields)
+    clearLocalBuilding()
+    expect(held).toEqual([])
+  })
+
+  it('a clear drops a fetch still in flight, so the next account never sees its buildings', async () => {
+    const first = deferred<unknown>()
+    api.getBuilding
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ places: [{ label: '新', value: 'n' }] })
+    const old = getAllBuilding(fields)
+    clearLocalBuilding()
+    const fresh = await getAllBuilding({ ...fields, peopleName: 'next' })
+    first.resolve({ places: tree })
+    await old
+    expect(fresh).toEqual([{ text: '新', value: 'n' }])
+  })
+
+  it.each([
+    ['a failed call', () => Promise.reject(new Error('x'))],
+    ['an answer without places', () => Promise.resolve({ code: 0 })],
+  ])('%s fails to the caller and leaves the list empty for the next try', async (_n, answer) => {
+    api.getBuilding.mockImplementationOnce(answer).mockResolvedValueOnce({ places: tree })
+    await expect(getAllBuilding(fields)).rejects.toThrow()
+    await expect(getAllBuilding(fields)).resolves.toHaveLength(5)
+  })
+
+  it('an empty tree returns an empty list and asks again next time', async () => {
+    api.getBuilding.mockResolvedValue({ places: [] })
+    await expect(getAllBuilding(fields)).resolves.toEqual([])
+    await getAllBuilding(fields)
+    expect(api.getBuilding).toHaveBeenCalledTimes(2)
+  })
+})

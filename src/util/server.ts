@@ -1,0 +1,179 @@
+// The request layer: every server call of the app passes through these wrappers, which put the
+// school base address before relative paths, send the login token and settle each call from the
+// answer body. No state of its own: base address and token are read when each call starts.
+import { feedback, host, http, logger } from '@/platform'
+import type { HttpFailure, HttpRequest, HttpResponse, UploadResponse } from '@/platform'
+import { reLaunch } from '@/platform/nav'
+import { getSchoolBaseUrl, getToken, removeToken, TokenKey } from './loginState'
+
+export { TokenKey, getToken, removeToken }
+
+export const REQUEST_TIMEOUT = 60000
+export const NETWORK_ERROR_TEXT = '服务器错误,请稍后再试'
+export const UPLOAD_FAILED_TEXT = '上传失败'
+const LOGIN_PAGE = '/pages/login/login'
+
+export type Fields = Record<string, unknown>
+
+/** What the school server answers: `code`, `msg` and the payload under call-specific keys. */
+export interface ServerAnswer {
+  code?: unknown
+  msg?: unknown
+  [key: string]: unknown
+}
+
+export interface RequestOptions {
+  /** A path relative to the school base address, or a full "http…" address. */
+  url: string
+  data?: Fields
+}
+
+export interface UploadOptions {
+  url: string
+  filePath: string
+  /** Form field of the file part. */
+  name: string
+  formData?: Record<string, string>
+}
+
+/** A request that the server answered with a failure: the status code and the answer body. */
+export type FailedAnswer = HttpResponse
+
+interface Target {
+  url: string
+  /** Whether the address lies under the chosen school; only those get the token. */
+  school: boolean
+}
+
+function target(url: string): Target {
+  const base = getSchoolBaseUrl()
+  if (url && !url.startsWith('http')) return { url: base + url, school: true }
+  return { url, school: base !== '' && url.startsWith(base) }
+}
+
+function tokenFor(t: Target): string {
+  return t.school ? getToken() : ''
+}
+
+/** Success of a request answer: `code` 0, a text reading 0 (blank included) or false. */
+export function isSuccessAnswer(body: unknown): boolean {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false
+  const code = (body as ServerAnswer).code
+  if (code === 0 || code === false) return true
+  return typeof code === 'string' && Number(code) === 0
+}
+
+function messageOf(body: unknown): string {
+  const msg = body && typeof body === 'object' ? (body as ServerAnswer).msg : undefined
+  if (msg === undefined || msg === null) return NETWORK_ERROR_TEXT
+  const text = typeof msg === 'string' ? msg : JSON.stringify(msg)
+  return text.trim() ? text : NETWORK_ERROR_TEXT
+}
+
+function toast(title: string): void {
+  feedback.showToast({ title, icon: 'none', duration: 3000 })
+}
+
+function restartAtLogin(): void {
+  removeToken()
+  void reLaunch(LOGIN_PAGE, { animation: false }).catch(() => undefined)
+}
+
+/** A copy without the named keys at any depth, for the log. */
+function without(value: unknown, keys: string[]): unknown {
+  if (Array.isArray(value)) return value.map((v) => without(v, keys))
+  if (!value || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) if (!keys.includes(k)) out[k] = without(v, keys)
+  return out
+}
+
+function logExchange(req: HttpRequest, body: unknown): void {
+  const { token: _token, ...header } = req.header
+  const logged = { url: req.url, method: req.method, data: without(req.data, ['password']), header }
+  logger.log('请求=>>>>>' + JSON.stringify(logged))
+  logger.log('返回=>>>>>' + JSON.stringify(without(body, ['password', 'token'])))
+}
+
+/** Settles a request from its answer; see the success rule above. */
+export function returnFun<T = ServerAnswer>(req: HttpRequest, res: HttpResponse): Promise<T> {
+  logExchange(req, res.data)
+  if (isSuccessAnswer(res.data)) return Promise.resolve(res.data as T)
+  toast(messageOf(res.data))
+  if ((res.data as ServerAnswer | null)?.code === 401) {
+    restartAtLogin()
+    try {
+      host.sendNativeEvent('unimp-event', { msg: '401' })
+    } catch {
+      // no host to tell
+    }
+  }
+  return Promise.reject(res as FailedAnswer)
+}
+
+function parseJson(text: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** Settles an upload: strict test of `code` (with form data) or `resCode` (without); resolves raw text. */
+export function returnUploadFun(withFormData: boolean, res: UploadResponse): Promise<string> {
+  const parsed = parseJson(res.data)
+  const ok = withFormData ? parsed?.code === 0 : parsed?.resCode === 1
+  if (ok) return Promise.resolve(res.data)
+  toast(UPLOAD_FAILED_TEXT)
+  if (parsed?.resCode === 401) restartAtLogin()
+  return Promise.reject(res)
+}
+
+function noAnswer(failure: unknown): Promise<never> {
+  toast(NETWORK_ERROR_TEXT)
+  return Promise.reject(failure as HttpFailure)
+}
+
+function send<T>(
+  method: 'GET' | 'POST',
+  encoding: 'form' | 'json' | undefined,
+  o: RequestOptions,
+): Promise<T> {
+  const t = target(o.url)
+  const header: Record<string, string> =
+    encoding === 'form'
+      ? { 'content-type': 'application/x-www-form-urlencoded', token: tokenFor(t) }
+      : { token: tokenFor(t) }
+  const req: HttpRequest = { url: t.url, method, header, data: o.data, timeout: REQUEST_TIMEOUT }
+  if (encoding) req.encoding = encoding
+  return http.request(req).then(
+    (res) => returnFun<T>(req, res),
+    (e) => noAnswer(e),
+  )
+}
+
+export const getRequest = <T = ServerAnswer>(o: RequestOptions) => send<T>('GET', undefined, o)
+export const jsonRequest = <T = ServerAnswer>(o: RequestOptions) => send<T>('POST', 'json', o)
+export const paramsRequest = <T = ServerAnswer>(o: RequestOptions) => send<T>('POST', 'form', o)
+
+/** Multipart upload of one local file; resolves with the answer text, unparsed. */
+export function upload(o: UploadOptions): Promise<string> {
+  const t = target(o.url)
+  const header: Record<string, string> = o.formData
+    ? { token: tokenFor(t) }
+    : { sysCode: 'appsi', moduleId: 'app-uni', token: tokenFor(t) }
+  return http
+    .upload({
+      url: t.url,
+      filePath: o.filePath,
+      name: o.name,
+      header,
+      formData: o.formData,
+      timeout: REQUEST_TIMEOUT,
+    })
+    .then(
+      (res) => returnUploadFun(!!o.formData, res),
+      (e) => noAnswer(e),
+    )
+}
