@@ -11,5 +11,7 @@
 import type { Feature } from './types'
 import { system } from './system'
 import { places } from './places'
+import { roomCheck } from './roomCheck'
+import { histories } from './histories'
 
-export const FEATURES: Feature[] = [system, places]
+export const FEATURES: Feature[] = [system, places, roomCheck, histories]

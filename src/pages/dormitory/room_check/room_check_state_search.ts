@@ -38,7 +38,7 @@ export function useRoomCheckStateSearch() {
   const list = usePagedList<ExchangeRow>({
     fetch: async (page) => {
       // the field order is the server's
-      const answer = await changeRoomSearch({
+      const answer: unknown = await changeRoomSearch({
         page,
         limit: LIMIT,
         modelId: 'dm',
