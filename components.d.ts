@@ -12,8 +12,6 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AlertButton: typeof import('./src/components/AlertButton.vue')['default']
-    AlertCancelButton: typeof import('./src/components/AlertCancelButton.vue')['default']
-    AlertSubmitButton: typeof import('./src/components/AlertSubmitButton.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']

@@ -26,7 +26,8 @@ export function startSim(port: number, distDir = 'dist'): Promise<RunningSim> {
         ;(c.env as { incoming?: IncomingMessage }).incoming?.socket.destroy()
         return new Response(null)
       }
-      if (res.status !== 404 || res.headers.get('x-sim') === 'call') return res
+      // an unmatched address (Hono's plain-text 404) falls through to the built app
+      if (res.status !== 404 || res.headers.get('content-type')?.includes('json')) return res
       await next()
     })
     root.use('/*', serveStatic({ root: distDir }))
