@@ -129,13 +129,15 @@ describe('list filters and reloads', () => {
       listCall.in.mockResolvedValue(page(10))
       const p = await mountPage(CheckInList)
       await p.reachBottom()
+      fake().feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
       topic.publish('checkOutNow')
       topic.publish('checkInNow')
       expect(listCall.in).toHaveBeenCalledTimes(2) // deferred
       await vi.runAllTimersAsync()
       expect(listCall.in).toHaveBeenCalledTimes(3)
       expect(sent('in')).toMatchObject({ page: 1, status: '0' })
-      expect(fake().record.loadings).toHaveLength(2)
+      expect(fake().record.loadings).toHaveLength(1)
+      expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '办理成功' } })
       expect(p.wrapper.findAll('.person-row')).toHaveLength(10)
 
       await p.unload()

@@ -158,10 +158,10 @@ export function useHandlingList(kind: HandlingKind) {
     dateField: variant.dateField,
   })
 
-  /** Page 1 of the chosen status with the indicator, from an empty list and count. */
-  function getCheckInList() {
+  /** Page 1 of the chosen status, from an empty list and count; with the indicator unless told not to. */
+  function getCheckInList(indicator = true) {
     state.totalCount = 0
-    return list.reload({ loading: WAIT })
+    return list.reload(indicator ? { loading: WAIT } : {})
   }
 
   function search() {
@@ -195,9 +195,10 @@ export function useHandlingList(kind: HandlingKind) {
       if (timer !== undefined) clock.clearTimeout(timer)
       timer = clock.setTimeout(() => {
         timer = undefined
-        // handling is offered only under 未办理, which is what the list shows again
+        // handling is offered only under 未办理, which is what the list shows again; no indicator,
+        // which would take the place of the detail's "办理成功" on the one toast slot
         state.selectValue = '0'
-        void getCheckInList()
+        void getCheckInList(false)
       }, 0)
     })
   })

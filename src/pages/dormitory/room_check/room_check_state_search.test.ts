@@ -117,7 +117,7 @@ describe('room-exchange query', () => {
     expect(detail).toHaveBeenCalledWith('a/b 1')
     expect(d.wrapper.text()).toContain('学生姓名：赵六')
     expect(d.wrapper.text()).toContain('目标床位：3号楼-201室-2床')
-    expect(d.wrapper.text()).toContain('时间：2024-09-01')
+    expect(d.wrapper.findAll('.line').map((l) => l.text())).toContain('时间：2024-09-01')
   })
 
   it('a failed detail leaves the rows empty', async () => {
@@ -125,6 +125,6 @@ describe('room-exchange query', () => {
     const d = await mountPage(DetailPage, { query: { id: '9' } })
     const values = d.wrapper.findAll('.value').map((v) => v.text())
     expect(values.every((v) => v === '')).toBe(true)
-    expect(values).toHaveLength(11)
+    expect(values).toHaveLength(12)
   })
 })

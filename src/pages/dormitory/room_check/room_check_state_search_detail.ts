@@ -10,7 +10,9 @@ const BASIC_ROWS = [
   ['目标床位：', 'newResideSite'],
   ['调换姓名：', 'exchangeUserName'],
   ['调换学号：', 'exchangeUserSn'],
-  ['预计交换\n时间：', 'predictResideDate'],
+  // the label breaks over two lines, the date after its second half
+  ['预计交换', ''],
+  ['时间：', 'predictResideDate'],
   ['截止日期：', 'endResideDate'],
 ] as const
 const ARRANGE_ROWS = [
