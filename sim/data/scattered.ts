@@ -187,6 +187,19 @@ function day(n: number, hour = 9): string {
   return nowText(d)
 }
 
+/** A demo row in its status: a handled one with who handled it, when and how. */
+function settle<T extends Handled>(
+  row: T,
+  status: HandlingStatus,
+  who: string,
+  date: string,
+  remark: string,
+): T {
+  row.status = status
+  if (status === '2') Object.assign(row, { handleUserName: who, handleDate: date, handleRemark: remark })
+  return row
+}
+
 function seed(d: DemoData): ScatteredStore {
   const s: ScatteredStore = { checkIns: [], checkOuts: [], exchanges: [], lastId: { CI: 0, CO: 0, EX: 0 } }
   const beds = [...d.beds.values()]
@@ -214,16 +227,7 @@ function seed(d: DemoData): ScatteredStore {
       source: '1',
       ...unhandled(day(28 - i, 10), ARRANGERS[i % 3], REMARKS[i % REMARKS.length]),
     }
-    if (status === '2') {
-      Object.assign(row, {
-        status,
-        handleUserName: '周宿管',
-        handleDate: day(30 - i, 11),
-        handleRemark: '已入住',
-      })
-    }
-    if (status === '1') row.status = status
-    s.checkIns.push(row)
+    s.checkIns.push(settle(row, status, '周宿管', day(30 - i, 11), '已入住'))
   }
   Object.assign(s.checkIns[1], { resideUserName: '欧阳&晓#', arrangeRemark: '门卡&钥匙 #2 押金100%' })
   s.checkIns[2].reviewMsg = '该记录正在审核中，暂不能办理'
@@ -246,18 +250,8 @@ function seed(d: DemoData): ScatteredStore {
       source: cause.value,
       ...unhandled(day(18 - i, 15), ARRANGERS[(i + 1) % 3], REMARKS[(i + 2) % REMARKS.length]),
     }
-    if (status === '2') {
-      Object.assign(row, {
-        status,
-        handleUserName: '吴老师',
-        handleDate: day(20 - i, 13),
-        handleRemark: '钥匙已收回',
-        isKeyReturn: 1,
-        isCompensationItems: 1,
-      })
-    }
-    if (status === '1') row.status = status
-    s.checkOuts.push(row)
+    if (status === '2') Object.assign(row, { isKeyReturn: 1, isCompensationItems: 1 })
+    s.checkOuts.push(settle(row, status, '吴老师', day(20 - i, 13), '钥匙已收回'))
   }
   s.checkOuts[1].reviewMsg = '该记录正在审核中，暂不能办理'
 
