@@ -1,11 +1,14 @@
 import { Hono } from 'hono'
+import { cors } from 'hono/cors'
 import type { CallName } from '../src/util/apiTable'
 import { SimControl, type FaultRule } from './control'
-import { demoData, resetDemoData } from './data'
+import { avatarSvg } from './avatar'
+import { demoData, findPerson, resetDemoData } from './data'
 import { createDirectory, DIRECTORY_PATH } from './directory'
 import { createSchoolServer } from './schoolServer'
 import { findSchool } from './schools'
 import { demoSettings } from './settings'
+import { schoolWebRoutes } from './school/web'
 
 export interface SimOptions {
   /** Origin the app is served from, e.g. "http://127.0.0.1:8080". */
@@ -17,8 +20,12 @@ export interface Sim {
   control: SimControl
 }
 
-/** Answers from the sim itself (not the built app), so the static files never shadow them. */
-const SIM_HEADER = 'x-sim'
+const OWN_PATHS = /^\/(school|directory|files|__sim)\//
+
+/** Addresses the sim answers itself, also with a 404; every other 404 is left to the built app. */
+export function isSimPath(path: string): boolean {
+  return OWN_PATHS.test(path)
+}
 
 /**
  * The simulated deployment on one origin: settings, the central directory, the demo schools
@@ -29,19 +36,25 @@ export function createSim(options: SimOptions): Sim {
   control.onReset(resetDemoData)
   const origin = () => options.origin
   const app = new Hono()
-  app.use('*', async (c, next) => {
-    await next()
-    c.res.headers.set(SIM_HEADER, 'call')
-  })
-
+  // the Vite dev server serves the app from another port
+  app.use('*', cors({ origin: (o) => o, allowHeaders: ['token', 'content-type', 'sysCode', 'moduleId'] }))
   app.get('/settings.json', (c) => c.json(demoSettings(options.origin)))
 
   const directory = createDirectory(control, origin)
   app.all(`${DIRECTORY_PATH}/*`, (c) => directory(c.req.raw))
 
+  // the schools' own web pages, the agreement pages and the update service
+  app.route('/', schoolWebRoutes())
+
   const school = createSchoolServer(control, origin)
   app.all('/school/*', (c) => school(c.req.raw))
 
+  app.get('/files/:school/avatar/:file', (c) => {
+    const s = findSchool(c.req.param('school'))
+    const person = s && findPerson(demoData(s.id), c.req.param('file').replace(/\.svg$/, ''))
+    if (!person) return c.json({ code: 404, msg: '文件不存在' }, 404)
+    return c.body(avatarSvg(person.personname, person.sex), 200, { 'content-type': 'image/svg+xml' })
+  })
   app.get('/files/:school/:id', (c) => {
     const s = findSchool(c.req.param('school'))
     const file = s && demoData(s.id).files.get(c.req.param('id'))

@@ -1,7 +1,7 @@
 // The central school directory: the list of schools and each school's sealed record.
 import { decodeRequest, reply } from './calls'
 import type { SimControl } from './control'
-import { aesEncrypt } from './crypto'
+import { aesEncrypt } from '../src/platform/crypto'
 import { SCHOOLS, schoolBaseUrl } from './schools'
 import { DEMO_RECORD_KEY } from './settings'
 import { fail, ok } from './wire'

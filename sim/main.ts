@@ -11,4 +11,5 @@ if (!existsSync(`${distDir}/index.html`)) {
 
 const sim = await startSim(port, distDir)
 console.log(`岚庭 demo school running at ${sim.origin}/`)
-console.log('Open it in a browser (a phone-sized window suits it best). Demo accounts: see README.md.')
+console.log('Open it in a browser (a phone-sized window suits it best).')
+console.log('Demo school 鹭洲大学, account admin, password 123456 (more accounts: README.md).')

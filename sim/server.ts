@@ -2,7 +2,7 @@ import { serve, type ServerType } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import type { AddressInfo } from 'node:net'
-import { createSimApp } from './app'
+import { createSimApp, isSimPath } from './app'
 import { DROP_HEADER } from './calls'
 import type { IncomingMessage } from 'node:http'
 
@@ -26,8 +26,7 @@ export function startSim(port: number, distDir = 'dist'): Promise<RunningSim> {
         ;(c.env as { incoming?: IncomingMessage }).incoming?.socket.destroy()
         return new Response(null)
       }
-      // an unmatched address (Hono's plain-text 404) falls through to the built app
-      if (res.status !== 404 || res.headers.get('content-type')?.includes('json')) return res
+      if (res.status !== 404 || isSimPath(new URL(c.req.url).pathname)) return res
       await next()
     })
     root.use('/*', serveStatic({ root: distDir }))

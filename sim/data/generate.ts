@@ -137,7 +137,7 @@ const CAMPUSES = [
 ]
 
 const BUILDINGS: BuildingPlan[] = [
-  { code: 'B01', name: '1号楼', area: 'A01', sex: '男', floors: 6, rooms: 8, beds: 4 },
+  { code: 'B01', name: '1号楼', area: 'A01', sex: '男', floors: 6, rooms: 9, beds: 4 },
   {
     code: 'B02',
     name: '2号楼',
@@ -188,6 +188,11 @@ const FIXTURE_BEDS: Record<string, number[]> = {
   '202': [2, 5, 2, 2],
   '203': [5, 5, 2, 2],
   '204': [1, 2, 3, 4, 5, 6, 7],
+}
+
+/** Where the sim draws a person's photo (on the sim's own origin). */
+export function avatarPath(schoolId: string, personsn: string): string {
+  return `/files/${schoolId}/avatar/${personsn}.svg`
 }
 
 export interface DemoData {
@@ -438,7 +443,7 @@ function makeStudent(data: DemoData, rnd: Random, sex: Sex, counters: Map<string
     usercardId: idCardNumber(rnd, Number(grade) - 18),
     nativeplace: rnd.pick(NATIVE_PLACES),
     nation,
-    photoId: '',
+    photoId: rnd.chance(0.4) ? avatarPath(data.schoolId, `${grade}${college.code}${pad(seq, 4)}`) : '',
     department: college.name,
     schoolmajorid: major.name,
     grade,
@@ -485,7 +490,7 @@ function staff(
 
 function addStaff(data: DemoData, rnd: Random): void {
   const all = data.buildings.map((b) => b.code)
-  staff(data, rnd, 'T0001', '林岚', '女', '学生工作处')
+  staff(data, rnd, 'T0001', '林岚', '女', '学生工作处').photoId = avatarPath(data.schoolId, 'T0001')
   staff(data, rnd, 'T0102', '陈建国', '男', '后勤管理处')
   staff(data, rnd, 'T0201', '周晓燕', '女', '后勤管理处')
   staff(data, rnd, 'T0999', '演示用户', '男', '学生工作处')

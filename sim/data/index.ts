@@ -4,6 +4,7 @@
 import { generateDemoData, type DemoData } from './generate'
 import { BED_STATUS, OCCUPIED_STATUSES } from './model'
 import type { Account, Bed, Building, Floor, Person, Room } from './model'
+import type { BedEntry, BuildingStructure, RoomEntry } from '../../src/util/buildingStructure'
 
 export * from './model'
 export {
@@ -138,15 +139,6 @@ export function placeTree(d: DemoData, account: Account | undefined): PlaceNode[
   return tree
 }
 
-export interface BedEntry {
-  code: string
-  bedName: string
-  status: string
-  studentName: string
-  studentNumber: string
-  studentNation: string
-}
-
 export function bedEntry(d: DemoData, bed: Bed): BedEntry {
   const p = occupant(d, bed)
   return {
@@ -159,8 +151,8 @@ export function bedEntry(d: DemoData, bed: Bed): BedEntry {
   }
 }
 
-export function roomEntry(d: DemoData, room: Room) {
-  const entry: Record<string, unknown> = {
+export function roomEntry(d: DemoData, room: Room): RoomEntry & { type: 'ROOM'; sex: string } {
+  const entry: RoomEntry & { type: 'ROOM'; sex: string } = {
     type: 'ROOM',
     code: room.code,
     roomName: room.roomName,
@@ -174,7 +166,10 @@ export function roomEntry(d: DemoData, room: Room) {
 }
 
 /** A building as its structure call answers it (under `building`): counts and floors down to beds. */
-export function buildingStructure(d: DemoData, code: string) {
+export function buildingStructure(
+  d: DemoData,
+  code: string,
+): (BuildingStructure & { code: string; name: string }) | undefined {
   const b = findBuilding(d, code)
   if (!b) return undefined
   const rooms = roomsOfBuilding(b)

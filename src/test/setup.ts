@@ -5,8 +5,15 @@ import { resetMemoryForTests } from '@/util/loginState'
 import { useSettings } from '@/config/settings'
 import { mswServer } from './msw'
 
-// No test reaches a real network: a request that no handler answers fails the test.
-beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }))
+// No test reaches a real network: a request that no handler answers fails the test, except
+// requests to a server the test itself started on the loopback address.
+beforeAll(() =>
+  mswServer.listen({
+    onUnhandledRequest: (req, print) => {
+      if (new URL(req.url).hostname !== '127.0.0.1') print.error()
+    },
+  }),
+)
 afterEach(() => mswServer.resetHandlers())
 afterAll(() => mswServer.close())
 
