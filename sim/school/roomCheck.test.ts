@@ -4,6 +4,7 @@ import { loginAs, useSim } from '@/test/sim'
 import { demoData, findBed } from '../data'
 import { addCheckInPlan, scattered } from '../data/scattered'
 import { MAIN_SCHOOL } from '../schools'
+import { DEMO_QR_CODES } from '../qr/codes'
 
 type Answer = {
   code: number
@@ -138,4 +139,25 @@ describe('exchange history', () => {
     expect(info.accommodationExchangeInfo.exchangeUserName).not.toBe('')
     await expect(api.changeRoomSearchDetail('EX/9')).rejects.toBeTruthy()
   })
+})
+
+describe('the demo QR codes', () => {
+  useSim()
+
+  it.each(DEMO_QR_CODES)(
+    '$file names a record still to handle, which its scan handles',
+    async ({ payload }) => {
+      loginAs()
+      const store = scattered(data())
+      const rows = payload.type === 'Enter_Building' ? store.checkIns : store.checkOuts
+      const row = rows.find((r) => r.id === payload.data)
+      expect([row?.status, row?.reviewMsg]).toEqual(['0', undefined])
+      const scan = { status: 2, handleRemark: '扫码快速办理' }
+      const answer =
+        payload.type === 'Enter_Building'
+          ? await api.checkInNow({ ...scan, accommodationCheckinid: payload.data })
+          : await api.checkOutNow({ ...scan, accommodationcheckoutid: payload.data })
+      expect(answer.msg).toBe('success')
+    },
+  )
 })
