@@ -11,6 +11,8 @@
 import type { Feature } from './types'
 import { system } from './system'
 import { places } from './places'
+import { roomCheck } from './roomCheck'
+import { histories } from './histories'
 import { roster } from './roster'
 
-export const FEATURES: Feature[] = [system, places, roster]
+export const FEATURES: Feature[] = [system, places, roomCheck, histories, roster]
