@@ -9,7 +9,7 @@ export default mergeConfig(
       include: ['src/**/*.test.ts', 'sim/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
-      // Vant's components import their own CSS; let Vite handle those imports
+      // Vant's components import their CSS; let Vite handle those imports
       server: { deps: { inline: ['vant'] } },
     },
   }),

@@ -8,6 +8,7 @@ import { createDirectory, DIRECTORY_PATH } from './directory'
 import { createSchoolServer } from './schoolServer'
 import { findSchool } from './schools'
 import { demoSettings } from './settings'
+import { schoolWebRoutes } from './school/web'
 
 export interface SimOptions {
   /** Origin the app is served from, e.g. "http://127.0.0.1:8080". */
@@ -41,6 +42,9 @@ export function createSim(options: SimOptions): Sim {
 
   const directory = createDirectory(control, origin)
   app.all(`${DIRECTORY_PATH}/*`, (c) => directory(c.req.raw))
+
+  // the schools' own web pages, the agreement pages and the update service
+  app.route('/', schoolWebRoutes())
 
   const school = createSchoolServer(control, origin)
   app.all('/school/*', (c) => school(c.req.raw))

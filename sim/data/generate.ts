@@ -330,7 +330,9 @@ function buildFloor(data: DemoData, plan: BuildingPlan, f: number): Floor {
   }
   const sex = roomSex(plan, f)
   const fixtures = plan.code === 'B01' && f <= 2
-  for (let r = 1; r <= plan.rooms; r++) {
+  // the fixture suite (109) stands one place past the plan's rooms of floor 1
+  const roomsHere = fixtures && f === 1 ? Math.max(plan.rooms, Number(FIXTURE_ROOMS.suite) % 100) : plan.rooms
+  for (let r = 1; r <= roomsHere; r++) {
     const name = `${f}${pad(r)}`
     if (fixtures && FIXTURE_BEDS[name]) {
       const room = makeRoom(data, plan, floor, name, FIXTURE_BEDS[name], sex)

@@ -11,8 +11,20 @@
 import type { Feature } from './types'
 import { system } from './system'
 import { places } from './places'
+import { roomCheck } from './roomCheck'
+import { histories } from './histories'
+import { roster } from './roster'
 import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
 
-export const FEATURES: Feature[] = [system, places, personSearch, plans, dictionaries]
+export const FEATURES: Feature[] = [
+  system,
+  places,
+  roomCheck,
+  histories,
+  roster,
+  personSearch,
+  plans,
+  dictionaries,
+]

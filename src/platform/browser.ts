@@ -5,6 +5,7 @@ import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
 import { browserHost } from './host'
 import { browserClock } from './clock'
+import { browserMedia } from './media'
 import { StackNavigator } from './nav/navigator'
 
 export const navigator = new StackNavigator()
@@ -19,5 +20,6 @@ export function browserPlatform(): Platform {
     host: browserHost,
     logger: { log: (...args) => console.log(...args) },
     clock: browserClock,
+    media: browserMedia,
   }
 }

@@ -1,5 +1,6 @@
 import type { Clock, CredentialStore, Feedback, Host, Http, KeyValueStore, Logger } from './types'
 import type { Nav } from './nav/types'
+import type { Media } from './media'
 
 export * from './types'
 
@@ -13,6 +14,7 @@ export interface Platform {
   host: Host
   logger: Logger
   clock: Clock
+  media: Media
 }
 
 let current: Platform | null = null
@@ -68,3 +70,5 @@ export const clock: Clock = {
   setInterval: (f, ms) => platform().clock.setInterval(f, ms),
   clearInterval: (id) => platform().clock.clearInterval(id),
 }
+
+export { media } from './media'

@@ -13,6 +13,7 @@ import { memoryStorage } from '@/platform/storage'
 import { browserHttp } from '@/platform/http'
 import { OpenerChannel } from '@/platform/nav/channel'
 import type { Nav, NavOptions } from '@/platform/nav/types'
+import type { Media } from '@/platform/media'
 
 export interface NavCall {
   op: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'reLaunch' | 'switchTab'
@@ -48,6 +49,10 @@ export interface FakePlatform extends Platform {
   modalAnswers: boolean[]
   /** Answers for the next action sheets (index or null). */
   sheetAnswers: Array<number | null>
+  /** Answers for the next scans: the code's text, null for a cancel, an Error for a failure. */
+  scanAnswers: Array<string | null | Error>
+  /** Numbers handed to the dialler. */
+  dialled: string[]
   /** Last navigateTo channel, for handing back results as an opened page would. */
   lastChannel(): OpenerChannel | undefined
 }
@@ -127,6 +132,17 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     clearInterval: (id) => clearInterval(id),
   }
 
+  const media: Media = {
+    async scanCode() {
+      const next = fake.scanAnswers.length ? fake.scanAnswers.shift()! : null
+      if (next instanceof Error) throw next
+      return next
+    },
+    async makePhoneCall(n) {
+      fake.dialled.push(n)
+    },
+  }
+
   Object.assign(fake, {
     nav,
     feedback,
@@ -136,6 +152,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     host: { sendNativeEvent: (name: string, data: unknown) => fake.hostEvents.push({ name, data }) },
     logger: { log: (...a: unknown[]) => fake.logs.push(a) },
     clock,
+    media,
     record,
     navCalls,
     titles: [],
@@ -146,6 +163,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     secrets,
     modalAnswers: [],
     sheetAnswers: [],
+    scanAnswers: [],
+    dialled: [],
     lastChannel: () => [...navCalls].reverse().find((c) => c.op === 'navigateTo')?.channel,
     ...overrides,
   })

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { floorLabel, roomsOfBuilding, type BuildingStructure } from './buildingStructure'
+import {
+  countOf,
+  floorLabel,
+  getBedStatusByCode,
+  roomsOfBuilding,
+  type BuildingStructure,
+} from './buildingStructure'
 
 const room = (code: string) => ({ type: 'ROOM', code, roomName: code, studentNum: 0, bedNum: 4 })
 
@@ -25,5 +31,40 @@ describe('roomsOfBuilding', () => {
 
   it('labels floors with 层 once', () => {
     expect([floorLabel('3'), floorLabel('3层')]).toEqual(['3层', '3层'])
+  })
+})
+
+describe('bed status table', () => {
+  it.each([
+    [1, '未启用'],
+    ['2', '闲置中'],
+    [3, '计划中'],
+    ['4', '入楼中'],
+    [5, '已入住'],
+    [6, '离楼中'],
+    ['7', '毕业中'],
+    [0, ''],
+    [8, ''],
+    ['', ''],
+    [null, ''],
+    ['constructor', ''],
+  ])('code %j reads %j', (code, text) => {
+    expect(getBedStatusByCode(code)).toBe(text)
+  })
+})
+
+describe('countOf', () => {
+  it.each([
+    [4, 4],
+    ['4', 4],
+    [' 2 ', 2],
+    ['', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [NaN, 0],
+    [{}, 0],
+  ])('%j counts as %j', (value, n) => {
+    expect(countOf(value)).toBe(n)
   })
 })

@@ -65,3 +65,26 @@ export function roomsOfBuilding(
 export function floorLabel(name: string): string {
   return name.includes('层') ? name : `${name}层`
 }
+
+/** Bed status codes and their texts; the texts are also a `BedEntry`'s `status`. */
+export const bedStatusMap: Readonly<Record<string, string>> = {
+  '1': '未启用',
+  '2': '闲置中',
+  '3': '计划中',
+  '4': '入楼中',
+  '5': '已入住',
+  '6': '离楼中',
+  '7': '毕业中',
+}
+
+/** Status text of a bed status code (number or text); empty for any other code. */
+export function getBedStatusByCode(code: unknown): string {
+  const key = typeof code === 'number' ? String(code) : typeof code === 'string' ? code.trim() : ''
+  return Object.hasOwn(bedStatusMap, key) ? bedStatusMap[key] : ''
+}
+
+/** A count from the server as a number; anything non-numeric counts as 0. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0
+  return Number.isFinite(n) ? n : 0
+}

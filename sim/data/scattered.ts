@@ -1,0 +1,285 @@
+// Scattered (one-off) check-ins, check-outs and bed exchanges of a school: planned by the room
+// view's forms, handled at the desk, looked up afterwards. Kept beside each school's demo data and
+// built again with it, so a reset drops them too.
+//
+// Demo rows worth knowing:
+// - check-in CI0002 has "&", "#" and "%" in its name and remark;
+// - check-in CI0003 and check-out CO0002 are "in review": handling them answers code 0 with a
+//   message other than "success" and changes nothing.
+import type { DemoData } from './generate'
+import type { Bed, Person } from './model'
+import { nowText } from '../wire'
+import { bedLocation } from './index'
+
+/** "0" not handled yet, "1" cancelled, "2" handled. */
+export type HandlingStatus = '0' | '1' | '2'
+
+export const HANDLING_STATUS_TEXT: Record<HandlingStatus, string> = {
+  '0': '未办理',
+  '1': '已取消',
+  '2': '已办理',
+}
+
+interface Handled {
+  status: HandlingStatus
+  arrangeDate: string
+  arrangeUserName: string
+  arrangeRemark: string
+  handleUserName: string
+  handleDate: string
+  handleRemark: string
+  /** Handling answers code 0 with this text instead of "success", and changes nothing. */
+  reviewMsg?: string
+}
+
+export interface ScatteredCheckIn extends Handled {
+  id: string
+  bedCode: string
+  resideUserSn: string
+  resideUserName: string
+  resideSite: string
+  predictResideDate: string
+  endResideDate: string
+  /** "1" a scattered assignment. */
+  source: string
+}
+
+export interface ScatteredCheckOut extends Handled {
+  id: string
+  bedCode: string
+  accommodationId: string
+  checkinId: string
+  resideUserSn: string
+  resideUserName: string
+  resideSite: string
+  endResideDate: string
+  /** The check-out cause's value. */
+  source: string
+  isKeyReturn?: number
+  isCompensationItems?: number
+}
+
+export interface ScatteredExchange {
+  id: string
+  /** 1 a move to an empty bed, 2 a swap of two occupants. */
+  source: 1 | 2
+  /** 0 退宿中, 1 入住中, 2 已取消, 3 已办理. */
+  status: 0 | 1 | 2 | 3
+  resideUserSn: string
+  resideUserName: string
+  oldResideSite: string
+  newResideSite: string
+  exchangeUserSn: string
+  exchangeUserName: string
+  predictResideDate: string
+  endResideDate: string
+  arrangeUserName: string
+  arrangeDate: string
+  handleCheckinRemark: string
+}
+
+/** The check-out causes (dictionary "checkout_cause"). */
+export const CHECKOUT_CAUSES = [
+  { value: '1', label: '毕业离校' },
+  { value: '2', label: '退学' },
+  { value: '3', label: '休学' },
+  { value: '4', label: '校外住宿' },
+  { value: '5', label: '调换宿舍' },
+]
+
+export interface ScatteredStore {
+  checkIns: ScatteredCheckIn[]
+  checkOuts: ScatteredCheckOut[]
+  exchanges: ScatteredExchange[]
+  /** The last number given to each kind of id. */
+  lastId: Record<IdKind, number>
+}
+
+type IdKind = 'CI' | 'CO' | 'EX'
+
+function newId(s: ScatteredStore, kind: IdKind): string {
+  return kind + String(++s.lastId[kind]).padStart(4, '0')
+}
+
+const stores = new WeakMap<DemoData, ScatteredStore>()
+
+/** The school's scattered records, seeded with demo rows on first use. */
+export function scattered(d: DemoData): ScatteredStore {
+  let s = stores.get(d)
+  if (!s) {
+    s = seed(d)
+    stores.set(d, s)
+  }
+  return s
+}
+
+type CheckInPlan = Pick<
+  ScatteredCheckIn,
+  'bedCode' | 'resideUserSn' | 'resideUserName' | 'resideSite' | 'predictResideDate' | 'endResideDate'
+> &
+  Partial<Pick<ScatteredCheckIn, 'source' | 'arrangeRemark' | 'arrangeUserName' | 'arrangeDate'>>
+
+type CheckOutPlan = Pick<
+  ScatteredCheckOut,
+  'bedCode' | 'resideUserSn' | 'resideUserName' | 'endResideDate' | 'source'
+> &
+  Partial<
+    Pick<
+      ScatteredCheckOut,
+      'accommodationId' | 'checkinId' | 'resideSite' | 'arrangeRemark' | 'arrangeUserName' | 'arrangeDate'
+    >
+  >
+
+const unhandled = (arrangeDate: string, arrangeUserName: string, arrangeRemark: string): Handled => ({
+  status: '0',
+  arrangeDate,
+  arrangeUserName,
+  arrangeRemark,
+  handleUserName: '',
+  handleDate: '',
+  handleRemark: '',
+})
+
+/** A saved check-in plan: listed first among the desk's 未办理 check-ins. */
+export function addCheckInPlan(d: DemoData, plan: CheckInPlan): ScatteredCheckIn {
+  const s = scattered(d)
+  const row: ScatteredCheckIn = {
+    id: newId(s, 'CI'),
+    source: '1',
+    ...plan,
+    ...unhandled(plan.arrangeDate ?? nowText(), plan.arrangeUserName ?? '', plan.arrangeRemark ?? ''),
+  }
+  s.checkIns.unshift(row)
+  return row
+}
+
+/** A saved check-out plan: listed first among the desk's 未办理 check-outs. */
+export function addCheckOutPlan(d: DemoData, plan: CheckOutPlan): ScatteredCheckOut {
+  const s = scattered(d)
+  const row: ScatteredCheckOut = {
+    id: newId(s, 'CO'),
+    accommodationId: '',
+    checkinId: '',
+    resideSite: '',
+    ...plan,
+    ...unhandled(plan.arrangeDate ?? nowText(), plan.arrangeUserName ?? '', plan.arrangeRemark ?? ''),
+  }
+  s.checkOuts.unshift(row)
+  return row
+}
+
+/** A saved exchange (a move or a swap): listed first in the exchange history. */
+export function addExchange(d: DemoData, plan: Omit<ScatteredExchange, 'id'>): ScatteredExchange {
+  const s = scattered(d)
+  const row: ScatteredExchange = { id: newId(s, 'EX'), ...plan }
+  s.exchanges.unshift(row)
+  return row
+}
+
+// ---- demo rows
+
+const ARRANGERS = ['周宿管', '吴老师', '郑老师']
+const REMARKS = ['', '家长陪同', '需补办门卡', '已缴住宿费', '']
+
+/** "2025-09-<day> <hh>:00:00", days counted on from 1 September. */
+function day(n: number, hour = 9): string {
+  const d = new Date(2025, 8, 1 + n, hour)
+  return nowText(d)
+}
+
+/** A demo row in its status: a handled one with who handled it, when and how. */
+function settle<T extends Handled>(
+  row: T,
+  status: HandlingStatus,
+  who: string,
+  date: string,
+  remark: string,
+): T {
+  row.status = status
+  if (status === '2') Object.assign(row, { handleUserName: who, handleDate: date, handleRemark: remark })
+  return row
+}
+
+function seed(d: DemoData): ScatteredStore {
+  const s: ScatteredStore = { checkIns: [], checkOuts: [], exchanges: [], lastId: { CI: 0, CO: 0, EX: 0 } }
+  const beds = [...d.beds.values()]
+  // rooms of B01's first two floors are the roster's fixtures; the demo rows stay clear of them
+  const ordinary = (b: Bed) => !/^B01R[12]\d\d-/.test(b.code)
+  const idle = beds.filter((b) => b.status === 2 && ordinary(b))
+  const occupied = beds.filter((b) => b.personsn && ordinary(b))
+  const people = [...d.persons.values()].filter((p) => p.kind === 'student')
+  const houseless = people.filter((p) => !p.bedCode)
+  const newcomers: Person[] = houseless.length >= 24 ? houseless : people.slice(-24)
+
+  // check-ins: 13 to handle, 8 handled, 4 cancelled (newest first)
+  for (let i = 0; i < 25; i++) {
+    const bed = idle[(i * 7) % Math.max(1, idle.length)]
+    const p = newcomers[i % newcomers.length]
+    const status: HandlingStatus = i < 13 ? '0' : i < 21 ? '2' : '1'
+    const row: ScatteredCheckIn = {
+      id: newId(s, 'CI'),
+      bedCode: bed?.code ?? '',
+      resideUserSn: p.personsn,
+      resideUserName: p.personname,
+      resideSite: bed ? bedLocation(d, bed) : '',
+      predictResideDate: day(30 - i),
+      endResideDate: day(30 - i + 300, 18),
+      source: '1',
+      ...unhandled(day(28 - i, 10), ARRANGERS[i % 3], REMARKS[i % REMARKS.length]),
+    }
+    s.checkIns.push(settle(row, status, '周宿管', day(30 - i, 11), '已入住'))
+  }
+  Object.assign(s.checkIns[1], { resideUserName: '欧阳&晓#', arrangeRemark: '门卡&钥匙 #2 押金100%' })
+  s.checkIns[2].reviewMsg = '该记录正在审核中，暂不能办理'
+
+  // check-outs: 10 to handle, 5 handled, 2 cancelled
+  for (let i = 0; i < 17; i++) {
+    const bed = occupied[(i * 11) % Math.max(1, occupied.length)]
+    const p = bed ? d.persons.get(bed.personsn) : undefined
+    const status: HandlingStatus = i < 10 ? '0' : i < 15 ? '2' : '1'
+    const cause = CHECKOUT_CAUSES[i % CHECKOUT_CAUSES.length]
+    const row: ScatteredCheckOut = {
+      id: newId(s, 'CO'),
+      bedCode: bed?.code ?? '',
+      accommodationId: `AC${i + 1}`,
+      checkinId: `CK${i + 1}`,
+      resideUserSn: p?.personsn ?? '',
+      resideUserName: p?.personname ?? '',
+      resideSite: bed ? bedLocation(d, bed) : '',
+      endResideDate: day(20 - i, 12),
+      source: cause.value,
+      ...unhandled(day(18 - i, 15), ARRANGERS[(i + 1) % 3], REMARKS[(i + 2) % REMARKS.length]),
+    }
+    if (status === '2') Object.assign(row, { isKeyReturn: 1, isCompensationItems: 1 })
+    s.checkOuts.push(settle(row, status, '吴老师', day(20 - i, 13), '钥匙已收回'))
+  }
+  s.checkOuts[1].reviewMsg = '该记录正在审核中，暂不能办理'
+
+  // exchanges: 23 moves and swaps in every state
+  for (let i = 0; i < 23; i++) {
+    const from = occupied[(i * 13 + 5) % Math.max(1, occupied.length)]
+    const swap = i % 3 === 1
+    const to = swap
+      ? occupied[(i * 17 + 9) % Math.max(1, occupied.length)]
+      : idle[(i * 5 + 3) % Math.max(1, idle.length)]
+    const p = from ? d.persons.get(from.personsn) : undefined
+    const other = swap && to ? d.persons.get(to.personsn) : undefined
+    s.exchanges.push({
+      id: newId(s, 'EX'),
+      source: swap ? 2 : 1,
+      status: ([3, 3, 0, 1, 2] as const)[i % 5],
+      resideUserSn: p?.personsn ?? '',
+      resideUserName: p?.personname ?? '',
+      oldResideSite: from ? bedLocation(d, from) : '',
+      newResideSite: to ? bedLocation(d, to) : '',
+      exchangeUserSn: other?.personsn ?? '',
+      exchangeUserName: other?.personname ?? '',
+      predictResideDate: day(25 - i, 9),
+      endResideDate: day(25 - i + 200, 18),
+      arrangeUserName: ARRANGERS[i % 3],
+      arrangeDate: day(24 - i, 16),
+      handleCheckinRemark: swap ? '双方自愿对调' : REMARKS[i % REMARKS.length] || '申请换宿',
+    })
+  }
+  return s
+}

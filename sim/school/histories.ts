@@ -1,0 +1,151 @@
+// What the school keeps about one resident (accommodation history, fees, responsible staff) and
+// the stay report: who has not reported yet, and until when.
+//
+// Demo cases: the first student (by person number) has 130 accommodation entries; every student
+// whose number ends in 3 has no fee records.
+import {
+  bedLocation,
+  buildingTitle,
+  findBed,
+  findBuilding,
+  findPerson,
+  roomsOfBuilding,
+  students,
+  type DemoData,
+  type Person,
+} from '../data'
+import { scattered } from '../data/scattered'
+import { nowText, ok, pageOf, paged, text } from '../wire'
+import type { Feature } from './types'
+
+export const LONG_HISTORY_ENTRIES = 130
+
+/** The student with the long accommodation history. */
+export function longHistoryPerson(d: DemoData): Person {
+  return students(d).sort((a, b) => a.personsn.localeCompare(b.personsn))[0]
+}
+
+function accommodationHistory(d: DemoData, sn: string) {
+  const person = findPerson(d, sn)
+  if (!person) return []
+  const bed = findBed(d, person.bedCode)
+  const rows: Array<Record<string, string>> = []
+  const handled = [
+    ...scattered(d).checkIns.filter((r) => r.resideUserSn === sn && r.status === '2'),
+    ...scattered(d).checkOuts.filter((r) => r.resideUserSn === sn && r.status === '2'),
+  ]
+  for (const r of handled) {
+    rows.push({
+      arrangeSourceValue: r.id.startsWith('CI') ? '零星分配' : '零星退宿',
+      sourceVal: r.id.startsWith('CI') ? '已入住' : '已退宿',
+      resideSite: r.resideSite,
+      creatTime: r.handleDate,
+    })
+  }
+  if (bed) {
+    rows.push({
+      arrangeSourceValue: '新生分配',
+      sourceVal: '已入住',
+      resideSite: bedLocation(d, bed),
+      creatTime: `${person.checkInDate || `${person.grade}-09-01`} 09:00:00`,
+    })
+  }
+  if (sn === longHistoryPerson(d).personsn) {
+    const more = LONG_HISTORY_ENTRIES - rows.length
+    for (let i = 0; i < more; i++) {
+      const month = String((i % 12) + 1).padStart(2, '0')
+      rows.push({
+        arrangeSourceValue: i % 2 ? '零星退宿' : '零星分配',
+        sourceVal: i % 2 ? '已退宿' : '已入住',
+        resideSite: `历史床位第${i + 1}次`,
+        creatTime: `${2015 + Math.floor(i / 12)}-${month}-15 10:00:00`,
+      })
+    }
+  }
+  return rows
+}
+
+function feeRecords(d: DemoData, sn: string) {
+  const person = findPerson(d, sn)
+  if (!person || person.kind !== 'student' || sn.endsWith('3')) return []
+  const first = Number(person.grade) || 2024
+  const rows = []
+  for (let y = first; y <= 2025; y++) {
+    rows.push({
+      schoolYear: `${y}-${y + 1}`,
+      paymentStatus: y === 2025 && sn.endsWith('7') ? '未缴费' : '已缴费',
+    })
+  }
+  return rows
+}
+
+function principals(d: DemoData, sn: string) {
+  const person = findPerson(d, sn)
+  const bed = person && findBed(d, person.bedCode)
+  const room = bed && d.rooms.get(bed.roomCode)
+  const building = room && findBuilding(d, room.buildingCode)
+  if (!building) return []
+  return d.accounts
+    .filter((a) => a.role !== 'review' && a.buildings.includes(building.code))
+    .map((a) => ({
+      dormitoryName: buildingTitle(d, building),
+      teachername: findPerson(d, a.personsn)?.personname ?? a.username,
+    }))
+}
+
+// ---- stay report
+
+/** The clock the deadline is set from; tests replace `now`. */
+export const stayReportClock = { now: () => Date.now() }
+/** How long after the first ask the reporting closes: 1 day 14:25:40. */
+export const STAY_REPORT_OPEN_MS = ((24 + 14) * 60 + 25) * 60000 + 40000
+
+const deadlines = new WeakMap<DemoData, string | null>()
+
+/** Sets the school's closing time (a date-time text, or null for none). */
+export function setStayReportDeadline(d: DemoData, closeTime: string | null): void {
+  deadlines.set(d, closeTime)
+}
+
+function closeTime(d: DemoData): string | null {
+  if (!deadlines.has(d)) deadlines.set(d, nowText(new Date(stayReportClock.now() + STAY_REPORT_OPEN_MS)))
+  return deadlines.get(d) ?? null
+}
+
+/**
+ * The residents of a building who have not reported: every fifth one, numbered from the top floor
+ * down, so the answer comes in no particular room order.
+ */
+function unreported(d: DemoData, buildingCode: string) {
+  const building = findBuilding(d, buildingCode)
+  if (!building) return []
+  const rows: Array<{ roomName: string; studentName: string }> = []
+  let n = 0
+  for (const room of roomsOfBuilding(building).reverse()) {
+    for (const bed of room.beds) {
+      const person = bed.personsn && findPerson(d, bed.personsn)
+      if (person && n++ % 5 === 0) rows.push({ roomName: room.roomName, studentName: person.personname })
+    }
+  }
+  return rows
+}
+
+export const histories: Feature = (calls) => {
+  calls.on('getAccommodationHistoryList', ({ data, fields }) =>
+    paged(accommodationHistory(data, text(fields.personsn)), fields, 'data', 99),
+  )
+  calls.on('getFeeList', ({ data, fields }) =>
+    paged(feeRecords(data, text(fields.studentsn)), fields, 'page', 99),
+  )
+  calls.on('getDormitoryPrincipalInfoByStudentSn', ({ data, fields }) =>
+    paged(principals(data, text(fields.studentsn)), fields, 'page', 99),
+  )
+
+  calls.on('getSuitStudents', ({ data, fields }) =>
+    ok({ data: pageOf(unreported(data, text(fields.buildingCode)), fields, 99999) }),
+  )
+  calls.on('getCheckDataTime', ({ data }) => {
+    const close = closeTime(data)
+    return ok({ data: close ? { closeTime: close } : {} })
+  })
+}

@@ -1,0 +1,118 @@
+import { reactive } from 'vue'
+import { feedback } from '@/platform'
+import { aesDecrypt } from '@/platform/crypto'
+import { onLoad, redirectTo, usePage } from '@/platform/nav'
+import * as api from '@/util/api'
+import { setSchoolBaseUrl, setSchoolName } from '@/util/loginState'
+
+/** One row of the directory; it keeps its own id, so schools of the same name stay apart. */
+export interface SchoolRow {
+  id: string
+  schoolName: string
+}
+
+export interface SchoolSection {
+  letter: string
+  data: SchoolRow[]
+}
+
+interface DirectoryEntry {
+  id?: unknown
+  schoolName?: unknown
+  fristWord?: unknown
+}
+
+/** Sections by the directory's letter, in the order the letters first appear. */
+export function groupSchools(entries: DirectoryEntry[]): SchoolSection[] {
+  const groups = new Map<string, SchoolRow[]>()
+  for (const e of entries) {
+    if (!e || typeof e !== 'object') continue
+    const letter = String(e.fristWord ?? '')
+    const row = { id: String(e.id ?? ''), schoolName: String(e.schoolName ?? '') }
+    const group = groups.get(letter)
+    if (group) group.push(row)
+    else groups.set(letter, [row])
+  }
+  return [...groups].map(([letter, data]) => ({ letter, data }))
+}
+
+export interface SchoolRecord {
+  isDormitory?: unknown
+  schoolName?: unknown
+  schoolDomain: string
+}
+
+/** The decrypted school record, or null when it cannot be read or names no server address. */
+export function readSchoolRecord(data: unknown): SchoolRecord | null {
+  if (typeof data !== 'string') return null
+  try {
+    const record: unknown = JSON.parse(aesDecrypt(data))
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return null
+    const r = record as Record<string, unknown>
+    const schoolDomain = typeof r.schoolDomain === 'string' ? r.schoolDomain : ''
+    // an enabled school without a server address cannot be used
+    if (isEnabled(r.isDormitory) && !schoolDomain) return null
+    return { isDormitory: r.isDormitory, schoolName: r.schoolName, schoolDomain }
+  } catch {
+    return null
+  }
+}
+
+export function isEnabled(isDormitory: unknown): boolean {
+  return isDormitory === 1 || isDormitory === '1'
+}
+
+export function useChooseSchool() {
+  const page = usePage()
+  const state = reactive({
+    error: false,
+    schoolList: [] as SchoolSection[],
+  })
+  let choosing = false
+
+  async function getSchoolList(): Promise<void> {
+    feedback.showLoading({ title: '获取学校', mask: true })
+    state.error = false
+    try {
+      const answer = (await api.getSchoolList()) as { data?: unknown }
+      if (!page.alive) return
+      state.schoolList = Array.isArray(answer.data) ? groupSchools(answer.data as DirectoryEntry[]) : []
+    } catch {
+      if (page.alive) state.error = true
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  async function chooseSchool(school: SchoolRow): Promise<void> {
+    // one choice at a time: a second tap while a choice is open does nothing
+    if (choosing) return
+    choosing = true
+    try {
+      const ok = await feedback.showModal({ title: '提示', content: '确认要选择' + school.schoolName })
+      if (!ok || !page.alive) return
+      let answer: { data?: unknown }
+      try {
+        answer = (await api.getSchoolDetail(school.id)) as { data?: unknown }
+      } catch {
+        return
+      }
+      if (!page.alive) return
+      const record = readSchoolRecord(answer.data)
+      if (!record) return
+      if (!isEnabled(record.isDormitory)) {
+        feedback.showToast({ title: '当前学校暂未启用，请联系管理员', icon: 'none', duration: 2000 })
+        return
+      }
+      setSchoolName(typeof record.schoolName === 'string' ? record.schoolName : '')
+      setSchoolBaseUrl(record.schoolDomain)
+      await redirectTo('../login/login', { animation: false })
+    } finally {
+      choosing = false
+    }
+  }
+
+  onLoad(() => void getSchoolList())
+
+  return { state, getSchoolList, chooseSchool }
+}

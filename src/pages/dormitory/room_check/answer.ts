@@ -1,0 +1,32 @@
+// Reading server answers defensively: a missing or odd payload reads as "nothing".
+
+export type Row = Record<string, unknown>
+
+function isRecord(v: unknown): v is Row {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The record under `key` of an answer, or an empty record. */
+export function recordUnder(answer: unknown, key: string): Row {
+  const v = isRecord(answer) ? answer[key] : undefined
+  return isRecord(v) ? v : {}
+}
+
+/** The rows of `answer[key].list`; an answer without them gives none. */
+export function listUnder<T = Row>(answer: unknown, key: string): T[] {
+  const list = recordUnder(answer, key).list
+  return Array.isArray(list) ? (list as T[]) : []
+}
+
+/** A field shown as text: absent values show as nothing, never as "undefined". */
+export function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** "label value" lines of a record, by a table of [label, field]. */
+export function labelled(
+  table: ReadonlyArray<readonly [label: string, field: string]>,
+  record: object,
+): Array<[string, string]> {
+  return table.map(([label, field]) => [label, text((record as Row)[field])])
+}

@@ -1,0 +1,289 @@
+// The desk's handling of planned check-ins and check-outs: one list model and one detail model,
+// told apart only by the variant table below.
+import { computed, reactive } from 'vue'
+import { clock, feedback } from '@/platform'
+import {
+  buildUrl,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onReachBottom,
+  onUnload,
+  type Query,
+} from '@/platform/nav'
+import { topic, useTopic } from '@/platform/bus'
+import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { checkIn, checkInNow, checkOut, checkOutNow } from '@/util/api'
+import { labelled, listUnder, recordUnder, text, type Row } from './answer'
+
+export interface HandlingRow {
+  id?: string | number
+  resideUserName?: string
+  resideUserSn?: string
+  statusData?: string
+  predictResideDate?: string
+  endResideDate?: string
+  resideSite?: string
+  sourceData?: string
+  arrangeDate?: string
+  arrangeUserName?: string
+  arrangeRemark?: string
+  handleUserName?: string
+  handleDate?: string
+  handleRemark?: string
+}
+
+type RowField = keyof HandlingRow
+export type HandlingKind = 'in' | 'out'
+
+interface HandlingVariant {
+  list: (data: Row) => Promise<unknown>
+  handle: (data: Row) => Promise<unknown>
+  topic: 'checkInNow' | 'checkOutNow'
+  detailRoute: string
+  dateLabel: string
+  dateField: RowField
+  planRows: Array<[label: string, field: RowField]>
+  question: string
+  /** The two ticks of the check-out pop-up. */
+  ticks: boolean
+  /** The handling call's fields besides status and remark. */
+  handleFields: (row: HandlingRow, state: { key: boolean; whole: boolean }) => Row
+}
+
+const NAME_ROWS: Array<[string, RowField]> = [
+  ['姓名：', 'resideUserName'],
+  ['学工号：', 'resideUserSn'],
+  ['住宿地址：', 'resideSite'],
+]
+const ARRANGE_ROWS: Array<[string, RowField]> = [
+  ['安排时间：', 'arrangeDate'],
+  ['安排人：', 'arrangeUserName'],
+  ['安排备注：', 'arrangeRemark'],
+]
+
+export const HANDLING: Record<HandlingKind, HandlingVariant> = {
+  in: {
+    list: checkIn,
+    handle: checkInNow,
+    topic: 'checkInNow',
+    detailRoute: '/pages/dormitory/room_check/room_check_in_detail',
+    dateLabel: '预计入住时间',
+    dateField: 'predictResideDate',
+    planRows: [
+      ...NAME_ROWS,
+      ['入住时间：', 'predictResideDate'],
+      ['截止时间：', 'endResideDate'],
+      ['安排来源：', 'sourceData'],
+      ...ARRANGE_ROWS,
+    ],
+    question: '请确认是否已经全部办好入住手续？',
+    ticks: false,
+    handleFields: (row) => withId('accommodationCheckinid', row.id),
+  },
+  out: {
+    list: checkOut,
+    handle: checkOutNow,
+    topic: 'checkOutNow',
+    detailRoute: '/pages/dormitory/room_check/room_check_out_detail',
+    dateLabel: '预计退宿时间',
+    dateField: 'endResideDate',
+    planRows: [...NAME_ROWS, ['离宿时间：', 'endResideDate'], ['离宿原因：', 'sourceData'], ...ARRANGE_ROWS],
+    question: '请务必确认钥匙是否已经交还？设施是否完好？',
+    ticks: true,
+    handleFields: (row, s) => ({
+      ...withId('accommodationcheckoutid', row.id),
+      isKeyReturn: s.key ? 1 : 0,
+      isCompensationItems: s.whole ? 1 : 0,
+    }),
+  },
+}
+
+// a row without id sends the field absent, never "undefined"
+function withId(name: string, id: unknown): Row {
+  return id === undefined || id === null ? {} : { [name]: id }
+}
+
+const HANDLE_ROWS: Array<[string, RowField]> = [
+  ['办理人：', 'handleUserName'],
+  ['办理时间：', 'handleDate'],
+  ['办理状态：', 'statusData'],
+  ['办理备注：', 'handleRemark'],
+]
+
+export const HANDLING_STATUS = [
+  { text: '未办理', value: '0' },
+  { text: '已办理', value: '2' },
+  { text: '已取消', value: '1' },
+]
+
+const LIMIT = 10
+const WAIT = '请稍后...'
+
+export function useHandlingList(kind: HandlingKind) {
+  const variant = HANDLING[kind]
+  const list = usePagedList<HandlingRow>({
+    fetch: async (page) => {
+      const answer = await variant.list({
+        page,
+        limit: LIMIT,
+        modelId: 'dm',
+        handleDate: state.filterTime,
+        status: state.selectValue,
+        resideUserSn: state.searchValue,
+        resideUserName: state.searchValue,
+      })
+      return { rows: listUnder<HandlingRow>(answer, 'data'), answer }
+    },
+    isEnd: belowLimitMinusOne(LIMIT),
+    onPage: ({ answer }) => {
+      // a count of 0 (or none) leaves the shown count alone
+      const total = Number(recordUnder(answer, 'data').totalCount)
+      if (total) state.totalCount = total
+    },
+  })
+
+  const state = reactive({
+    searchValue: '',
+    selectValue: '0',
+    filterTime: '',
+    totalCount: 0,
+    range: HANDLING_STATUS,
+    pageNum: computed(() => list.state.page),
+    perList: computed(() => list.state.rows),
+    isLast: computed(() => list.state.status),
+    requesting: computed(() => list.state.requesting),
+    scrH: computed(() => list.state.scrH),
+    dateLabel: variant.dateLabel,
+    dateField: variant.dateField,
+  })
+
+  /** Page 1 of the chosen status, from an empty list and count; with the indicator unless told not to. */
+  function getCheckInList(indicator = true) {
+    state.totalCount = 0
+    return list.reload(indicator ? { loading: WAIT } : {})
+  }
+
+  function search() {
+    return getCheckInList()
+  }
+
+  function changeTime(value: string) {
+    if (value === state.filterTime) return
+    state.filterTime = value
+    return search()
+  }
+
+  function changeStatus(value: string) {
+    state.selectValue = value
+    return getCheckInList()
+  }
+
+  function reachBottom() {
+    return list.loadMore()
+  }
+
+  function openDetail(row: HandlingRow) {
+    return navigateTo(buildUrl(variant.detailRoute, { value: JSON.stringify(row), type: state.selectValue }))
+  }
+
+  let timer: number | undefined
+  onLoad(() => {
+    void getCheckInList()
+    // the detail publishes while it closes; reload once that has finished
+    useTopic(variant.topic, () => {
+      if (timer !== undefined) clock.clearTimeout(timer)
+      timer = clock.setTimeout(() => {
+        timer = undefined
+        // handling is offered only under 未办理, which is what the list shows again; no indicator,
+        // which would take the place of the detail's "办理成功" on the one toast slot
+        state.selectValue = '0'
+        void getCheckInList(false)
+      }, 0)
+    })
+  })
+  onReachBottom(() => void reachBottom())
+  onUnload(() => {
+    if (timer !== undefined) clock.clearTimeout(timer)
+  })
+
+  return { state, search, changeTime, changeStatus, reachBottom, openDetail }
+}
+
+/** The row handed over as JSON text; anything that doesn't parse to a record reads as an empty row. */
+export function parseRow(value: string | undefined): HandlingRow {
+  try {
+    const row: unknown = JSON.parse(value ?? '')
+    return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as HandlingRow) : {}
+  } catch {
+    return {}
+  }
+}
+
+export function useHandlingDetail(kind: HandlingKind) {
+  const variant = HANDLING[kind]
+  const state = reactive({
+    perDetail: {} as HandlingRow,
+    showBtn: false,
+    remark: '',
+    key: true,
+    whole: true,
+    show: false,
+    question: variant.question,
+    ticks: variant.ticks,
+  })
+  let busy = false
+
+  onLoad((query: Query) => {
+    state.perDetail = parseRow(query.value)
+    state.showBtn = query.type === '0'
+  })
+
+  const cards = computed(() => [
+    { heading: '安排信息', rows: labelled(variant.planRows, state.perDetail) },
+    { heading: '办理信息', rows: labelled(HANDLE_ROWS, state.perDetail) },
+  ])
+
+  function open() {
+    state.show = true
+  }
+  function close() {
+    state.show = false
+  }
+  function toggleKey() {
+    state.key = !state.key
+  }
+  function toggleWhole() {
+    state.whole = !state.whole
+  }
+
+  async function submit() {
+    if (busy) return
+    busy = true
+    feedback.showLoading({ title: WAIT, mask: true })
+    try {
+      const answer = (await variant.handle({
+        status: 2,
+        handleRemark: state.remark,
+        ...variant.handleFields(state.perDetail, state),
+      })) as Row | null
+      const msg = answer?.msg
+      if (msg === 'success') {
+        state.show = false
+        feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
+        void navigateBack()
+        topic.publish(variant.topic)
+      } else {
+        // the server took the call but did not confirm it: say what it said
+        feedback.showToast({ title: msg ? text(msg) : '服务器错误,请稍后再试', icon: 'none', duration: 3000 })
+      }
+    } catch {
+      // the request layer has shown its toast; the pop-up stays for another try
+    } finally {
+      feedback.hideLoading()
+      busy = false
+    }
+  }
+
+  return { state, cards, open, close, toggleKey, toggleWhole, submit }
+}

@@ -1,0 +1,100 @@
+import { computed, reactive } from 'vue'
+import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
+import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { changeRoomSearch } from '@/util/api'
+import { listUnder } from './answer'
+
+export interface ExchangeRow {
+  id?: string | number
+  resideUserName?: string
+  resideUserSn?: string
+  /** 1 a change, 2 a swap, as number or text. */
+  source?: number | string
+  arrangeDate?: string
+  oldResideSite?: string
+}
+
+export const EXCHANGE_STATUS = [
+  { value: -1, text: '全部' },
+  { value: 0, text: '退宿中' },
+  { value: 1, text: '入住中' },
+  { value: 2, text: '已取消' },
+  { value: 3, text: '已办理' },
+]
+export const EXCHANGE_SOURCE = [
+  { value: 0, text: '全部' },
+  { value: 1, text: '换宿' },
+  { value: 2, text: '对调' },
+]
+
+const LIMIT = 10
+
+/** "换宿" for a change (1, as number or text), "对调" for anything else. */
+export function sourceLabel(source: unknown): string {
+  return String(source) === '1' ? '换宿' : '对调'
+}
+
+export function useRoomCheckStateSearch() {
+  const list = usePagedList<ExchangeRow>({
+    fetch: async (page) => {
+      // the field order is the server's
+      const answer: unknown = await changeRoomSearch({
+        page,
+        limit: LIMIT,
+        modelId: 'dm',
+        resideUserSn: state.searchValue,
+        resideUserName: state.searchValue,
+        status: state.status === -1 ? '' : state.status,
+        source: state.sourceType === 0 ? '' : state.sourceType,
+        code: '',
+        newCode: '',
+        sex: '',
+        schoolInstituteId: '',
+        schoolMajorId: '',
+        schoolClassId: '',
+        grade: '',
+        exchangeType: 'old',
+      })
+      return { rows: listUnder<ExchangeRow>(answer, 'page'), answer }
+    },
+    isEnd: belowLimitMinusOne(LIMIT),
+  })
+
+  const state = reactive({
+    searchValue: '',
+    status: -1,
+    sourceType: 0,
+    range: EXCHANGE_STATUS,
+    range2: EXCHANGE_SOURCE,
+    pageNum: computed(() => list.state.page),
+    roomList: computed(() => list.state.rows),
+    isLast: computed(() => list.state.status),
+    requesting: computed(() => list.state.requesting),
+    scrH: computed(() => list.state.scrH),
+  })
+
+  function getList() {
+    return list.reload()
+  }
+  function search() {
+    return getList()
+  }
+  function changeStatus(value: number) {
+    state.status = value
+    return getList()
+  }
+  function changeSource(value: number) {
+    state.sourceType = value
+    return getList()
+  }
+  function openDetail(row: ExchangeRow) {
+    return navigateTo(
+      buildUrl('/pages/dormitory/room_check/room_check_state_search_detail', { id: row.id as string }),
+    )
+  }
+
+  onLoad(() => void list.reload({ loading: '加载中...' }))
+  onReachBottom(() => void list.loadMore())
+
+  return { state, search, changeStatus, changeSource, openDetail }
+}

@@ -1,0 +1,115 @@
+import { computed, reactive } from 'vue'
+import dayjs from 'dayjs'
+import { clock, feedback } from '@/platform'
+import { onLoad, onShow, usePage } from '@/platform/nav'
+import { getCheckDataTime, getSuitStudents } from '@/util/api'
+import { getAllBuilding } from '@/util/buildingCache'
+import { getUserName } from '@/util/loginState'
+import { fromParts, toParts, useCountdown, ZERO_PARTS, type CountdownParts } from '@/composables/useCountdown'
+import { listUnder, recordUnder, text } from '../room_check/answer'
+
+export interface SuitStudentRow {
+  roomName?: string
+  studentName?: string
+}
+
+/**
+ * The starting values of the countdown to `closeTime` (local date-time text): whole days, hours
+ * and minutes; seconds start at 0. Past, missing or unreadable deadlines give zeros.
+ */
+export function countdownStart(closeTime: unknown, now: number): CountdownParts {
+  const close = typeof closeTime === 'string' && closeTime ? dayjs(closeTime) : null
+  const left = close && close.isValid() ? close.valueOf() - now : 0
+  return left > 0 ? { ...toParts(left), second: 0 } : { ...ZERO_PARTS }
+}
+
+const isPlainNumber = (name: string) => /^(0|[1-9]\d*)$/.test(name)
+
+function compareNumbers(a: string, b: string): number {
+  return a.length - b.length || (a < b ? -1 : a > b ? 1 : 0)
+}
+
+/**
+ * Groups the students by room, names in row order. Rooms named by plain whole numbers come
+ * first in rising order, then the others in the order they first appear.
+ */
+export function groupByRoom(rows: SuitStudentRow[]): Map<string, Array<{ name: string }>> {
+  const groups = new Map<string, Array<{ name: string }>>()
+  for (const row of rows) {
+    const room = text(row.roomName)
+    let group = groups.get(room)
+    if (!group) groups.set(room, (group = []))
+    group.push({ name: text(row.studentName) })
+  }
+  const names = [...groups.keys()]
+  const numeric = names.filter(isPlainNumber).sort(compareNumbers)
+  const others = names.filter((n) => !isPlainNumber(n))
+  return new Map([...numeric, ...others].map((n) => [n, groups.get(n)!]))
+}
+
+export function useRosterSuitInfoUpload() {
+  const page = usePage()
+  const countdown = useCountdown()
+  const state = reactive({
+    range: [] as Array<{ text: string; value: string | number }>,
+    value: 0 as string | number,
+    studentMap: new Map<string, Array<{ name: string }>>(),
+    day: 0,
+    hour: 0,
+    minute: 0,
+    second: 0,
+    showOptions: false,
+    remaining: computed(() => countdown.parts.value),
+  })
+  let latest = 0
+
+  async function getStudentList() {
+    const mine = ++latest
+    feedback.showLoading({ title: '加载数据', mask: true })
+    state.studentMap = new Map()
+    try {
+      const answer = await getSuitStudents({ page: 1, limit: 99999, buildingCode: state.value })
+      // only the answer for the building chosen now fills the cards
+      if (mine === latest && page.alive) state.studentMap = groupByRoom(listUnder(answer, 'data'))
+    } catch {
+      // the request layer has shown its toast; no cards
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  async function startCountdown() {
+    try {
+      const answer = await getCheckDataTime({})
+      if (!page.alive) return
+      Object.assign(state, countdownStart(recordUnder(answer, 'data').closeTime, clock.now()))
+    } catch {
+      // no deadline: the countdown stays at zero
+    }
+    countdown.start(fromParts(state))
+  }
+
+  function change(value: string | number) {
+    state.value = value
+    return getStudentList()
+  }
+
+  function setShowOptions(open: boolean) {
+    state.showOptions = open
+  }
+
+  onLoad(async () => {
+    try {
+      state.range = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
+      if (state.range.length) state.value = state.range[0].value
+    } catch {
+      // no buildings to offer: the page goes on as for a user who manages none
+    }
+    if (!page.alive) return
+    void getStudentList()
+    void startCountdown()
+  })
+  onShow(() => setShowOptions(false))
+
+  return { state, change, setShowOptions }
+}

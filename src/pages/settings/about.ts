@@ -1,0 +1,44 @@
+import { reactive } from 'vue'
+import { clock, feedback, media } from '@/platform'
+import { onLoad } from '@/platform/nav'
+import { settings } from '@/config/settings'
+import { appVersionCode, checkUpdate } from '@/platform/update'
+
+/** The two lines at the foot of the about page: the maker, and the copyright of this year. */
+export function makerNoticeLines(maker: string, year: number): string[] {
+  return [maker, `Copyright © ${year} All Rights Reserved`]
+}
+
+export function useAbout() {
+  const { servicePhone, makerNotice } = settings()
+  const state = reactive({
+    servicePhone,
+    appinfo: '',
+    notice: makerNoticeLines(makerNotice, new Date(clock.now()).getFullYear()),
+  })
+
+  onLoad(() => {
+    state.appinfo = '版本号：v' + appVersionCode()
+  })
+
+  function skipToTel() {
+    // a refused or failed dial shows nothing
+    void media.makePhoneCall(state.servicePhone).catch(() => undefined)
+  }
+
+  async function getUpdate() {
+    feedback.showLoading({ title: '检查版本', mask: true })
+    let message = ''
+    try {
+      const answer = await checkUpdate()
+      const text = answer.result?.message
+      if (typeof text === 'string' || typeof text === 'number') message = String(text)
+    } catch {
+      // the same toast as an answer without a result
+    }
+    feedback.hideLoading()
+    feedback.showToast({ title: message || '获取版本号失败', icon: 'none', duration: 1000 })
+  }
+
+  return { state, skipToTel, getUpdate }
+}
