@@ -1,31 +1,46 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
-import { demoData, students } from '../sim/data'
-import { MAIN_SCHOOL, schoolBaseUrl } from '../sim/schools'
-import { tokenFor } from '../sim/tokens'
+import { hostLaunchUrl } from './launch'
+import { demoData, students, type Bed } from '../sim/data'
+import { scattered } from '../sim/data/scattered'
+import { isPlanned } from '../sim/school/plans'
 
-// Beds of 3号楼 (a men's building), which no other journey changes.
-const school = MAIN_SCHOOL.id
-const data = demoData(school)
+// Room 101 and another room of 3号楼 (a men's building); the beds taken are none that a demo row of the
+// desk or another journey touches.
+const data = demoData('luzhou')
+const desk = scattered(data)
+const untouched = (b: Bed) =>
+  !desk.checkIns.some((r) => r.bedCode === b.code) && !desk.checkOuts.some((r) => r.bedCode === b.code)
+const bedOf = (room: (code: string) => boolean, status: number) =>
+  [...data.beds.values()].find((b) => room(b.roomCode) && b.status === status && untouched(b))!
 
-/** Opens a page as a host app would, logged in as the building manager. */
-async function launch(page: Page, origin: string, path: string) {
-  const q = new URLSearchParams({
-    redirectPath: path,
-    token: tokenFor(school, 'louzhang'),
-    userName: 'T0102',
-    userId: '1024',
-    baseUrl: schoolBaseUrl(origin, school),
-  })
-  await page.goto(`${origin}/?${q}`)
+const ROOM = 'B03R101'
+const inRoom = (code: string) => code === ROOM
+const elsewhereInB03 = (code: string) => code.startsWith('B03R') && code !== ROOM
+const visible = (page: Page, name: string) =>
+  page.locator(`section[data-route="pages/dormitory/roster/${name}"]:visible`)
+
+async function openRoomView(page: Page, origin: string) {
+  await page.goto(
+    hostLaunchUrl(origin, `/pages/dormitory/roster/roster_room?roomCode=${ROOM}&roomName=101室`),
+  )
+  const view = visible(page, 'roster_room')
+  await view.locator('.bed').first().waitFor()
+  return view
 }
 
-const visible = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:visible`)
+/** Selects a bed of the room view and picks an item of its floating menu. */
+async function act(page: Page, bed: Bed, item: string) {
+  const view = visible(page, 'roster_room')
+  await view.locator('.bed', { hasText: bed.bedName }).click()
+  await view.locator('.fab').click()
+  await view.locator('.float-menu .item', { hasText: item }).click()
+}
 
 /** Moves a date-time field one year on: year column, next step, confirm. */
 async function nextYear(page: Page, label: string) {
-  await page.locator('.date-time-field', { hasText: label }).click()
+  await page.locator('.date-time-field:visible', { hasText: label }).click()
   const popup = page.locator('.van-popup:visible')
   const year = String(new Date().getFullYear() + 1)
   await popup.locator('.van-picker-column').first().getByText(year, { exact: true }).click()
@@ -34,90 +49,59 @@ async function nextYear(page: Page, label: string) {
   await popup.waitFor({ state: 'hidden' })
 }
 
-async function journal(origin: string, call: string) {
-  const res = await fetch(`${origin}/__sim/journal?call=${call}`)
-  return (await res.json()) as Array<{ body: Record<string, unknown> }>
-}
+const statusOf = (page: Page, bed: Bed) =>
+  visible(page, 'roster_room').locator('.bed', { hasText: bed.bedName }).locator('.bed-status').textContent()
 
 describe('bed plans in a real browser', () => {
   const j = useBrowser()
 
-  it('assigns an idle bed to a student picked in the person search', async () => {
-    const planned = new Set([...data.beds.values()].map((b) => b.plannedSn))
-    const student = students(data).find((p) => !p.bedCode && p.sex === '男' && !planned.has(p.personsn))!
-    const bed = [...data.beds.values()].find((b) => b.roomCode === 'B03R101' && b.status === 2)!
+  it('room view → an idle bed → 零星分配 → a student from the person search → the bed is planned', async () => {
+    const bed = bedOf(inRoom, 2)
+    const student = students(data).find((p) => !p.bedCode && p.sex === '男' && !isPlanned(data, p.personsn))!
+    await openRoomView(j.page, j.origin)
+    await act(j.page, bed, '零星分配')
 
-    await launch(
-      j.page,
-      j.origin,
-      `/pages/dormitory/roster/roster_arrange_room?bedCode=${bed.code}&bedInfo=${encodeURIComponent(bed.bedName)}`,
-    )
-    const form = visible(j.page, 'pages/dormitory/roster/roster_arrange_room')
+    const form = visible(j.page, 'roster_arrange_room')
+    await expect.poll(() => form.locator('.van-field input').first().inputValue()).toBe(bed.bedName)
     await form.getByText('去选择').click()
 
-    const search = visible(j.page, 'pages/dormitory/roster/roster_search_person')
+    const search = visible(j.page, 'roster_search_person')
     await search.locator('.person-row').first().waitFor()
     await search.getByPlaceholder('请输入关键字搜索').fill(student.personsn)
     await search.getByPlaceholder('请输入关键字搜索').press('Enter')
     await search.locator('.person-row', { hasText: student.personname }).click()
 
-    await expect(form.locator('.pick-row input').inputValue()).resolves.toBe(student.personname)
+    await expect.poll(() => form.locator('.pick-row input').inputValue()).toBe(student.personname)
     await nextYear(j.page, '截止日期')
     await form.getByText('保存安排').click()
 
-    await expect.poll(async () => (await journal(j.origin, 'savePlanCheckIn')).length).toBe(1)
-    const [saved] = await journal(j.origin, 'savePlanCheckIn')
-    expect(saved.body).toMatchObject({
-      bedCode: bed.code,
-      resideSite: bed.bedName,
-      resideUserName: student.personname,
-      resideUserSn: student.personsn,
-      source: '1',
-      status: '0',
-    })
-    // the gender check ran against the bed before the student came back
-    expect((await journal(j.origin, 'getRoomSexByBedAndStu')).at(-1)!.body).toEqual({
-      personsn: student.personsn,
-      bedCode: bed.code,
-    })
+    await visible(j.page, 'roster_room').waitFor()
+    await expect.poll(() => statusOf(j.page, bed)).toBe('计划中')
   })
 
-  it('moves a resident to an idle bed of another room chosen in the bed chooser', async () => {
-    const from = [...data.beds.values()].find((b) => b.roomCode === 'B03R101' && b.status === 5)!
-    const mover = data.persons.get(from.personsn)!
-    const target = [...data.beds.values()].find((b) => b.roomCode === 'B03R102' && b.status === 2)!
-    const q = new URLSearchParams({
-      bedCode: from.code,
-      bedInfo: from.bedName,
-      personSn: mover.personsn,
-      personName: mover.personname,
-    })
-    await launch(j.page, j.origin, `/pages/dormitory/roster/roster_exchange_room?${q}`)
-    const form = visible(j.page, 'pages/dormitory/roster/roster_exchange_room')
-    await form.getByText('去选择').click()
+  it('room view → an occupied bed → 零星换宿 → an idle bed of another room → the resident is leaving', async () => {
+    const from = bedOf(inRoom, 5)
+    const target = bedOf(elsewhereInB03, 2)
+    const targetRoom = data.rooms.get(target.roomCode)!.roomName
+    await openRoomView(j.page, j.origin)
+    await act(j.page, from, '零星换宿')
 
-    const chooser = visible(j.page, 'pages/dormitory/roster/roster_choose_bed_by_room')
+    const form = visible(j.page, 'roster_exchange_room')
+    await form.getByText('去选择').click()
+    const chooser = visible(j.page, 'roster_choose_bed_by_room')
     await chooser.locator('.room-card').first().waitFor()
     await chooser.locator('.van-dropdown-menu__title').click()
     await j.page.locator('.van-dropdown-item__option:visible', { hasText: '3号楼' }).click()
-    const room = chooser.locator('.room-card', { hasText: '102室' })
-    await room.getByText(`${target.bedName}(闲置中)`).click()
+    await chooser
+      .locator('.room-card', { has: j.page.getByText(`${targetRoom}室`, { exact: true }) })
+      .getByText(`${target.bedName}(闲置中)`)
+      .click()
 
-    await expect(form.locator('.pick-row input').inputValue()).resolves.toBe(target.bedName)
+    await expect.poll(() => form.locator('.pick-row input').inputValue()).toBe(target.bedName)
     await nextYear(j.page, '截止日期')
     await form.getByText('保存安排').click()
 
-    await expect.poll(async () => (await journal(j.origin, 'savePlanExchangeBed')).length).toBe(1)
-    const [saved] = await journal(j.origin, 'savePlanExchangeBed')
-    expect(saved.body).toMatchObject({
-      accommodationId: `AC${from.code}`,
-      oldBedCode: from.code,
-      newBedCode: target.code,
-      newResideSite: target.bedName,
-      resideUserSn: mover.personsn,
-      source: '1',
-      status: '0',
-    })
-    expect(saved.body).not.toHaveProperty('exchangeUserSn')
+    await visible(j.page, 'roster_room').waitFor()
+    await expect.poll(() => statusOf(j.page, from)).toBe('离楼中')
   })
 })

@@ -78,13 +78,13 @@ export interface ScatteredExchange {
   handleCheckinRemark: string
 }
 
-/** The check-out causes (dictionary "checkout_cause"). */
+/** The check-out causes (dictionary "checkout_cause"); the first one's value is 0. */
 export const CHECKOUT_CAUSES = [
-  { value: '1', label: '毕业离校' },
-  { value: '2', label: '退学' },
-  { value: '3', label: '休学' },
-  { value: '4', label: '校外住宿' },
-  { value: '5', label: '调换宿舍' },
+  { value: '0', label: '毕业离校' },
+  { value: '1', label: '退学' },
+  { value: '2', label: '休学' },
+  { value: '3', label: '校外住宿' },
+  { value: '4', label: '调换宿舍' },
 ]
 
 export interface ScatteredStore {

@@ -1,5 +1,6 @@
 // Dictionary options by code, as the mobile dictionary call answers them (under `list`).
 // Features add their codes to the table.
+import { CHECKOUT_CAUSES } from '../data/scattered'
 import { ok, text } from '../wire'
 import type { Feature } from './types'
 
@@ -9,13 +10,8 @@ export interface DictionaryOption {
 }
 
 export const DICTIONARIES: Record<string, DictionaryOption[]> = {
-  checkout_cause: [
-    { value: 0, label: '毕业离校' },
-    { value: 1, label: '退学' },
-    { value: 2, label: '休学' },
-    { value: 3, label: '校外住宿' },
-    { value: 4, label: '其他原因' },
-  ],
+  // numbers on the wire, so that a cause of value 0 is one to choose like any other
+  checkout_cause: CHECKOUT_CAUSES.map((c) => ({ value: Number(c.value), label: c.label })),
 }
 
 export const dictionaries: Feature = (calls) => {

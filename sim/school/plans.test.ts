@@ -6,7 +6,8 @@ import * as api from '@/util/api'
 import { accessFields } from '@/pages/dormitory/roster/roster_search_person'
 import { demoData, findBed, findRoom, students, type DemoData, type Person } from '../data'
 import { MAIN_SCHOOL } from '../schools'
-import { BED_WITHOUT_ACCOMMODATION, plansOf } from './plans'
+import { scattered } from '../data/scattered'
+import { BED_WITHOUT_ACCOMMODATION, isPlanned } from './plans'
 
 const fake = () => platform() as FakePlatform
 const data = (): DemoData => demoData(MAIN_SCHOOL.id)
@@ -14,8 +15,7 @@ const lastToast = () => fake().record.toasts.at(-1)?.title
 
 /** A student without bed or plan, of the given sex. */
 function unhoused(sex: '男' | '女'): Person {
-  const planned = new Set([...data().beds.values()].map((b) => b.plannedSn))
-  return students(data()).find((p) => !p.bedCode && p.sex === sex && !planned.has(p.personsn))!
+  return students(data()).find((p) => !p.bedCode && p.sex === sex && !isPlanned(data(), p.personsn))!
 }
 const IDLE_BED = 'B01R105-1' // the empty room of the men's building
 const status = (code: string) => findBed(data(), code)!.status
@@ -93,6 +93,7 @@ describe('plans of the demo school', () => {
       code: 'checkout_cause',
     })
     expect(causes.list[0]).toEqual({ value: 0, label: '毕业离校' })
+    expect(causes.list.map((c) => c.value)).toEqual([0, 1, 2, 3, 4])
     expect(status(BED_WITHOUT_ACCOMMODATION)).toBe(5)
     expect(
       await api.getResideInfoByBedCode({ code: BED_WITHOUT_ACCOMMODATION, modelId: 'dm' }),
@@ -117,7 +118,13 @@ describe('plans of the demo school', () => {
       status: '0',
     })
     expect(findBed(data(), IDLE_BED)).toMatchObject({ status: 3, plannedSn: student.personsn })
-    expect(plansOf(data()).map((p) => p.kind)).toEqual(['checkIn'])
+    // the desk lists it first among the check-ins to handle
+    expect(scattered(data()).checkIns[0]).toMatchObject({
+      bedCode: IDLE_BED,
+      resideUserSn: student.personsn,
+      status: '0',
+      arrangeUserName: expect.any(String),
+    })
     const after = await search(student.personsn, {
       accommodationStatus: 0,
       personStatus: 'X',
@@ -165,7 +172,12 @@ describe('plans of the demo school', () => {
     const other = occupantOf('B01R102-1')
     await api.savePlanSwapBed({ ...plan('B01R101-3', 'B01R102-1'), exchangeUserSn: other, source: '2' })
     expect([status('B01R101-3'), status('B01R102-1')]).toEqual([6, 6])
-    expect(plansOf(data()).map((p) => p.kind)).toEqual(['checkOut', 'exchange', 'swap'])
+    const desk = scattered(data())
+    expect(desk.checkOuts[0]).toMatchObject({ bedCode: 'B01R101-1', source: '0', status: '0' })
+    expect(desk.exchanges.slice(0, 2)).toMatchObject([
+      { source: 2, status: 0, exchangeUserSn: other },
+      { source: 1, status: 0, exchangeUserSn: '' },
+    ])
   })
 
   it('refuses a plan whose accommodation does not match the bed', async () => {

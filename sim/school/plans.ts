@@ -1,37 +1,25 @@
 // Scattered plans of single beds: assignment, check-out, change and swap. A saved plan changes
 // the beds' statuses at once, so the room view shows it; the desk handles the plans later.
-import { findBed, findPerson, findRoom, FIXTURE_ROOMS, type Bed, type DemoData } from '../data'
+import { bedLocation, findBed, findPerson, findRoom, FIXTURE_ROOMS, type Bed, type DemoData } from '../data'
+import {
+  addCheckInPlan,
+  addCheckOutPlan,
+  addExchange,
+  scattered,
+  type ScatteredExchange,
+} from '../data/scattered'
 import { fail, nowText, ok, text, type Fields } from '../wire'
-import type { Feature } from './types'
+import type { Feature, SimRequest } from './types'
 
-export type PlanKind = 'checkIn' | 'checkOut' | 'exchange' | 'swap'
-
-export interface PlanRecord {
-  id: string
-  kind: PlanKind
-  /** "0" waiting to be handled. */
-  status: string
-  createTime: string
-  /** The save's body as sent. */
-  fields: Fields
-}
-
-const plansBySchool = new WeakMap<DemoData, PlanRecord[]>()
-
-/** The plans saved since the last reset, oldest first (the desk's lists read them). */
-export function plansOf(d: DemoData): PlanRecord[] {
-  let list = plansBySchool.get(d)
-  if (!list) plansBySchool.set(d, (list = []))
-  return list
-}
-
-/** Whether a waiting plan already moves this person. */
+/** Whether a plan waiting at the desk already moves this person. */
 export function isPlanned(d: DemoData, personsn: string): boolean {
   if ([...d.beds.values()].some((b) => b.plannedSn === personsn)) return true
-  return plansOf(d).some(
-    (p) =>
-      p.status === '0' &&
-      (text(p.fields.resideUserSn) === personsn || text(p.fields.exchangeUserSn) === personsn),
+  const s = scattered(d)
+  return (
+    s.checkIns.some((r) => r.status === '0' && r.resideUserSn === personsn) ||
+    s.exchanges.some(
+      (r) => (r.status === 0 || r.status === 1) && [r.resideUserSn, r.exchangeUserSn].includes(personsn),
+    )
   )
 }
 
@@ -54,16 +42,10 @@ const PLANNED = 3
 const OCCUPIED = 5
 const LEAVING = 6
 
-function save(d: DemoData, kind: PlanKind, fields: Fields) {
-  const list = plansOf(d)
-  list.push({
-    id: `SP${String(list.length + 1).padStart(5, '0')}`,
-    kind,
-    status: '0',
-    createTime: nowText(),
-    fields,
-  })
-  return ok()
+/** The name of the staff member who saves a plan. */
+function arranger(req: SimRequest): string {
+  const sn = req.account?.personsn
+  return (sn && findPerson(req.data, sn)?.personname) || req.account?.username || ''
 }
 
 /** The reason a person may not move into a bed's room, or null. */
@@ -95,13 +77,39 @@ function occupiedBed(d: DemoData, fields: Fields, bedField: string): Bed | strin
 }
 
 /** The mover's bed and the target of a change or swap, or why the plan is refused. */
-function moveOf(d: DemoData, fields: Fields, targetProblem: (to: Bed) => string | null) {
+interface Move {
+  from: Bed
+  to: Bed
+}
+
+function moveOf(d: DemoData, fields: Fields, targetProblem: (to: Bed) => string | null): Move | string {
   const from = occupiedBed(d, fields, 'oldBedCode')
   if (typeof from === 'string') return from
   const to = findBed(d, text(fields.newBedCode))
   if (!to || to === from) return '目标床位不存在'
   const why = targetProblem(to) ?? sexMismatch(d, from.personsn, to) ?? checkStay(fields)
   return why ?? { from, to }
+}
+
+/** The exchange history's row of a saved change (1) or swap (2), waiting at the desk. */
+function exchangeRow(req: SimRequest, move: Move, source: 1 | 2): Omit<ScatteredExchange, 'id'> {
+  const { data, fields } = req
+  const other = source === 2 ? findPerson(data, move.to.personsn) : undefined
+  return {
+    source,
+    status: 0,
+    resideUserSn: move.from.personsn,
+    resideUserName: findPerson(data, move.from.personsn)?.personname ?? '',
+    oldResideSite: bedLocation(data, move.from),
+    newResideSite: bedLocation(data, move.to),
+    exchangeUserSn: other?.personsn ?? '',
+    exchangeUserName: other?.personname ?? '',
+    predictResideDate: text(fields.predictResideDate),
+    endResideDate: text(fields.endResideDate),
+    arrangeUserName: arranger(req),
+    arrangeDate: nowText(),
+    handleCheckinRemark: text(fields.handleRemark),
+  }
 }
 
 export const plans: Feature = (calls) => {
@@ -118,7 +126,8 @@ export const plans: Feature = (calls) => {
     return acc ? ok({ accommodation: acc }) : ok()
   })
 
-  calls.on('savePlanCheckIn', ({ data, fields }) => {
+  calls.on('savePlanCheckIn', (req) => {
+    const { data, fields } = req
     const bed = findBed(data, text(fields.bedCode))
     const sn = text(fields.resideUserSn)
     const person = findPerson(data, sn)
@@ -130,38 +139,62 @@ export const plans: Feature = (calls) => {
     if (why) return fail(why)
     bed.status = PLANNED
     bed.plannedSn = sn
-    return save(data, 'checkIn', fields)
+    addCheckInPlan(data, {
+      bedCode: bed.code,
+      resideUserSn: sn,
+      resideUserName: person.personname,
+      resideSite: bedLocation(data, bed),
+      predictResideDate: text(fields.predictResideDate),
+      endResideDate: text(fields.endResideDate),
+      source: text(fields.source) || '1',
+      arrangeRemark: text(fields.arrangeRemark),
+      arrangeUserName: arranger(req),
+    })
+    return ok()
   })
 
-  calls.on('savePlanCheckOut', ({ data, fields }) => {
+  calls.on('savePlanCheckOut', (req) => {
+    const { data, fields } = req
     const bed = occupiedBed(data, fields, 'bedCode')
     if (typeof bed === 'string') return fail(bed)
     if (text(fields.source) === '' || !text(fields.endResideDate)) return fail('请选择退宿原因和日期')
     bed.status = LEAVING
-    return save(data, 'checkOut', fields)
+    addCheckOutPlan(data, {
+      bedCode: bed.code,
+      accommodationId: text(fields.accommodationId),
+      checkinId: text(fields.checkinId),
+      resideUserSn: bed.personsn,
+      resideUserName: findPerson(data, bed.personsn)?.personname ?? text(fields.resideUserName),
+      resideSite: bedLocation(data, bed),
+      endResideDate: text(fields.endResideDate),
+      source: text(fields.source),
+      arrangeRemark: text(fields.arrangeRemark),
+      arrangeUserName: arranger(req),
+    })
+    return ok()
   })
 
-  calls.on('savePlanExchangeBed', ({ data, fields }) => {
-    const move = moveOf(data, fields, (to) =>
+  calls.on('savePlanExchangeBed', (req) => {
+    const move = moveOf(req.data, req.fields, (to) =>
       to.status !== IDLE || to.personsn ? '目标床位不是闲置状态' : null,
     )
     if (typeof move === 'string') return fail(move)
     move.from.status = LEAVING
     move.to.status = PLANNED
     move.to.plannedSn = move.from.personsn
-    return save(data, 'exchange', fields)
+    addExchange(req.data, exchangeRow(req, move, 1))
+    return ok()
   })
 
-  calls.on('savePlanSwapBed', ({ data, fields }) => {
-    const move = moveOf(data, fields, (to) => {
+  calls.on('savePlanSwapBed', (req) => {
+    const move = moveOf(req.data, req.fields, (to) => {
       if (to.status !== OCCUPIED || !to.personsn) return '目标床位当前无人入住'
-      return text(fields.exchangeUserSn) === to.personsn ? null : '对调人员与目标床位不符'
+      return text(req.fields.exchangeUserSn) === to.personsn ? null : '对调人员与目标床位不符'
     })
     if (typeof move === 'string') return fail(move)
-    const { from, to } = move
-    ;[from.plannedSn, to.plannedSn] = [to.personsn, from.personsn]
-    from.status = LEAVING
-    to.status = LEAVING
-    return save(data, 'swap', fields)
+    move.from.status = LEAVING
+    move.to.status = LEAVING
+    addExchange(req.data, exchangeRow(req, move, 2))
+    return ok()
   })
 }
