@@ -1,11 +1,11 @@
 import { reactive, watch } from 'vue'
 import { settings } from '@/config/settings'
 import { feedback } from '@/platform'
-import { onLoad, reLaunch, switchTab, usePage } from '@/platform/nav'
+import { onLoad, switchTab, usePage } from '@/platform/nav'
 import * as api from '@/util/api'
 import { clearLocalBuilding } from '@/util/buildingCache'
+import { changeSchool } from '@/util/schoolSwitch'
 import {
-  clearSchoolInfo,
   getPassword,
   getSchoolName,
   getUserName,
@@ -30,13 +30,7 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
 
-/** Asks, then forgets the school (account and password stay) and opens the directory. */
-export async function changeSchool(): Promise<void> {
-  const ok = await feedback.showModal({ title: '提示', content: '您确定要切换学校吗？' })
-  if (!ok) return
-  clearSchoolInfo()
-  await reLaunch('/pages/choose_school/choose_school', { animation: false })
-}
+export { changeSchool }
 
 export function useLogin() {
   const page = usePage()

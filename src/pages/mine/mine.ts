@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
-import { feedback } from '@/platform'
-import { navigateTo, onLoad, reLaunch } from '@/platform/nav'
+import { navigateTo, onLoad } from '@/platform/nav'
+import { changeSchool } from '@/util/schoolSwitch'
 import {
-  clearSchoolInfo,
   getSchoolName,
   getUserName,
   getUserOtherInfo,
@@ -30,13 +29,6 @@ export function useMine() {
   onLoad(() => {
     state.personInfo = sexText(getUserOtherInfo().sex)
   })
-
-  async function changeSchool() {
-    const ok = await feedback.showModal({ title: '提示', content: '您确定要切换学校吗？' })
-    if (!ok) return
-    clearSchoolInfo()
-    await reLaunch('/pages/choose_school/choose_school', { animation: false })
-  }
 
   return {
     state,
