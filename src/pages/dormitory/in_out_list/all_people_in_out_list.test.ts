@@ -198,4 +198,13 @@ describe('person in/out overview', () => {
     expect(footer()).toBe('loading')
     expect(fake().record.slot.kind).toBe('none')
   })
+
+  it('holds the page still while the building drop-down is open; showing the page again frees it', async () => {
+    await open()
+    p.wrapper.findComponent({ name: 'van-dropdown-item' }).vm.$emit('open')
+    await flushPromises()
+    expect(p.wrapper.find('.all-people').classes()).toContain('locked')
+    await p.show()
+    expect(p.wrapper.find('.all-people').classes()).not.toContain('locked')
+  })
 })

@@ -1,6 +1,6 @@
 import { computed, markRaw, reactive } from 'vue'
 import { feedback } from '@/platform'
-import { onLoad, onReachBottom, usePage } from '@/platform/nav'
+import { onLoad, onReachBottom, onShow, usePage } from '@/platform/nav'
 import { useGateRecords } from '@/composables/useGateRecords'
 import { getBuidlingRoomInfo } from '@/util/api'
 import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
@@ -36,6 +36,8 @@ export function useAllPeopleInOutList() {
     list: computed(() => records.state.rows),
     page: computed(() => records.state.page),
     loadStatus: computed(() => records.state.status),
+    // the building drop-down is open: the page stops scrolling
+    showOptions: false,
   })
   // only the latest building load fills the columns
   let latest = 0
@@ -89,7 +91,12 @@ export function useAllPeopleInOutList() {
     await getCountInfo()
   })
 
+  function toggleOptions(open: boolean): void {
+    state.showOptions = open
+  }
+
+  onShow(() => toggleOptions(false))
   onReachBottom(() => void records.loadMore({ loading: '加载中' }))
 
-  return { state, getCountInfo, getListData, change, selectStudent, preview: previewRecord }
+  return { state, getCountInfo, getListData, change, selectStudent, toggleOptions, preview: previewRecord }
 }

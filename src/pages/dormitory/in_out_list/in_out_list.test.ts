@@ -5,6 +5,7 @@ import { mountPage, type MountedPage } from '@/test/page'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import { setSchoolName } from '@/util/loginState'
 import InOut from './in_out.vue'
+import { skipTo } from './in_out'
 import InOutList from './in_out_list.vue'
 
 const api = vi.hoisted(() => ({ getInOutList: vi.fn() }))
@@ -49,6 +50,11 @@ describe('in/out analysis menu', () => {
       ].map((name) => [D + name, { animation: false }]),
     )
     expect(rows.every((r) => r.find('img.icon').attributes('src'))).toBe(true)
+  })
+
+  it.each([0, 6, -1, 2.5, NaN])('item number %s opens nothing', (item) => {
+    skipTo(item)
+    expect(fake().navCalls).toEqual([])
   })
 })
 
