@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import { platform } from './index'
 
 /** Camera and picture reading, dialling: what pages need of the device's media. */
@@ -32,7 +31,11 @@ export const browserMedia: Media = {
     a.click()
   },
   previewImage(urls, current = 0) {
-    if (urls.length) showImagePreview({ images: urls, startPosition: current, closeable: true })
+    if (!urls.length) return
+    // the viewer loads only when a picture is first opened
+    void import('vant/es/image-preview/function-call').then(({ showImagePreview }) =>
+      showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    )
   },
 }
 
