@@ -17,6 +17,8 @@ import { roster } from './roster'
 import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
+import { activeInOut } from './activeInOut'
+import { video } from './video'
 
 export const FEATURES: Feature[] = [
   system,
@@ -27,4 +29,6 @@ export const FEATURES: Feature[] = [
   personSearch,
   plans,
   dictionaries,
+  activeInOut,
+  video,
 ]

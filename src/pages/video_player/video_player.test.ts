@@ -29,7 +29,7 @@ const query = { coMachine: '东门闸机', time: '2024-09-01 08:00:05' }
 const empty = () => Promise.resolve({ code: 0 })
 const stream = (u: string) => Promise.resolve({ code: 0, url: u })
 const src = (p: Awaited<ReturnType<typeof mountPage>>) =>
-  p.wrapper.findComponent(VideoPlayer).props('src') as string
+  (p.wrapper.findComponent(VideoPlayer).props() as { src: string }).src
 const asked = () => url.mock.calls.map((c) => (c[0] as { id: string }).id)
 
 beforeEach(() => {

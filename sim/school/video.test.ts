@@ -1,0 +1,23 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginAs, useSim } from '@/test/sim'
+import { getCameraList, getCameraUrl, yuhcGetErrVideoUrl } from '@/util/api'
+import { publicStreamUrl } from '@/pages/video_player/video_player'
+import { BROKEN_CAMERA } from './video'
+
+describe('sim: camera playback', () => {
+  useSim()
+  beforeEach(() => loginAs('admin'))
+
+  it('lists cameras of a machine and answers addresses under the internal video address', async () => {
+    const { list } = await getCameraList<{ list: Array<{ id: string }> }>({ machineName: '1号楼闸机' })
+    expect(list.map((c) => c.id)).toContain(BROKEN_CAMERA)
+    const fields = { beginTime: '2024-09-01 07:59:55', endTime: '', eventTime: '', videoType: 'rtsp' }
+    const { url } = await getCameraUrl<{ url: string }>({ ...fields, id: list[0].id })
+    expect(publicStreamUrl(url)).toMatch(
+      /^http:\/\/sim\.test\/video\/record\/cam-1\/20240901075955\/index\.m3u8$/,
+    )
+    expect((await getCameraUrl<{ url: string }>({ ...fields, id: BROKEN_CAMERA })).url).toBe('')
+    const yc = await yuhcGetErrVideoUrl<{ data: { url: string } }>({ machineName: 'M', machineType: '2' })
+    expect(yc.data.url).toContain('/hk/out/')
+  })
+})
