@@ -1,12 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginAs, useSim } from '@/test/sim'
-import {
-  getActualComeCount,
-  getActualComeList,
-  getCameraList,
-  getCameraUrl,
-  yuhcGetErrVideoUrl,
-} from '@/util/api'
+import { getActualComeCount, getActualComeList } from '@/util/api'
 import {
   floorLine,
   type FloorCount,
