@@ -21,3 +21,20 @@ describe('sim: camera playback', () => {
     expect(yc.data.url).toContain('/hk/out/')
   })
 })
+
+describe('sim: the public video server', () => {
+  const sim = useSim()
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    sim.app.fetch(new Request(`http://sim.test/video/record/cam-1/20240901075955/${path}`, { headers }))
+
+  it('plays every recording as an HLS playlist whose byte ranges cover the demo clip', async () => {
+    const playlist = await (await get('index.m3u8')).text()
+    const ranges = [...playlist.matchAll(/BYTERANGE[:=]"?(\d+)@(\d+)/g)].map((m) => [+m[1], +m[2]])
+    expect(ranges.length).toBeGreaterThan(2)
+    ranges.forEach(([, at], i) => i && expect(at).toBe(ranges[i - 1][0] + ranges[i - 1][1]))
+    const part = await get('clip.mp4', { range: `bytes=${ranges[1][1]}-${ranges[1][1] + 7}` })
+    expect(part.status).toBe(206)
+    expect(new TextDecoder().decode((await part.arrayBuffer()).slice(4))).toBe('moof')
+    expect((await get('other.ts')).status).toBe(404)
+  })
+})
