@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AlertButton: typeof import('./src/components/AlertButton.vue')['default']
+    BuildingSelectBar: typeof import('./src/components/BuildingSelectBar.vue')['default']
     DateTimeField: typeof import('./src/components/DateTimeField.vue')['default']
     FloatMenu: typeof import('./src/components/FloatMenu.vue')['default']
     GateRecordRow: typeof import('./src/components/GateRecordRow.vue')['default']

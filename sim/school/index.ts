@@ -18,6 +18,8 @@ import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
 import { gateRecords } from './gateRecords'
+import { activeInOut } from './activeInOut'
+import { video } from './video'
 
 export const FEATURES: Feature[] = [
   system,
@@ -29,4 +31,6 @@ export const FEATURES: Feature[] = [
   plans,
   dictionaries,
   gateRecords,
+  activeInOut,
+  video,
 ]
