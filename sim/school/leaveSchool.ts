@@ -66,11 +66,12 @@ function store(d: DemoData): LeaveStore {
     for (let i = 0; i < PLAN_COUNT; i++) {
       // one plan about every six weeks, back from the current one
       const returnFrom = anchor + RETURN_FROM - i * 45 * DAY
-      const from = new Date(returnFrom)
+      const returnTo = returnFrom + RETURN_TO - RETURN_FROM
+      const back = new Date(returnTo)
       s.plans.push({
         id: `LP${String(PLAN_COUNT - i).padStart(3, '0')}`,
-        planName: `${from.getFullYear()}年${from.getMonth() + 1}月假期离返校`,
-        dateTime: `${dateOf(returnFrom)} 至 ${dateOf(returnFrom + RETURN_TO - RETURN_FROM)}`,
+        planName: `${back.getFullYear()}年${back.getMonth() + 1}月假期离返校`,
+        dateTime: `${dateOf(returnFrom)} 至 ${dateOf(returnTo)}`,
         returnFrom,
       })
     }
