@@ -106,9 +106,10 @@ function seedStudents(d: DemoData, plan: LeavePlan, anchor: number): LeaveStuden
   return housed.map((p, i) => {
     const bed = findBed(d, p.bedCode)!
     const building = findBuilding(d, d.rooms.get(bed.roomCode)?.buildingCode ?? '')
-    // expected on one of the window's days, between 08:00 and 21:00
+    // expected on one of the window's days, between 08:00 and 21:45, on the quarter hour
     const day = Math.floor(rnd.next() * (span / DAY))
-    const estimate = startOfDay(plan.returnFrom) + day * DAY + rnd.int(8, 21) * HOUR
+    const estimate =
+      startOfDay(plan.returnFrom) + day * DAY + rnd.int(8, 21) * HOUR + rnd.int(0, 3) * 15 * 60_000
     const arriveAt = rnd.chance(0.06) ? null : estimate + rnd.int(-120, 300) * 60_000
     let registeredAt: number | null = null
     if (arriveAt !== null && arriveAt <= anchor && rnd.chance(0.65)) {
@@ -225,29 +226,15 @@ export const leaveSchool: Feature = (calls) => {
     }),
   )
 
-  calls.on('getStatisticBuilding', ({ data, fields }) =>
-    withPlan(data, fields, (rows) =>
-      ok({
-        data: arrivalCounts(
-          rows,
-          'buildingName',
-          data.buildings.map((b) => buildingTitle(data, b)),
-          leaveSchoolClock.now(),
-        ),
-      }),
-    ),
-  )
-
-  calls.on('getStatisticInstitute', ({ data, fields }) =>
-    withPlan(data, fields, (rows) =>
-      ok({
-        data: arrivalCounts(
-          rows,
-          'instituteName',
-          COLLEGES.map((c) => c.name),
-          leaveSchoolClock.now(),
-        ),
-      }),
-    ),
-  )
+  const groupings = [
+    ['getStatisticBuilding', 'buildingName', (d: DemoData) => d.buildings.map((b) => buildingTitle(d, b))],
+    ['getStatisticInstitute', 'instituteName', () => COLLEGES.map((c) => c.name)],
+  ] as const
+  for (const [call, by, names] of groupings) {
+    calls.on(call, ({ data, fields }) =>
+      withPlan(data, fields, (rows) =>
+        ok({ data: arrivalCounts(rows, by, names(data), leaveSchoolClock.now()) }),
+      ),
+    )
+  }
 }
