@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
+import { hostLaunchUrl } from './launch'
 
 const ROUTE = 'pages/dormitory/leave_school/'
 
@@ -8,13 +9,8 @@ describe('holiday leave and return', () => {
 
   it('a plan, its registrations, one student registered, then the live arrival counts', async () => {
     const { page } = j
-    // a building manager of the demo school opens the plans from the home tab
-    await page.goto(j.origin + '/')
-    await page.locator('.school-row', { hasText: '鹭洲大学' }).click()
-    await page.locator('.van-dialog__confirm').click()
-    await page.locator('input[name="account"]').fill('louzhang')
-    await page.locator('input[name="password"]').fill('123456')
-    await page.locator('.login-button').click()
+    // the school's administrator opens the plans from the home tab
+    await page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
     await page.locator('[data-card="leave_school"]').click()
 
     const plans = page.locator(`section[data-route="${ROUTE}leave_school_plan_list"]`)
@@ -43,16 +39,8 @@ describe('holiday leave and return', () => {
     await expect.poll(() => done.locator('.status').textContent()).toBe('已登记')
     await expect(done.textContent()).resolves.toContain('备注：家长陪同返校')
 
-    // a host app opens the other plan list with the same login, and the counts of the plan
-    const stored = await page.evaluate(() => ({ ...localStorage }))
-    const launch = new URLSearchParams({
-      redirectPath: `/${ROUTE}leave_school_qorin_plan_list`,
-      token: JSON.parse(stored.token),
-      userName: JSON.parse(stored.user_name),
-      userId: JSON.parse(stored.user_id),
-      baseUrl: JSON.parse(stored.school_base_url),
-    })
-    await page.goto(`${j.origin}/?${launch}`)
+    // a host app opens the other plan list, and from it the counts of the same plan
+    await page.goto(hostLaunchUrl(j.origin, `/${ROUTE}leave_school_qorin_plan_list`))
     await page.locator(`section[data-route="${ROUTE}leave_school_qorin_plan_list"] .plan-row`).first().click()
 
     const counts = page.locator(`section[data-route="${ROUTE}leave_school_count"]`)
