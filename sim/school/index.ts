@@ -17,6 +17,7 @@ import { roster } from './roster'
 import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
+import { gateRecords } from './gateRecords'
 import { leaveSchool } from './leaveSchool'
 
 export const FEATURES: Feature[] = [
@@ -28,5 +29,6 @@ export const FEATURES: Feature[] = [
   personSearch,
   plans,
   dictionaries,
+  gateRecords,
   leaveSchool,
 ]
