@@ -18,6 +18,7 @@ declare module 'vue' {
     GateRecordRow: typeof import('./src/components/GateRecordRow.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
+    RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SelectField: typeof import('./src/components/SelectField.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']

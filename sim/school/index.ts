@@ -20,6 +20,7 @@ import { dictionaries } from './dictionaries'
 import { gateRecords } from './gateRecords'
 import { activeInOut } from './activeInOut'
 import { video } from './video'
+import { leaveSchool } from './leaveSchool'
 
 export const FEATURES: Feature[] = [
   system,
@@ -33,4 +34,5 @@ export const FEATURES: Feature[] = [
   gateRecords,
   activeInOut,
   video,
+  leaveSchool,
 ]
