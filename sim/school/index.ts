@@ -17,6 +17,9 @@ import { roster } from './roster'
 import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
+import { documents } from './documents'
+import { personQuery } from './personQuery'
+import { blackboard } from './blackboard'
 
 export const FEATURES: Feature[] = [
   system,
@@ -27,4 +30,7 @@ export const FEATURES: Feature[] = [
   personSearch,
   plans,
   dictionaries,
+  documents,
+  personQuery,
+  blackboard,
 ]

@@ -1,4 +1,5 @@
 import { platform } from './index'
+import { registerFile } from './files'
 
 /** Camera and picture reading, dialling: what pages need of the device's media. */
 export interface Media {
@@ -9,6 +10,13 @@ export interface Media {
   scanCode(): Promise<string | null>
   /** Opens the system dialler with the number. */
   makePhoneCall(phoneNumber: string): Promise<void>
+  /**
+   * Downloads an address to a temporary local file, outside the request layer (no `token`).
+   * Resolves the file's local path; rejects when the download fails.
+   */
+  downloadFile(url: string): Promise<string>
+  /** Opens a local file in the system's document viewer; rejects when it cannot be opened. */
+  openDocument(filePath: string): Promise<void>
 }
 
 // Only what a dialler accepts goes into the tel: address.
@@ -28,9 +36,21 @@ export const browserMedia: Media = {
     a.rel = 'noopener'
     a.click()
   },
+  async downloadFile(url) {
+    const res = await fetch(url, { credentials: 'omit' })
+    if (!res.ok) throw new Error(`download failed: ${res.status}`)
+    return registerFile(await res.blob())
+  },
+  async openDocument(filePath) {
+    // the browser's own viewer in a new tab stands for the phone's document viewer
+    const opened = window.open(filePath, '_blank')
+    if (!opened) throw new Error('viewer not opened')
+  },
 }
 
 export const media: Media = {
   scanCode: () => platform().media.scanCode(),
   makePhoneCall: (n) => platform().media.makePhoneCall(n),
+  downloadFile: (u) => platform().media.downloadFile(u),
+  openDocument: (p) => platform().media.openDocument(p),
 }

@@ -53,6 +53,12 @@ export interface FakePlatform extends Platform {
   scanAnswers: Array<string | null | Error>
   /** Numbers handed to the dialler. */
   dialled: string[]
+  /** Addresses downloaded; an address listed in `failingDownloads` rejects. */
+  downloads: string[]
+  failingDownloads: string[]
+  /** Local files opened in the document viewer; a path listed in `failingDocuments` rejects. */
+  openedDocuments: string[]
+  failingDocuments: string[]
   /** Last navigateTo channel, for handing back results as an opened page would. */
   lastChannel(): OpenerChannel | undefined
 }
@@ -141,6 +147,15 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     async makePhoneCall(n) {
       fake.dialled.push(n)
     },
+    async downloadFile(url) {
+      fake.downloads.push(url)
+      if (fake.failingDownloads.includes(url)) throw new Error('download failed')
+      return `tmp://${url}`
+    },
+    async openDocument(path) {
+      if (fake.failingDocuments.includes(path)) throw new Error('cannot open')
+      fake.openedDocuments.push(path)
+    },
   }
 
   Object.assign(fake, {
@@ -165,6 +180,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     sheetAnswers: [],
     scanAnswers: [],
     dialled: [],
+    downloads: [],
+    failingDownloads: [],
+    openedDocuments: [],
+    failingDocuments: [],
     lastChannel: () => [...navCalls].reverse().find((c) => c.op === 'navigateTo')?.channel,
     ...overrides,
   })
