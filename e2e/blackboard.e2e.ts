@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
+import { signIn } from './launch'
 
 describe('a building manager publishes a small blackboard', () => {
   const j = useBrowser()
 
   it('小黑板: publish on a box, back in the list the box plays it and opens it for editing', async () => {
     const { page } = j
-    await page.goto(j.origin + '/')
-    await page.locator('.school-row', { hasText: '鹭洲大学' }).click()
-    await page.locator('.van-dialog__confirm').click()
-    await page.locator('input[name="account"]').fill('louzhang')
-    await page.locator('input[name="password"]').fill('123456')
-    await page.locator('.login-button').click()
+    await signIn(page, j.origin, 'louzhang')
     await page.locator('[data-card="black_board"]').click()
 
     // only the boxes bound to the manager's buildings show

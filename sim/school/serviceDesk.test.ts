@@ -11,27 +11,14 @@ import {
   synthesizeList,
 } from '@/util/api'
 import { boxesOfBuildings, type DisplayBox } from '@/pages/dormitory/black_board/black_board_content_list'
-import { queryRecord } from '@/pages/dormitory/multi_search/multi_search'
+import { CONDITIONS, queryRecord } from '@/pages/dormitory/multi_search/multi_search'
 import { LEARNING_FILES } from './documents'
 
 type Bank = { page: { totalPage: number; list: Array<{ fileName: string; url: string }> } }
 type Persons = {
   page: { list: Array<{ personsn: string; name: string; photoId: string; fullName: string }> }
 }
-const conditions = {
-  personsn: '',
-  schoolInstituteId: '',
-  schoolMajorId: '',
-  personStatus: 'X',
-  schoolingLength: '',
-  sex: '',
-  nation: '',
-  politics: '',
-  registryStatus: '',
-  fulltimeProgram: '',
-  accommodationStatus: '',
-  phone: '',
-}
+const conditions = CONDITIONS
 
 describe('sim: service desk calls', () => {
   const sim = useSim()

@@ -160,7 +160,9 @@ describe('combined person query', () => {
     expect(select(p, 0).props('modelValue')).toBe('')
     expect(select(p, 1).props('modelValue')).toBe('')
     expect(select(p, 2).props('modelValue')).toBe('X')
-    expect((p.wrapper.find('input[placeholder="请输入人员编号或姓名"]').element as HTMLInputElement).value).toBe('')
+    expect(
+      (p.wrapper.find('input[placeholder="请输入人员编号或姓名"]').element as HTMLInputElement).value,
+    ).toBe('')
     expect(select(p, 1).props('options')).toHaveLength(1)
     expect(p.wrapper.find('.filter-sheet').isVisible()).toBe(true)
   })

@@ -20,7 +20,7 @@ interface DictionaryOption {
   label: string
 }
 
-const CONDITIONS = {
+export const CONDITIONS = {
   personsn: '',
   schoolInstituteId: '',
   schoolMajorId: '',
