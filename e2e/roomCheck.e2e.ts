@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
+import { signIn } from './launch'
 
 describe('the desk handles a planned check-in', () => {
   const j = useBrowser()
@@ -7,12 +8,7 @@ describe('the desk handles a planned check-in', () => {
   it('零星入住: a 未办理 row, 立即办理 with a remark, then it stands under 已办理', async () => {
     const { page } = j
     // a building manager on the demo school opens the desk's check-in list from the home tab
-    await page.goto(j.origin + '/')
-    await page.locator('.school-row', { hasText: '鹭洲大学' }).click()
-    await page.locator('.van-dialog__confirm').click()
-    await page.locator('input[name="account"]').fill('louzhang')
-    await page.locator('input[name="password"]').fill('123456')
-    await page.locator('.login-button').click()
+    await signIn(page, j.origin, 'louzhang')
     await page.locator('[data-card="lxrz"]').click()
 
     const list = page.locator('section[data-route="pages/dormitory/room_check/room_check_in"]')

@@ -21,6 +21,9 @@ import { gateRecords } from './gateRecords'
 import { activeInOut } from './activeInOut'
 import { video } from './video'
 import { leaveSchool } from './leaveSchool'
+import { documents } from './documents'
+import { personQuery } from './personQuery'
+import { blackboard } from './blackboard'
 
 export const FEATURES: Feature[] = [
   system,
@@ -35,4 +38,7 @@ export const FEATURES: Feature[] = [
   activeInOut,
   video,
   leaveSchool,
+  documents,
+  personQuery,
+  blackboard,
 ]

@@ -1,4 +1,5 @@
 import { platform } from './index'
+import { registerFile } from './files'
 
 /** Camera and picture reading, dialling: what pages need of the device's media. */
 export interface Media {
@@ -11,6 +12,13 @@ export interface Media {
   makePhoneCall(phoneNumber: string): Promise<void>
   /** Shows pictures full screen, starting at `current`. */
   previewImage(urls: string[], current?: number): void
+  /**
+   * Downloads an address to a temporary local file, outside the request layer (no `token`).
+   * Resolves the file's local path; rejects when the download fails.
+   */
+  downloadFile(url: string): Promise<string>
+  /** Opens a local file in the system's document viewer; rejects when it cannot be opened. */
+  openDocument(filePath: string): Promise<void>
 }
 
 // Only what a dialler accepts goes into the tel: address.
@@ -37,10 +45,22 @@ export const browserMedia: Media = {
       showImagePreview({ images: urls, startPosition: current, closeable: true }),
     )
   },
+  async downloadFile(url) {
+    const res = await fetch(url, { credentials: 'omit' })
+    if (!res.ok) throw new Error(`download failed: ${res.status}`)
+    return registerFile(await res.blob())
+  },
+  async openDocument(filePath) {
+    // the browser's own viewer in a new tab stands for the phone's document viewer
+    const opened = window.open(filePath, '_blank')
+    if (!opened) throw new Error('viewer not opened')
+  },
 }
 
 export const media: Media = {
   scanCode: () => platform().media.scanCode(),
   makePhoneCall: (n) => platform().media.makePhoneCall(n),
   previewImage: (urls, current) => platform().media.previewImage(urls, current),
+  downloadFile: (u) => platform().media.downloadFile(u),
+  openDocument: (p) => platform().media.openDocument(p),
 }

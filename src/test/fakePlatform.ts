@@ -55,6 +55,12 @@ export interface FakePlatform extends Platform {
   dialled: string[]
   /** Pictures shown full screen, one entry per preview. */
   previews: Array<{ urls: string[]; current?: number }>
+  /** Addresses downloaded; an address listed in `failingDownloads` rejects. */
+  downloads: string[]
+  failingDownloads: string[]
+  /** Local files opened in the document viewer; a path listed in `failingDocuments` rejects. */
+  openedDocuments: string[]
+  failingDocuments: string[]
   /** Last navigateTo channel, for handing back results as an opened page would. */
   lastChannel(): OpenerChannel | undefined
 }
@@ -146,6 +152,15 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     previewImage(urls, current) {
       fake.previews.push({ urls, current })
     },
+    async downloadFile(url) {
+      fake.downloads.push(url)
+      if (fake.failingDownloads.includes(url)) throw new Error('download failed')
+      return `tmp://${url}`
+    },
+    async openDocument(path) {
+      if (fake.failingDocuments.includes(path)) throw new Error('cannot open')
+      fake.openedDocuments.push(path)
+    },
   }
 
   Object.assign(fake, {
@@ -171,6 +186,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     scanAnswers: [],
     dialled: [],
     previews: [],
+    downloads: [],
+    failingDownloads: [],
+    openedDocuments: [],
+    failingDocuments: [],
     lastChannel: () => [...navCalls].reverse().find((c) => c.op === 'navigateTo')?.channel,
     ...overrides,
   })

@@ -135,7 +135,8 @@ export function useVideoPlayer() {
     } catch (e) {
       if (!page.alive || mine !== run || !isFailedAnswer(e)) return
       const msg = e.data?.msg
-      const said = msg === undefined || msg === null || String(msg).trim() === '' ? NETWORK_ERROR_TEXT : String(msg)
+      const said =
+        msg === undefined || msg === null || String(msg).trim() === '' ? NETWORK_ERROR_TEXT : String(msg)
       retryText = `${said},点击重试`
     } finally {
       feedback.hideLoading()

@@ -1,0 +1,126 @@
+import { reactive } from 'vue'
+import { clock, feedback } from '@/platform'
+import { saveBlackBoard } from '@/util/api'
+import { dateTimeText } from '@/util/dateText'
+import type { SelectOption } from '@/util/buildingCache'
+import { useHandedOver } from '@/composables/useHandOver'
+import { CREATE_EVENT, EDIT_EVENT, parseScreenData, screenDataOf, type BoardState } from './blackboard'
+
+export const THEMES: SelectOption[] = [
+  '默认',
+  '端午节',
+  '国庆节',
+  '教师节',
+  '劳动节',
+  '清明节',
+  '圣诞节',
+  '新年',
+  '中秋节',
+].map((text, value) => ({ text, value }))
+
+export const FONT_SIZES: SelectOption[] = Array.from({ length: 10 }, (_, i) => ({
+  text: `${(i + 1) * 10} px`,
+  value: (i + 1) * 10,
+}))
+
+export const YES_NO: SelectOption[] = [
+  { text: '否', value: 0 },
+  { text: '是', value: 1 },
+]
+
+const TITLE_FONT = 40
+const CONTENT_FONT = 30
+const CONTENT_MAX = 1000
+
+/** A stored size counts when present and not 0. */
+const sizeOr = (v: unknown, fallback: number) =>
+  v === undefined || v === null || v === '' || Number(v) === 0 ? fallback : v
+
+export function useBlackBoardContentCreate() {
+  const opened = dateTimeText(clock.now())
+  // fields read back from a stored board keep whatever the board held (absent stays absent)
+  const state = reactive({
+    boxID: '' as unknown,
+    title: '' as string,
+    content: '' as string,
+    name: '' as unknown,
+    publishTime: '' as unknown,
+    startTime: opened as string,
+    endTime: opened as string,
+    value: 0 as string | number,
+    valueVoice: 0 as string | number,
+    valueForce: 0 as string | number,
+    titleFont: TITLE_FONT as string | number,
+    contentFont: CONTENT_FONT as string | number,
+    themes: THEMES,
+    fontSizes: FONT_SIZES,
+    yesNo: YES_NO,
+    contentMax: CONTENT_MAX,
+  })
+  let saving = false
+
+  function takeBoard(payload: unknown) {
+    const board = (payload ?? {}) as BoardState
+    state.boxID = board.boxConfigId ?? ''
+    const c = parseScreenData(board.screenData)
+    if (!c) return
+    Object.assign(state, {
+      title: c.title,
+      content: c.content,
+      value: c.mode,
+      name: c.name,
+      publishTime: c.time,
+      valueVoice: c.isVoice,
+      valueForce: c.isForce,
+      startTime: c.startTime,
+      endTime: c.endTime,
+      titleFont: sizeOr(c.titleFont, TITLE_FONT),
+      contentFont: sizeOr(c.contentFont, CONTENT_FONT),
+    })
+  }
+
+  useHandedOver({
+    [CREATE_EVENT]: (box) => (state.boxID = (box as { id?: unknown } | null)?.id ?? ''),
+    [EDIT_EVENT]: takeBoard,
+  })
+
+  const blank = (v: unknown) => v === undefined || v === null || v === ''
+  const stop = (title: string) => feedback.showToast({ title, icon: 'none', duration: 1000 })
+
+  async function submit() {
+    if (saving) return
+    if (blank(state.boxID)) return stop('无效的主机')
+    if (blank(state.title)) return stop('请填写标题')
+    if (blank(state.content)) return stop('请填写内容')
+    const screenData = screenDataOf({
+      mode: state.value,
+      title: state.title,
+      content: state.content,
+      name: state.name,
+      time: state.publishTime,
+      isVoice: state.valueVoice,
+      isForce: state.valueForce,
+      startTime: state.startTime,
+      titleFont: state.titleFont,
+      contentFont: state.contentFont,
+      endTime: state.endTime,
+    })
+    saving = true
+    feedback.showLoading({ title: '正在提交', mask: true })
+    try {
+      await saveBlackBoard({ boxConfigId: state.boxID, screenData })
+    } catch {
+      return
+    } finally {
+      feedback.hideLoading()
+      saving = false
+    }
+    await feedback.showModal({
+      title: '提示',
+      content: '发布小黑板成功，正式生效可能会有几十秒的延迟。',
+      showCancel: false,
+    })
+  }
+
+  return { state, submit }
+}

@@ -1,0 +1,11 @@
+import { clock } from '@/platform'
+
+export const PHONE_MAX_LENGTH = 11
+
+/** Only digits and "-" stay in a phone field. */
+export const phoneText = (value: string): string => value.replace(/[^0-9-]/g, '')
+
+/** The phone-field filter: 1 ms after an input the field keeps only digits and "-". */
+export function astrictInput(read: () => string, write: (value: string) => void): void {
+  clock.setTimeout(() => write(phoneText(read())), 1)
+}
