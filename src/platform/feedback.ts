@@ -1,6 +1,7 @@
-import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import type { ActionSheetOptions, Feedback, ModalOptions } from './types'
+import { h, reactive, ref } from 'vue'
+import { closeToast, Field, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/field/style'
+import type { ActionSheetOptions, Feedback, ModalOptions, PromptOptions } from './types'
 
 /** State of the one action sheet that the app mounts (rendered by FeedbackHost). */
 export const sheetState = reactive({
@@ -61,6 +62,28 @@ export const browserFeedback: Feedback = {
       return true
     } catch {
       return false
+    }
+  },
+  async showPrompt({ title = '', placeholder = '', confirmText = '确定', cancelText = '取消' }: PromptOptions) {
+    const typed = ref('')
+    try {
+      await showConfirmDialog({
+        title,
+        message: () =>
+          h(Field, {
+            class: 'prompt-field',
+            modelValue: typed.value,
+            'onUpdate:modelValue': (v: string) => (typed.value = v),
+            placeholder,
+            border: true,
+          }),
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: '#19b5d8',
+      })
+      return typed.value
+    } catch {
+      return null
     }
   },
   showActionSheet({ title = '', itemList }: ActionSheetOptions) {
