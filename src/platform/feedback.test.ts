@@ -43,12 +43,14 @@ describe('feedback slot', () => {
   })
 
   it('a prompt resolves the typed text on confirm, empty when nothing was typed, null on cancel', async () => {
-    vant.showConfirmDialog.mockImplementationOnce(async (o: { message: () => { props: Record<string, unknown> } }) => {
-      const field = o.message()
-      expect(field.props.placeholder).toBe('备注信息')
-      ;(field.props['onUpdate:modelValue'] as (v: string) => void)('已核实')
-      return 'confirm'
-    })
+    vant.showConfirmDialog.mockImplementationOnce(
+      async (o: { message: () => { props: Record<string, unknown> } }) => {
+        const field = o.message()
+        expect(field.props.placeholder).toBe('备注信息')
+        ;(field.props['onUpdate:modelValue'] as (v: string) => void)('已核实')
+        return 'confirm'
+      },
+    )
     await expect(fb.showPrompt({ title: '确认违规', placeholder: '备注信息' })).resolves.toBe('已核实')
     vant.showConfirmDialog.mockResolvedValueOnce('confirm')
     await expect(fb.showPrompt({ title: '确认违规' })).resolves.toBe('')

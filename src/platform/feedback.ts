@@ -64,7 +64,12 @@ export const browserFeedback: Feedback = {
       return false
     }
   },
-  async showPrompt({ title = '', placeholder = '', confirmText = '确定', cancelText = '取消' }: PromptOptions) {
+  async showPrompt({
+    title = '',
+    placeholder = '',
+    confirmText = '确定',
+    cancelText = '取消',
+  }: PromptOptions) {
     const typed = ref('')
     try {
       await showConfirmDialog({
