@@ -18,6 +18,7 @@ import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
 import { violations } from './violations'
+import { spotCheck } from './spotCheck'
 
 export const FEATURES: Feature[] = [
   system,
@@ -29,4 +30,5 @@ export const FEATURES: Feature[] = [
   plans,
   dictionaries,
   violations,
+  spotCheck,
 ]
