@@ -17,6 +17,7 @@ import {
 } from '../data'
 import { fail, nowText, num, ok, pageOf, text } from '../wire'
 import type { Feature, SimRequest } from './types'
+import { perSchool } from './store'
 
 interface RatingPlan {
   planId: string
@@ -42,7 +43,6 @@ interface Store {
   nextPlan: number
 }
 
-const stores = new WeakMap<DemoData, Store>()
 const DAY = 86_400_000
 const day = (ms: number) => nowText(new Date(ms)).slice(0, 10)
 const REMARKS = ['每栋楼按比例申报，评选结果计入年度考核', '请各楼栋如实申报', '', '申报后由学工部复核']
@@ -88,14 +88,7 @@ function seed(d: DemoData): Store {
   return { ratingPlans, declared: new Map(), spotChecks, nextPlan: 3 }
 }
 
-export function spotCheckStore(d: DemoData): Store {
-  let s = stores.get(d)
-  if (!s) {
-    s = seed(d)
-    stores.set(d, s)
-  }
-  return s
-}
+export const spotCheckStore = perSchool(seed)
 
 function ratingRooms(req: SimRequest) {
   const f = req.fields

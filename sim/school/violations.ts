@@ -17,6 +17,7 @@ import {
 import { Random, seedOf } from '../data/random'
 import { fail, nowText, num, ok, pageOf, text, type Fields } from '../wire'
 import type { Feature, SimRequest } from './types'
+import { perSchool } from './store'
 
 interface Violation {
   breakId: string
@@ -47,7 +48,6 @@ interface Store {
   exclusions: Exclusion[]
 }
 
-const stores = new WeakMap<DemoData, Store>()
 const DAY = 86_400_000
 const FEEDBACK = [
   '在图书馆自习到闭馆',
@@ -67,6 +67,12 @@ function seed(d: DemoData): Store {
   const now = Date.now()
   const violations: Violation[] = []
   let n = 1
+  // the morning after the violation, but never later than now
+  const handledAt = (daysAgo: number, clock: string) => {
+    const next = `${day(now - (daysAgo - 1) * DAY)} ${clock}`
+    const latest = nowText(new Date(now - 600_000))
+    return next < latest ? next : latest
+  }
   const add = (p: Person, daysAgo: number, breakType: number, solveStatus: number | string) => {
     const late = breakType === 0
     const h = late ? rnd.int(22, 23) : 23
@@ -90,13 +96,13 @@ function seed(d: DemoData): Store {
     if (s === 1 || s === 2) {
       v.solveSuggestion = s === 1 ? '已与学生核实' : '已请假，撤销'
       v.history.push({
-        createTime: `${day(now - (daysAgo - 1) * DAY)} 09:12:00`,
+        createTime: handledAt(daysAgo, '09:12:00'),
         createName: '王建国',
         actionRemark: s === 1 ? '确认' : '撤销',
       })
     } else if (s === 3) {
       v.history.push({
-        createTime: `${day(now - (daysAgo - 1) * DAY)} 06:00:00`,
+        createTime: handledAt(daysAgo, '06:00:00'),
         createName: '系统',
         actionRemark: '自动处理',
       })
@@ -134,14 +140,7 @@ function seed(d: DemoData): Store {
   return { violations, exclusions }
 }
 
-export function violationStore(d: DemoData): Store {
-  let s = stores.get(d)
-  if (!s) {
-    s = seed(d)
-    stores.set(d, s)
-  }
-  return s
-}
+export const violationStore = perSchool(seed)
 
 /** Bed codes of the buildings the caller manages. */
 function managedBeds(req: SimRequest): Set<string> {

@@ -77,10 +77,11 @@ export const browserFeedback: Feedback = {
         message: () =>
           h(Field, {
             class: 'prompt-field',
+            style: 'margin: 8px 0 0; padding: 6px 10px; border: 1px solid #ebedf0; border-radius: 4px;',
             modelValue: typed.value,
             'onUpdate:modelValue': (v: string) => (typed.value = v),
             placeholder,
-            border: true,
+            border: false,
           }),
         confirmButtonText: confirmText,
         cancelButtonText: cancelText,

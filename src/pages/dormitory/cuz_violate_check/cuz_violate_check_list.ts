@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
-import { feedback } from '@/platform'
 import { bus, useBus } from '@/platform/bus'
-import { navigateTo, onLoad, onReachBottom, usePage } from '@/platform/nav'
+import { navigateTo, onLoad, onReachBottom } from '@/platform/nav'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { deleteViolateCheck, getViolateCheckList } from '@/util/api'
 import { requireListUnder } from '@/pages/dormitory/room_check/answer'
@@ -14,7 +14,7 @@ export interface SpotCheckPlan {
 const LIMIT = 20
 
 export function useCuzViolateCheckList() {
-  const page = usePage()
+  const run = useSubmitOnce()
   const paged = usePagedList<SpotCheckPlan>({
     fetch: async (pageNo) => {
       const answer: unknown = await getViolateCheckList({ page: pageNo, limit: LIMIT })
@@ -29,30 +29,15 @@ export function useCuzViolateCheckList() {
     requesting: computed(() => paged.state.requesting),
     scrH: computed(() => paged.state.scrH),
   })
-  let deleting = false
 
   function getList() {
     return paged.reload({ loading: '加载中' })
   }
 
   async function deletePlan(row: SpotCheckPlan) {
-    if (deleting) return
-    if (!(await feedback.showModal({ title: '提示', content: '您确定要删除该计划吗？' }))) return
-    if (!page.alive || deleting) return
-    deleting = true
-    feedback.showLoading({ title: '正在删除', mask: true })
-    let done = false
-    try {
-      await deleteViolateCheck({ planId: row.planId })
-      done = true
-    } catch {
-      // the list stays as it was
-    } finally {
-      feedback.hideLoading()
-      deleting = false
+    if (await run('正在删除', () => deleteViolateCheck({ planId: row.planId }), '您确定要删除该计划吗？')) {
+      await getList()
     }
-    // after the delete's indicator is gone, so that it does not hide the reload's
-    if (done && page.alive) await getList()
   }
 
   async function viewPlan(row: SpotCheckPlan) {

@@ -276,7 +276,7 @@ describe('spot-check plan detail', () => {
     expect(
       p.wrapper
         .findAll('.room')
-        .map((c) => [c.find('.room-name').text(), c.findAll('.student').map((s) => s.text())]),
+        .map((c) => [c.find('.heading').text(), c.findAll('.student').map((s) => s.text())]),
     ).toEqual([
       ['105', ['丙']],
       ['201', ['甲', '丁']],

@@ -2,6 +2,7 @@ import { computed, reactive, toRaw } from 'vue'
 import { feedback, logger } from '@/platform'
 import { navigateBack, onLoad, usePage } from '@/platform/nav'
 import { appearCultureRoom, cultureRoomBuilding, cultureRoomBuildingNext } from '@/util/api'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { SelectOption } from '@/util/buildingCache'
 
 export interface RatingRoom {
@@ -37,7 +38,7 @@ export function useHygieneRating() {
     selectNum: 0,
     proportion: computed((): string => ((state.selectNum / state.planNum) * 100).toFixed(2)),
   })
-  let submitting = false
+  const run = useSubmitOnce()
 
   async function getRoomList(code: string | number) {
     try {
@@ -87,7 +88,6 @@ export function useHygieneRating() {
   }
 
   async function submitRating() {
-    if (submitting) return
     if (state.selectNum === 0) {
       feedback.showToast({ title: '请选择申报的宿舍', icon: 'none', duration: 2000 })
       return
@@ -99,17 +99,8 @@ export function useHygieneRating() {
     }
     const body = { ...structuredClone(toRaw(state.subRes)), declareNum: state.selectNum }
     logger.log('declaration', body)
-    submitting = true
-    feedback.showLoading({ title: '提交中', mask: true })
-    try {
-      await appearCultureRoom(body)
-      if (page.alive) void navigateBack()
-    } catch {
-      // kept open with its choice
-    } finally {
-      feedback.hideLoading()
-      submitting = false
-    }
+    // a failed declaration keeps the page open with its choice
+    if (await run('提交中', () => appearCultureRoom(body))) void navigateBack()
   }
 
   onLoad(async (query) => {

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
-import { onLoad, onReachBottom, usePage } from '@/platform/nav'
+import { onLoad, onReachBottom } from '@/platform/nav'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { deleteExclusion, getExclusionListByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
@@ -32,7 +33,7 @@ export const getClassByState = (v: unknown): string => (isInForce(v) ? 'chip-on'
 export const getFontColorByState = (v: unknown): string => (isInForce(v) ? '#666' : '#bbb')
 
 export function useIgnoreList() {
-  const page = usePage()
+  const run = useSubmitOnce()
   const paged = usePagedList<LeaveListEntry>({
     fetch: async (pageNo) => {
       const answer: unknown = await getExclusionListByParams({
@@ -55,7 +56,6 @@ export function useIgnoreList() {
     requesting: computed(() => paged.state.requesting),
     scrH: computed(() => paged.state.scrH),
   })
-  let deleting = false
 
   function getListData() {
     return paged.reload({ loading: '加载中' })
@@ -66,23 +66,10 @@ export function useIgnoreList() {
 
   /** Removes the entry on the server and from the shown rows; the list is not reloaded. */
   async function deleteItem(row: LeaveListEntry) {
-    if (deleting) return
-    if (!(await feedback.showModal({ title: '提示', content: '您确定要删除该名单吗' }))) return
-    if (!page.alive || deleting) return
-    deleting = true
-    feedback.showLoading({ title: '正在提交', mask: true })
-    try {
-      await deleteExclusion({ ids: row.personId })
-      if (!page.alive) return
-      feedback.showToast({ title: '删除成功', icon: 'success', duration: 1000 })
-      const at = paged.state.rows.indexOf(row)
-      if (at >= 0) paged.state.rows.splice(at, 1)
-    } catch {
-      // the row stays
-    } finally {
-      feedback.hideLoading()
-      deleting = false
-    }
+    if (!(await run('正在提交', () => deleteExclusion({ ids: row.personId }), '您确定要删除该名单吗'))) return
+    feedback.showToast({ title: '删除成功', icon: 'success', duration: 1000 })
+    const at = paged.state.rows.indexOf(row)
+    if (at >= 0) paged.state.rows.splice(at, 1)
   }
 
   onLoad(() => void getListData())

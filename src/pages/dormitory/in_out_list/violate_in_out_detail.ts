@@ -4,6 +4,7 @@ import { bus, useBus } from '@/platform/bus'
 import { navigateBack, onLoad, usePage } from '@/platform/nav'
 import { getBreakRuleHistoryListByParams, saveBreakRuleSolveInfoByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { ViolationHistoryEntry, ViolationRow } from './violation'
 
 /** 1 confirms the violation, 2 revokes it. */
@@ -15,7 +16,7 @@ export function useViolateInOutDetail() {
     detail: {} as ViolationRow,
     records: [] as ViolationHistoryEntry[],
   })
-  let saving = false
+  const run = useSubmitOnce()
 
   async function loadHistory(row: ViolationRow) {
     feedback.showLoading({ title: '加载数据', mask: true })
@@ -31,29 +32,15 @@ export function useViolateInOutDetail() {
   }
 
   async function save(radio: Decision) {
-    if (saving) return
     const title = radio === 1 ? '确认违规' : '撤销违规'
     const remark = await feedback.showPrompt({ title, placeholder: '备注信息' })
-    if (remark === null || !page.alive || saving) return
-    saving = true
-    feedback.showLoading({ title: '正在提交', mask: true })
-    try {
-      await saveBreakRuleSolveInfoByParams({
-        breakId: state.detail.breakId,
-        remark,
-        radio,
-        personsn: getUserName(),
-      })
-      if (!page.alive) return
-      bus.emit('violate-detail-update')
-      feedback.showToast({ title: '处理成功', icon: 'success', duration: 1000 })
-      void navigateBack()
-    } catch {
-      // kept open: the user may try again
-    } finally {
-      feedback.hideLoading()
-      saving = false
-    }
+    if (remark === null) return
+    const fields = { breakId: state.detail.breakId, remark, radio, personsn: getUserName() }
+    // a failed decision keeps the page open: the user may try again
+    if (!(await run('正在提交', () => saveBreakRuleSolveInfoByParams(fields)))) return
+    bus.emit('violate-detail-update')
+    feedback.showToast({ title: '处理成功', icon: 'success', duration: 1000 })
+    void navigateBack()
   }
 
   onLoad(() => {
