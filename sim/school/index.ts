@@ -24,6 +24,8 @@ import { leaveSchool } from './leaveSchool'
 import { documents } from './documents'
 import { personQuery } from './personQuery'
 import { blackboard } from './blackboard'
+import { violations } from './violations'
+import { spotCheck } from './spotCheck'
 
 export const FEATURES: Feature[] = [
   system,
@@ -41,4 +43,6 @@ export const FEATURES: Feature[] = [
   documents,
   personQuery,
   blackboard,
+  violations,
+  spotCheck,
 ]

@@ -6,6 +6,7 @@ const vant = vi.hoisted(() => ({
   closeToast: vi.fn(),
   showConfirmDialog: vi.fn(),
   showDialog: vi.fn(),
+  Field: {},
 }))
 vi.mock('vant', () => vant)
 
@@ -39,6 +40,22 @@ describe('feedback slot', () => {
     await expect(fb.showModal({ title: '提示', content: '确定？' })).resolves.toBe(false)
     vant.showConfirmDialog.mockResolvedValueOnce('confirm')
     await expect(fb.showModal({ title: '提示', content: '确定？' })).resolves.toBe(true)
+  })
+
+  it('a prompt resolves the typed text on confirm, empty when nothing was typed, null on cancel', async () => {
+    vant.showConfirmDialog.mockImplementationOnce(
+      async (o: { message: () => { props: Record<string, unknown> } }) => {
+        const field = o.message()
+        expect(field.props.placeholder).toBe('备注信息')
+        ;(field.props['onUpdate:modelValue'] as (v: string) => void)('已核实')
+        return 'confirm'
+      },
+    )
+    await expect(fb.showPrompt({ title: '确认违规', placeholder: '备注信息' })).resolves.toBe('已核实')
+    vant.showConfirmDialog.mockResolvedValueOnce('confirm')
+    await expect(fb.showPrompt({ title: '确认违规' })).resolves.toBe('')
+    vant.showConfirmDialog.mockRejectedValueOnce('cancel')
+    await expect(fb.showPrompt({ title: '撤销违规' })).resolves.toBeNull()
   })
 
   it('an action sheet resolves the chosen index, or null on cancel', async () => {

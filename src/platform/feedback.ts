@@ -1,6 +1,7 @@
-import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import type { ActionSheetOptions, Feedback, ModalOptions } from './types'
+import { h, reactive, ref } from 'vue'
+import { closeToast, Field, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/field/style'
+import type { ActionSheetOptions, Feedback, ModalOptions, PromptOptions } from './types'
 
 /** State of the one action sheet that the app mounts (rendered by FeedbackHost). */
 export const sheetState = reactive({
@@ -61,6 +62,34 @@ export const browserFeedback: Feedback = {
       return true
     } catch {
       return false
+    }
+  },
+  async showPrompt({
+    title = '',
+    placeholder = '',
+    confirmText = '确定',
+    cancelText = '取消',
+  }: PromptOptions) {
+    const typed = ref('')
+    try {
+      await showConfirmDialog({
+        title,
+        message: () =>
+          h(Field, {
+            class: 'prompt-field',
+            style: 'margin: 8px 0 0; padding: 6px 10px; border: 1px solid #ebedf0; border-radius: 4px;',
+            modelValue: typed.value,
+            'onUpdate:modelValue': (v: string) => (typed.value = v),
+            placeholder,
+            border: false,
+          }),
+        confirmButtonText: confirmText,
+        cancelButtonText: cancelText,
+        confirmButtonColor: '#19b5d8',
+      })
+      return typed.value
+    } catch {
+      return null
     }
   },
   showActionSheet({ title = '', itemList }: ActionSheetOptions) {

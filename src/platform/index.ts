@@ -35,6 +35,7 @@ export const feedback: Feedback = {
   showLoading: (o) => platform().feedback.showLoading(o),
   hideLoading: () => platform().feedback.hideLoading(),
   showModal: (o) => platform().feedback.showModal(o),
+  showPrompt: (o) => platform().feedback.showPrompt(o),
   showActionSheet: (o) => platform().feedback.showActionSheet(o),
 }
 

@@ -22,6 +22,14 @@ export interface ModalOptions {
   cancelText?: string
 }
 
+/** A modal with one editable line. */
+export interface PromptOptions {
+  title?: string
+  placeholder?: string
+  confirmText?: string
+  cancelText?: string
+}
+
 export interface ActionSheetOptions {
   title?: string
   itemList: string[]
@@ -33,6 +41,8 @@ export interface Feedback {
   hideLoading(): void
   /** Resolves true on confirm, false on cancel; never rejects. */
   showModal(options: ModalOptions): Promise<boolean>
+  /** Resolves the typed text on confirm (empty when nothing was typed), null on cancel; never rejects. */
+  showPrompt(options: PromptOptions): Promise<string | null>
   /** Resolves the chosen index, or null when the sheet is cancelled. */
   showActionSheet(options: ActionSheetOptions): Promise<number | null>
 }

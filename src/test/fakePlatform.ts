@@ -5,6 +5,7 @@ import type {
   Feedback,
   LoadingOptions,
   ModalOptions,
+  PromptOptions,
   ToastOptions,
 } from '@/platform/types'
 import type { Platform } from '@/platform'
@@ -29,6 +30,7 @@ export interface FeedbackRecord {
   loadings: LoadingOptions[]
   hides: number
   modals: ModalOptions[]
+  prompts: PromptOptions[]
   sheets: ActionSheetOptions[]
   /** Currently shown: the toast or loading that holds the slot. */
   slot:
@@ -47,6 +49,8 @@ export interface FakePlatform extends Platform {
   secrets: Map<string, string>
   /** Answers for the next modals (true = confirm); defaults to confirm. */
   modalAnswers: boolean[]
+  /** Answers for the next prompts (the typed text, null = cancel); defaults to confirm with nothing typed. */
+  promptAnswers: Array<string | null>
   /** Answers for the next action sheets (index or null). */
   sheetAnswers: Array<number | null>
   /** Answers for the next scans: the code's text, null for a cancel, an Error for a failure. */
@@ -71,6 +75,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     loadings: [],
     hides: 0,
     modals: [],
+    prompts: [],
     sheets: [],
     slot: { kind: 'none' },
   }
@@ -94,6 +99,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     async showModal(o) {
       record.modals.push(o)
       return fake.modalAnswers.length ? fake.modalAnswers.shift()! : true
+    },
+    async showPrompt(o) {
+      record.prompts.push(o)
+      return fake.promptAnswers.length ? fake.promptAnswers.shift()! : ''
     },
     async showActionSheet(o) {
       record.sheets.push(o)
@@ -182,6 +191,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     logs: [],
     secrets,
     modalAnswers: [],
+    promptAnswers: [],
     sheetAnswers: [],
     scanAnswers: [],
     dialled: [],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateTimeText, fromPickerParts, isBefore, parseDateTime, toPickerParts } from './dateText'
+import { dateText, dateTimeText, fromPickerParts, isBefore, parseDateTime, toPickerParts } from './dateText'
 
 describe('date texts', () => {
   const ms = new Date(2024, 1, 29, 8, 5, 3).getTime()
@@ -8,6 +8,12 @@ describe('date texts', () => {
     expect(dateTimeText(ms)).toBe('2024-02-29 08:05:03')
     expect(parseDateTime('2024-02-29 08:05:03')).toBe(ms)
     expect(parseDateTime('2024-02-29')).toBe(new Date(2024, 1, 29).getTime())
+  })
+
+  it('gives the local day of a moment and the days around it, across month and year ends', () => {
+    expect(dateText(ms)).toBe('2024-02-29')
+    expect(dateText(ms, 1)).toBe('2024-03-01')
+    expect(dateText(new Date(2024, 0, 1, 0, 0, 1).getTime(), -1)).toBe('2023-12-31')
   })
 
   it.each(['', '2024-02-30 00:00:00', '2024-13-01 00:00:00', '29.02.2024', '2024-02-29 8:05'])(

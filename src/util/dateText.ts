@@ -11,6 +11,11 @@ export function dateTimeText(ms: number): string {
   return dayjs(ms).format(DATE_TIME)
 }
 
+/** `DateText` of the local day of a moment, shifted by whole days (-1 = the day before). */
+export function dateText(ms: number, days = 0): string {
+  return dayjs(ms).add(days, 'day').format(DATE)
+}
+
 /** Milliseconds of a `DateTimeText` (or `DateText`) read as local time; NaN when it does not parse. */
 export function parseDateTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text.trim())

@@ -18,6 +18,13 @@ export function listUnder<T = Row>(answer: unknown, key: string): T[] {
   return Array.isArray(list) ? (list as T[]) : []
 }
 
+/** Like `listUnder`, but an answer without the list rejects, so a paged list changes nothing. */
+export function requireListUnder<T = Row>(answer: unknown, key: string): T[] {
+  const list = recordUnder(answer, key).list
+  if (!Array.isArray(list)) throw new Error(`answer without ${key}.list`)
+  return list as T[]
+}
+
 /** A field shown as text: absent values show as nothing, never as "undefined". */
 export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)

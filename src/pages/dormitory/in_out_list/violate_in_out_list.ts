@@ -1,0 +1,103 @@
+import { computed, reactive } from 'vue'
+import { clock } from '@/platform'
+import { bus, useBus } from '@/platform/bus'
+import { navigateTo, onLoad, onReachBottom } from '@/platform/nav'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
+import { getBreakListByParams } from '@/util/api'
+import { getUserName } from '@/util/loginState'
+import { dateText } from '@/util/dateText'
+import { requireListUnder } from '@/pages/dormitory/room_check/answer'
+import type { ViolationRow } from './violation'
+
+export const KIND_OPTIONS = [
+  { text: '全部', value: 0 },
+  { text: '昨日晚归', value: 1 },
+  { text: '昨日未归', value: 2 },
+  { text: '昨日违规', value: 3 },
+  { text: '连续违规', value: 4 },
+]
+export const HANDLING_OPTIONS = [
+  { text: '全部', value: 'all' },
+  { text: '已处理', value: 'yes' },
+  { text: '未处理', value: 'no' },
+]
+
+const LIMIT = 20
+
+/** `timeValue` and `breakType` of a kind; yesterday is the local day before `now`. */
+export function kindFilter(kind: number, now: number): { timeValue: string; breakType: string } {
+  const yesterday = dateText(now, -1)
+  switch (kind) {
+    case 1:
+      return { timeValue: yesterday, breakType: '0' }
+    case 2:
+      return { timeValue: yesterday, breakType: '1' }
+    case 3:
+      return { timeValue: yesterday, breakType: '' }
+    case 4:
+      return { timeValue: '', breakType: 'always' }
+    default:
+      return { timeValue: '', breakType: '' }
+  }
+}
+
+export function useViolateInOutList() {
+  const paged = usePagedList<ViolationRow>({
+    fetch: async (page) => {
+      const answer: unknown = await getBreakListByParams({
+        page,
+        limit: LIMIT,
+        modelId: 'dm',
+        keyValue: state.searchValue,
+        userId: getUserName(),
+        searchType: state.value2,
+        ...kindFilter(state.value, clock.now()),
+      })
+      return { rows: requireListUnder<ViolationRow>(answer, 'page'), answer }
+    },
+    isEnd: shortPage(LIMIT),
+  })
+
+  const state = reactive({
+    searchValue: '',
+    value: 0,
+    value2: 'all',
+    page: computed(() => paged.state.page),
+    list: computed(() => paged.state.rows),
+    loadStatus: computed(() => paged.state.status),
+    requesting: computed(() => paged.state.requesting),
+    scrH: computed(() => paged.state.scrH),
+  })
+
+  /** From page 1 with the current search and filters. */
+  function getList() {
+    return paged.reload({ loading: '加载中' })
+  }
+  function search() {
+    return getList()
+  }
+  function change(value: number) {
+    state.value = value
+    return getList()
+  }
+  function change2(value: string) {
+    state.value2 = value
+    return getList()
+  }
+  async function onItemClick(row: ViolationRow) {
+    try {
+      await navigateTo('/pages/dormitory/in_out_list/violate_in_out_detail', { animation: false })
+    } catch {
+      return
+    }
+    bus.emit('violate-detail', row)
+  }
+
+  onLoad(() => {
+    void getList()
+    useBus('violate-detail-update', () => void getList())
+  })
+  onReachBottom(() => void paged.loadMore({ loading: '加载中' }))
+
+  return { state, getList, search, change, change2, onItemClick }
+}

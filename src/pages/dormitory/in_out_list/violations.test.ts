@@ -1,0 +1,380 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { bus } from '@/platform/bus'
+import type { FakePlatform } from '@/test/fakePlatform'
+import { mountPage } from '@/test/page'
+import * as api from '@/util/api'
+import { setUserName } from '@/util/loginState'
+import ListPage from './violate_in_out_list.vue'
+import DetailPage from './violate_in_out_detail.vue'
+import IgnorePage from './ignore_list.vue'
+import { isInForce } from './ignore_list'
+import { statusText, type ViolationRow } from './violation'
+
+vi.mock('@/util/api', () => ({
+  getBreakListByParams: vi.fn(),
+  getBreakRuleHistoryListByParams: vi.fn(),
+  saveBreakRuleSolveInfoByParams: vi.fn(),
+  getExclusionListByParams: vi.fn(),
+  deleteExclusion: vi.fn(),
+}))
+
+const fake = () => platform() as FakePlatform
+const list = vi.mocked(api.getBreakListByParams)
+const history = vi.mocked(api.getBreakRuleHistoryListByParams)
+const solve = vi.mocked(api.saveBreakRuleSolveInfoByParams)
+const leaves = vi.mocked(api.getExclusionListByParams)
+const remove = vi.mocked(api.deleteExclusion)
+
+const violation = (i: number, extra: Partial<ViolationRow> = {}): ViolationRow => ({
+  breakId: `BR${i}`,
+  personName: `学生${i}`,
+  personId: `2023${i}`,
+  breakType: 0,
+  breakTime: '2024-02-29 23:10',
+  justTime: '2024-02-29 23:10:05',
+  feedBackStatus: 0,
+  solveStatus: 0,
+  dormitoryInfo: '桂苑1号楼-101室-1号床',
+  ...extra,
+})
+const pageOf = <T>(rows: T[]) => ({ code: 0, page: { list: rows } })
+const violations = (n: number) => pageOf(Array.from({ length: n }, (_, i) => violation(i)))
+const lastList = () => list.mock.calls.at(-1)![0] as Record<string, unknown>
+const dropdowns = (p: {
+  wrapper: { findAllComponents: (q: object) => Array<{ vm: { $emit: (e: string, v: unknown) => void } }> }
+}) => p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
+
+beforeEach(() => {
+  for (const m of [list, history, solve, leaves, remove]) m.mockReset()
+  setUserName('T0102')
+})
+afterEach(() => vi.useRealTimers())
+
+describe('violation list', () => {
+  it('asks page 1 of everything with the account, in the server field order, under "加载中"', async () => {
+    list.mockResolvedValue(violations(3))
+    await mountPage(ListPage)
+    expect(Object.entries(lastList())).toEqual([
+      ['page', 1],
+      ['limit', 20],
+      ['modelId', 'dm'],
+      ['keyValue', ''],
+      ['userId', 'T0102'],
+      ['searchType', 'all'],
+      ['timeValue', ''],
+      ['breakType', ''],
+    ])
+    expect(fake().record.loadings).toEqual([{ title: '加载中', mask: true }])
+    expect(fake().record.slot.kind).toBe('none')
+  })
+
+  it.each([
+    [0, '', ''],
+    [1, '2024-02-29', '0'],
+    [2, '2024-02-29', '1'],
+    [3, '2024-02-29', ''],
+    [4, '', 'always'],
+  ])(
+    'kind %i sends timeValue %j and breakType %j, with the handling filter unchanged',
+    async (kind, day, type) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(2024, 2, 1, 0, 30))
+      list.mockResolvedValue(violations(3))
+      const p = await mountPage(ListPage)
+      const [kinds, handling] = dropdowns(p)
+      handling.vm.$emit('change', 'no')
+      await flushPromises()
+      kinds.vm.$emit('change', kind)
+      await flushPromises()
+      expect(lastList()).toMatchObject({ page: 1, searchType: 'no', timeValue: day, breakType: type })
+    },
+  )
+
+  it('shows kind, time, bed and the status; odd values fall back as the server means them', async () => {
+    list.mockResolvedValue(
+      pageOf([
+        violation(1, { breakType: 1 }),
+        violation(2, { breakType: '1', feedBackStatus: 1, solveStatus: '1' }),
+        violation(3, { feedBackStatus: '0', solveStatus: 7 }),
+      ]),
+    )
+    const p = await mountPage(ListPage)
+    const rows = p.wrapper.findAll('.person-row')
+    expect(rows[0].text()).toContain('未归2024-02-29 23:10')
+    expect(rows[0].find('.status').text()).toBe('未反馈,未处理')
+    expect(rows[0].text()).toContain('床位：桂苑1号楼-101室-1号床')
+    expect(rows[1].find('.kind').text()).toBe('晚归')
+    expect(rows[1].find('.status').text()).toBe('已反馈,已确认')
+    expect(rows[2].find('.status').text()).toBe('已反馈,')
+    expect(statusText({ feedBackStatus: 0, solveStatus: 3 })).toBe('未反馈,自动处理')
+  })
+
+  it('goes on after 20 rows, ends after 19; an answer without its list changes nothing', async () => {
+    list.mockResolvedValueOnce(violations(20)).mockResolvedValueOnce({ code: 0, page: {} })
+    const p = await mountPage(ListPage)
+    await p.reachBottom()
+    expect(lastList().page).toBe(2)
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(20)
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    list.mockResolvedValueOnce(violations(19))
+    await p.reachBottom()
+    expect(lastList().page).toBe(2)
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(39)
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    await p.reachBottom()
+    expect(list).toHaveBeenCalledTimes(3)
+  })
+
+  it('violate-detail-update reloads from page 1 with the search and filters kept, until the page closes', async () => {
+    list.mockResolvedValue(violations(20))
+    const p = await mountPage(ListPage)
+    await p.wrapper.find('input[type="search"]').setValue('张')
+    p.wrapper.findComponent({ name: 'VanSearch' }).vm.$emit('search', '张')
+    await flushPromises()
+    dropdowns(p)[1].vm.$emit('change', 'yes')
+    await flushPromises()
+    await p.reachBottom()
+    expect(lastList().page).toBe(2)
+
+    list.mockResolvedValue(violations(5))
+    bus.emit('violate-detail-update')
+    await flushPromises()
+    expect(lastList()).toMatchObject({ page: 1, keyValue: '张', searchType: 'yes' })
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(5)
+
+    const calls = list.mock.calls.length
+    await p.unload()
+    bus.emit('violate-detail-update')
+    expect(list).toHaveBeenCalledTimes(calls)
+  })
+
+  it('a row opens the detail without animation, then hands it the row; a failed opening hands nothing', async () => {
+    list.mockResolvedValue(pageOf([violation(7)]))
+    const p = await mountPage(ListPage)
+    const heard: unknown[] = []
+    const off = bus.on('violate-detail', (row) => heard.push(row))
+    await p.wrapper.find('.person-row').trigger('click')
+    await flushPromises()
+    expect(fake().navCalls[0]).toMatchObject({
+      op: 'navigateTo',
+      url: '/pages/dormitory/in_out_list/violate_in_out_detail',
+      options: { animation: false },
+    })
+    expect(heard).toMatchObject([{ breakId: 'BR7' }])
+
+    fake().nav.navigateTo = () => Promise.reject({ errMsg: 'navigateTo:fail' })
+    await p.wrapper.find('.person-row').trigger('click')
+    await flushPromises()
+    expect(heard).toHaveLength(1)
+    off()
+  })
+})
+
+describe('violation detail', () => {
+  async function openWith(row: ViolationRow) {
+    const p = await mountPage(DetailPage)
+    bus.emit('violate-detail', row)
+    await flushPromises()
+    return p
+  }
+
+  it('shows the facts of the row it is handed and its handling history', async () => {
+    history.mockResolvedValue({
+      code: 0,
+      list: [{ createTime: '2024-03-01 09:12:00', createName: '王建国', actionRemark: '确认' }],
+    })
+    const p = await openWith(
+      violation(1, {
+        breakType: 1,
+        feedBackStatus: 1,
+        feedBackRemark: '回家了',
+        solveStatus: '2',
+        solveSuggestion: '已请假',
+      }),
+    )
+    expect(history).toHaveBeenCalledWith({ breakId: 'BR1' })
+    expect(fake().record.loadings).toEqual([{ title: '加载数据', mask: true }])
+    expect(fake().record.slot.kind).toBe('none')
+    const lines = p.wrapper.findAll('.line').map((l) => l.text())
+    expect(lines).toEqual([
+      '学生姓名：学生1',
+      '学生学号：20231',
+      '违规类型：未归',
+      '违规时间：2024-02-29 23:10:05',
+      '反馈状态：已反馈',
+      '反馈内容：回家了',
+      '处理状态：已撤销',
+      '处理备注：已请假',
+    ])
+    expect(p.wrapper.find('.entry').text()).toBe('2024-03-01 09:12:00王建国,确认了该违规')
+    expect(p.wrapper.findAll('.actions .van-button').map((b) => b.text())).toEqual(['撤销违规', '确认违规'])
+  })
+
+  it('a failed history leaves it empty; the facts show and a decision is still possible', async () => {
+    history.mockRejectedValue(new Error('500'))
+    solve.mockResolvedValue({ code: 0 })
+    const p = await openWith(violation(2))
+    expect(p.wrapper.findAll('.entry')).toHaveLength(0)
+    expect(p.wrapper.text()).toContain('学生姓名：学生2')
+    expect(fake().record.slot.kind).toBe('none')
+    await p.wrapper.find('.confirm').trigger('click')
+    await flushPromises()
+    expect(solve).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['.confirm', 1, '确认违规', '已与学生核实'],
+    ['.revoke', 2, '撤销违规', ''],
+  ])(
+    '%s: asks a remark, sends radio %i, then asks the lists to reload, toasts and closes',
+    async (button, radio, title, typed) => {
+      history.mockResolvedValue({ code: 0, list: [] })
+      const order: string[] = []
+      const off = bus.on('violate-detail-update', () =>
+        order.push(`update, toasts ${fake().record.toasts.length}`),
+      )
+      solve.mockResolvedValue({ code: 0 })
+      fake().promptAnswers.push(typed)
+      const p = await openWith(violation(3, { solveStatus: 1 }))
+      await p.wrapper.find(button).trigger('click')
+      await flushPromises()
+      expect(fake().record.prompts).toEqual([{ title, placeholder: '备注信息' }])
+      expect(solve).toHaveBeenCalledWith({ breakId: 'BR3', remark: typed, radio, personsn: 'T0102' })
+      expect(fake().record.loadings.at(-1)).toEqual({ title: '正在提交', mask: true })
+      expect(order).toEqual(['update, toasts 0'])
+      expect(fake().record.slot).toEqual({
+        kind: 'toast',
+        toast: { title: '处理成功', icon: 'success', duration: 1000 },
+      })
+      expect(fake().navCalls.map((c) => c.op)).toEqual(['navigateBack'])
+      off()
+    },
+  )
+
+  it('a cancelled prompt sends nothing; a failed decision keeps the page open and tells no list', async () => {
+    history.mockResolvedValue({ code: 0, list: [] })
+    const heard = vi.fn()
+    const off = bus.on('violate-detail-update', heard)
+    const p = await openWith(violation(4))
+    fake().promptAnswers.push(null)
+    await p.wrapper.find('.confirm').trigger('click')
+    await flushPromises()
+    expect(solve).not.toHaveBeenCalled()
+
+    solve.mockRejectedValue(new Error('500'))
+    await p.wrapper.find('.revoke').trigger('click')
+    await flushPromises()
+    expect(solve).toHaveBeenCalledOnce()
+    expect(heard).not.toHaveBeenCalled()
+    expect(fake().navCalls).toEqual([])
+    expect(fake().record.slot.kind).toBe('none')
+    off()
+  })
+
+  it('a second tap while a decision is under way does nothing', async () => {
+    history.mockResolvedValue({ code: 0, list: [] })
+    let settle!: (v: unknown) => void
+    solve.mockReturnValue(new Promise((r) => (settle = r)))
+    const p = await openWith(violation(5))
+    await p.wrapper.find('.confirm').trigger('click')
+    await flushPromises()
+    await p.wrapper.find('.confirm').trigger('click')
+    await flushPromises()
+    settle({ code: 0 })
+    await flushPromises()
+    expect(solve).toHaveBeenCalledOnce()
+    expect(fake().navCalls).toHaveLength(1)
+  })
+})
+
+describe('leave list', () => {
+  const entry = (i: number, isEffective: unknown) => ({
+    personName: `学生${i}`,
+    personId: `2024${i}`,
+    isEffective,
+    excludeStartTime: '2024-03-01 00:00:00',
+    excludeEndTime: '2024-03-09 23:59:59',
+    dormitoryInfo: '桂苑2号楼-201室-3号床',
+  })
+
+  it('asks page 1 with the search text as key and shows lapsed entries gray', async () => {
+    leaves.mockResolvedValue(pageOf([entry(1, true), entry(2, false)]))
+    const p = await mountPage(IgnorePage)
+    expect(Object.entries(leaves.mock.calls[0][0] as object)).toEqual([
+      ['page', 1],
+      ['limit', 20],
+      ['modelId', 'dm'],
+      ['key', ''],
+      ['userId', 'T0102'],
+    ])
+    const [on, off] = p.wrapper.findAll('.person-row')
+    expect(on.find('.status').text()).toBe('生效')
+    expect(off.find('.status').text()).toBe('失效')
+    expect(off.classes()).toContain('chip-off')
+    expect(on.find('.times').attributes('style')).not.toBe(off.find('.times').attributes('style'))
+    expect(off.text()).toContain('开始时间 2024-03-01 00:00:00')
+    expect(off.text()).toContain('床位：桂苑2号楼-201室-3号床')
+
+    leaves.mockResolvedValue(pageOf([]))
+    await p.wrapper.find('input[type="search"]').setValue('学生2')
+    p.wrapper.findComponent({ name: 'VanSearch' }).vm.$emit('search', '学生2')
+    await flushPromises()
+    expect(leaves.mock.calls.at(-1)![0]).toMatchObject({ page: 1, key: '学生2' })
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    [2, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('isEffective %j is in force: %s', (v, inForce) => expect(isInForce(v)).toBe(inForce))
+
+  it('deleting asks first, sends the person number and drops the row without a reload', async () => {
+    leaves
+      .mockResolvedValueOnce(pageOf(Array.from({ length: 20 }, (_, i) => entry(i, 1))))
+      .mockResolvedValueOnce(pageOf(Array.from({ length: 20 }, (_, i) => entry(i + 20, 1))))
+    remove.mockResolvedValue({ code: 0 })
+    const p = await mountPage(IgnorePage)
+    await p.reachBottom()
+    expect(leaves).toHaveBeenCalledTimes(2)
+
+    fake().modalAnswers.push(false)
+    await p.wrapper.findAll('.delete')[3].trigger('click')
+    await flushPromises()
+    expect(remove).not.toHaveBeenCalled()
+
+    await p.wrapper.findAll('.delete')[3].trigger('click')
+    await flushPromises()
+    expect(fake().record.modals.at(-1)).toEqual({ title: '提示', content: '您确定要删除该名单吗' })
+    expect(remove).toHaveBeenCalledWith({ ids: '20243' })
+    expect(fake().record.slot).toEqual({
+      kind: 'toast',
+      toast: { title: '删除成功', icon: 'success', duration: 1000 },
+    })
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(39)
+    expect(p.wrapper.findAll('.sn').map((n) => n.text())).not.toContain('20243')
+    expect(leaves).toHaveBeenCalledTimes(2)
+
+    leaves.mockResolvedValue(pageOf([]))
+    await p.reachBottom()
+    expect(leaves.mock.calls.at(-1)![0]).toMatchObject({ page: 3 })
+  })
+
+  it('a failed delete keeps the row', async () => {
+    leaves.mockResolvedValue(pageOf([entry(1, true)]))
+    remove.mockRejectedValue(new Error('500'))
+    const p = await mountPage(IgnorePage)
+    await p.wrapper.find('.delete').trigger('click')
+    await flushPromises()
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(1)
+    expect(fake().record.slot.kind).toBe('none')
+  })
+})
