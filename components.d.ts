@@ -16,6 +16,7 @@ declare module 'vue' {
     FloatMenu: typeof import('./src/components/FloatMenu.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
+    PhotoPicker: typeof import('./src/components/PhotoPicker.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SelectField: typeof import('./src/components/SelectField.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']
@@ -38,5 +39,6 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanSearch: typeof import('vant/es')['Search']
     VanTimePicker: typeof import('vant/es')['TimePicker']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }

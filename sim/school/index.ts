@@ -17,6 +17,7 @@ import { roster } from './roster'
 import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
+import { lateBack } from './lateBack'
 
 export const FEATURES: Feature[] = [
   system,
@@ -27,4 +28,5 @@ export const FEATURES: Feature[] = [
   personSearch,
   plans,
   dictionaries,
+  lateBack,
 ]
