@@ -18,6 +18,7 @@ import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
 import { lateBack } from './lateBack'
+import { abnormal } from './abnormal'
 
 export const FEATURES: Feature[] = [
   system,
@@ -29,4 +30,5 @@ export const FEATURES: Feature[] = [
   plans,
   dictionaries,
   lateBack,
+  abnormal,
 ]

@@ -238,7 +238,14 @@ describe('late-back detail', () => {
   it('shows the record with its photos; a tap previews that photo', async () => {
     const p = await mountPage(DetailPage, { query: { item: JSON.stringify(item) } })
     const text = p.wrapper.text()
-    for (const part of ['学号：S1', '姓名：欧阳&晓#', '类型：晚归', '原因：社团活动', '备注：a&b #c', '登记人：陈建国'])
+    for (const part of [
+      '学号：S1',
+      '姓名：欧阳&晓#',
+      '类型：晚归',
+      '原因：社团活动',
+      '备注：a&b #c',
+      '登记人：陈建国',
+    ])
       expect(text).toContain(part)
     const thumbs = p.wrapper.findAll('.thumb')
     expect(thumbs).toHaveLength(2)

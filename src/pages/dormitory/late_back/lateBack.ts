@@ -1,7 +1,15 @@
 // Early-out and late-back registration: the form, its log and the detail of one registration.
 import { computed, reactive } from 'vue'
 import { feedback, media } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import {
+  buildUrl,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onReachBottom,
+  usePage,
+  type Query,
+} from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
@@ -38,6 +46,7 @@ export interface LateBackRow {
 export const LATE_BACK_DETAIL = '/pages/dormitory/late_back/late_back_detail'
 
 export function useLateBack() {
+  const page = usePage()
   const photos = usePhotoList()
   const state = reactive({
     selected: {} as Partial<PickedPerson>,
@@ -61,7 +70,9 @@ export function useLateBack() {
   async function getReasons() {
     try {
       const answer = (await getLateBackType()) as { data?: unknown }
-      const options = Array.isArray(answer.data) ? (answer.data as Array<{ label?: unknown; value?: unknown }>) : []
+      const options = Array.isArray(answer.data)
+        ? (answer.data as Array<{ label?: unknown; value?: unknown }>)
+        : []
       for (const o of options) {
         const value = typeof o.value === 'number' ? o.value : text(o.value)
         state.reasonRange.push({ text: text(o.label), value })
@@ -99,7 +110,7 @@ export function useLateBack() {
         reason: reasonText,
       })
       feedback.hideLoading()
-      void navigateBack()
+      if (page.alive) void navigateBack()
     } catch {
       // the form stays as it was; the request layer has shown its toast
       feedback.hideLoading()
