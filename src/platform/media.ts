@@ -33,7 +33,7 @@ export const browserMedia: Media = {
   previewImage(urls, current = 0) {
     if (!urls.length) return
     // the preview loads only when a picture is first opened
-    void import('vant').then(({ showImagePreview }) =>
+    void import('vant/es/image-preview').then(({ showImagePreview }) =>
       showImagePreview({ images: urls, startPosition: current, closeable: true }),
     )
   },
