@@ -17,7 +17,7 @@ import { usePersonPicker } from '@/composables/usePersonPicker'
 import type { SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { getAbnormalInoutDetail, getDicData, getErrorInOutList, saveAbnormalRegisterInfo } from '@/util/api'
-import { recordUnder, text, type Row } from '../room_check/answer'
+import { labelled, recordUnder, text, type Row } from '../room_check/answer'
 
 export interface AbnormalRow {
   abId?: string | number
@@ -163,6 +163,16 @@ export function fallbackDetail(row: AbnormalRow): AbnormalDetail {
 
 const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
+const PERSON_ROWS = [
+  ['姓名', 'personName'],
+  ['学号', 'personId'],
+  ['宿舍', 'dormitoryInfo'],
+  ['学院', 'schoolName'],
+  ['专业', 'majorName'],
+  ['年级', 'gradeName'],
+  ['班级', 'className'],
+] as const
+
 export function useErrorInOutDetail() {
   const page = usePage()
   const state = reactive({
@@ -215,18 +225,7 @@ export function useErrorInOutDetail() {
     useBus(NEED_UPDATE, onUpdate)
   })
 
-  const personRows = computed((): Array<[string, string]> => {
-    const p = state.currentPersonInfo
-    return [
-      ['姓名', text(p.personName)],
-      ['学号', text(p.personId)],
-      ['宿舍', text(p.dormitoryInfo)],
-      ['学院', text(p.schoolName)],
-      ['专业', text(p.majorName)],
-      ['年级', text(p.gradeName)],
-      ['班级', text(p.className)],
-    ]
-  })
+  const personRows = computed(() => labelled(PERSON_ROWS, state.currentPersonInfo))
   const comeList = computed(() =>
     Array.isArray(state.currentPersonInfo.comeList) ? state.currentPersonInfo.comeList.filter(isRecord) : [],
   )

@@ -15,7 +15,7 @@ import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicke
 import { usePhotoList } from '@/composables/usePhotoList'
 import type { SelectOption } from '@/util/buildingCache'
 import { getLateBackType, lateBackLog, lateBackRegister } from '@/util/api'
-import { listUnder, parseRecord, text } from '../room_check/answer'
+import { labelled, listUnder, parseRecord, text } from '../room_check/answer'
 
 /** The kinds of registration, as the form offers them. */
 export const LATE_BACK_KINDS: SelectOption[] = [
@@ -165,6 +165,18 @@ export function photosOf(photo: unknown): string[] {
   return all.filter((p) => p.trim() !== '')
 }
 
+const DETAIL_ROWS = [
+  ['学号：', 'personId'],
+  ['姓名：', 'personName'],
+  ['宿舍：', 'placeName'],
+  ['联系方式：', 'phone'],
+  ['类型：', 'type'],
+  ['原因：', 'reason'],
+  ['备注：', 'remark'],
+  ['登记时间：', 'createTime'],
+  ['登记人：', 'createUserName'],
+] as const
+
 export function useLateBackDetail() {
   const state = reactive({ item: {} as LateBackRow, photos: [] as string[] })
 
@@ -173,20 +185,7 @@ export function useLateBackDetail() {
     state.photos = photosOf(state.item.photo)
   })
 
-  const rows = computed((): Array<[string, string]> => {
-    const r = state.item
-    return [
-      ['学号：', text(r.personId)],
-      ['姓名：', text(r.personName)],
-      ['宿舍：', text(r.placeName)],
-      ['联系方式：', text(r.phone)],
-      ['类型：', kindWord(r.type)],
-      ['原因：', text(r.reason)],
-      ['备注：', text(r.remark)],
-      ['登记时间：', text(r.createTime)],
-      ['登记人：', text(r.createUserName)],
-    ]
-  })
+  const rows = computed(() => labelled(DETAIL_ROWS, { ...state.item, type: kindWord(state.item.type) }))
 
   function viewImage(index: number) {
     media.previewImage(state.photos, index)
