@@ -16,6 +16,7 @@ declare module 'vue' {
     FloatMenu: typeof import('./src/components/FloatMenu.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
+    PersonPickField: typeof import('./src/components/PersonPickField.vue')['default']
     PhotoPicker: typeof import('./src/components/PhotoPicker.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SelectField: typeof import('./src/components/SelectField.vue')['default']
