@@ -14,6 +14,7 @@ declare module 'vue' {
     AlertButton: typeof import('./src/components/AlertButton.vue')['default']
     DateTimeField: typeof import('./src/components/DateTimeField.vue')['default']
     FloatMenu: typeof import('./src/components/FloatMenu.vue')['default']
+    GateRecordRow: typeof import('./src/components/GateRecordRow.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
     PersonPickField: typeof import('./src/components/PersonPickField.vue')['default']

@@ -17,6 +17,7 @@ import { roster } from './roster'
 import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
+import { gateRecords } from './gateRecords'
 import { lateBack } from './lateBack'
 import { abnormal } from './abnormal'
 
@@ -29,6 +30,7 @@ export const FEATURES: Feature[] = [
   personSearch,
   plans,
   dictionaries,
+  gateRecords,
   lateBack,
   abnormal,
 ]

@@ -32,8 +32,8 @@ export const browserMedia: Media = {
   },
   previewImage(urls, current = 0) {
     if (!urls.length) return
-    // the preview loads only when a picture is first opened
-    void import('vant/es/image-preview').then(({ showImagePreview }) =>
+    // the viewer loads only when a picture is first opened
+    void import('vant/es/image-preview/function-call').then(({ showImagePreview }) =>
       showImagePreview({ images: urls, startPosition: current, closeable: true }),
     )
   },
@@ -42,5 +42,5 @@ export const browserMedia: Media = {
 export const media: Media = {
   scanCode: () => platform().media.scanCode(),
   makePhoneCall: (n) => platform().media.makePhoneCall(n),
-  previewImage: (u, c) => platform().media.previewImage(u, c),
+  previewImage: (urls, current) => platform().media.previewImage(urls, current),
 }

@@ -53,8 +53,8 @@ export interface FakePlatform extends Platform {
   scanAnswers: Array<string | null | Error>
   /** Numbers handed to the dialler. */
   dialled: string[]
-  /** Image previews opened: the pictures and the one shown first. */
-  previews: Array<{ urls: string[]; current: number }>
+  /** Pictures shown full screen, one entry per preview. */
+  previews: Array<{ urls: string[]; current?: number }>
   /** Last navigateTo channel, for handing back results as an opened page would. */
   lastChannel(): OpenerChannel | undefined
 }
@@ -143,7 +143,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     async makePhoneCall(n) {
       fake.dialled.push(n)
     },
-    previewImage(urls, current = 0) {
+    previewImage(urls, current) {
       fake.previews.push({ urls, current })
     },
   }
