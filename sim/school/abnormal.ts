@@ -3,9 +3,18 @@
 //
 // Demo cases: 45 anomalies, newest first (three pages of 20, the last of 5); every fourth one the
 // gate recognised nobody, and the fifth of those has no id either.
-import { bedLocation, findBed, findPerson, students, type DemoData, type Person } from '../data'
+import {
+  bedLocation,
+  buildingTitle,
+  findBed,
+  findPerson,
+  students,
+  type DemoData,
+  type Person,
+} from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { actingName } from './lateBack'
+import { gateRecordsOf } from './gateRecords'
 import type { Feature } from './types'
 
 export const ABNORMAL_TYPES = [
@@ -15,7 +24,12 @@ export const ABNORMAL_TYPES = [
   { value: 'OTHER_BUILDING', label: '非本楼人员' },
 ]
 
-const MACHINES = ['1号楼东门通道机01', '1号楼东门通道机02', '2号楼南门通道机01', '3号楼北门通道机01']
+/** The gate machines of the first buildings, named as the gate records name them. */
+function machines(d: DemoData): string[] {
+  return d.buildings
+    .slice(0, 3)
+    .flatMap((b) => [`${buildingTitle(d, b)}东门1号闸机`, `${buildingTitle(d, b)}西门2号闸机`])
+}
 
 export interface Abnormal {
   abId: string
@@ -66,6 +80,7 @@ function snapshot(d: DemoData, origin: string, n: number): string {
 
 function seed(d: DemoData, origin: string): AbnormalStore {
   const housed = students(d).filter((p) => p.bedCode)
+  const gates = machines(d)
   const rows: Abnormal[] = []
   let unknown = 0
   for (let i = 0; i < ABNORMAL_COUNT; i++) {
@@ -82,7 +97,7 @@ function seed(d: DemoData, origin: string): AbnormalStore {
       coSource: nobody ? '陌生人识别' : `${kind.label}预警`,
       coTime: nowText(when),
       coStatus: i % 3 === 2 ? '2' : '1',
-      coMachine: MACHINES[i % MACHINES.length],
+      coMachine: gates[i % gates.length],
       recordUrl: snapshot(d, origin, (i % 6) + 1),
     })
   }
@@ -100,27 +115,15 @@ export function abnormalStore(d: DemoData, origin = ''): AbnormalStore {
 
 const direction = (coStatus: string) => (coStatus === '1' ? '进' : '出')
 
-/** The person's gate records around the anomaly: an earlier passage, the anomaly's, a later one. */
+/** The anomaly's own passage, then the person's latest gate records. */
 function comeList(d: DemoData, origin: string, row: Abnormal | undefined, person: Person | undefined) {
-  if (!row) return []
-  const at = new Date(row.coTime.replace(' ', 'T')).getTime()
-  const own = { imgUrl: row.recordUrl, coTime: row.coTime, coStatus: direction(row.coStatus) }
-  if (!person) return [own]
-  const n = Number(person.personsn.slice(-2)) || 0
-  const other = row.coStatus === '1' ? '2' : '1'
-  return [
-    {
-      imgUrl: snapshot(d, origin, (n % 6) + 1),
-      coTime: nowText(new Date(at - 3 * 3600e3)),
-      coStatus: direction(other),
-    },
-    own,
-    {
-      imgUrl: snapshot(d, origin, ((n + 1) % 6) + 1),
-      coTime: nowText(new Date(at + 9 * 3600e3)),
-      coStatus: direction(other),
-    },
-  ]
+  const own = row ? [{ imgUrl: row.recordUrl, coTime: row.coTime, coStatus: direction(row.coStatus) }] : []
+  const theirs = person
+    ? gateRecordsOf(d, origin, person.personsn)
+        .slice(0, 2)
+        .map((r) => ({ imgUrl: r.recordUrl, coTime: r.coTime, coStatus: direction(r.coStatus) }))
+    : []
+  return [...own, ...theirs]
 }
 
 export const abnormal: Feature = (calls) => {

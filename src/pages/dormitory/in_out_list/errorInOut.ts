@@ -16,18 +16,15 @@ import { usePagedList, type PageResult } from '@/composables/usePagedList'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import type { SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
+import { isEntry, type GateRecord } from '@/util/gateRecord'
 import { getAbnormalInoutDetail, getDicData, getErrorInOutList, saveAbnormalRegisterInfo } from '@/util/api'
 import { labelled, recordUnder, text, type Row } from '../room_check/answer'
 
-export interface AbnormalRow {
+/** A gate passage the server flagged, with the anomaly's id, text and the person's number. */
+export interface AbnormalRow extends GateRecord {
   abId?: string | number
   personId?: string
-  personName?: string
   coSource?: string
-  coTime?: string
-  coStatus?: string | number
-  coMachine?: string
-  recordUrl?: string
 }
 
 export interface GateEntry {
@@ -62,9 +59,6 @@ export const ERR_EDIT_ROUTE = '/pages/dormitory/in_out_list/edit_error_in_out_in
 
 const ALL = '全部'
 const LIMIT = 20
-
-/** The direction word of a passage: "1" is in, anything else out. */
-export const directionOf = (coStatus: unknown) => (text(coStatus) === '1' ? '进' : '出')
 
 export function useErrorInOutList() {
   const list = usePagedList<AbnormalRow>({
@@ -156,7 +150,7 @@ export function fallbackDetail(row: AbnormalRow): AbnormalDetail {
     gradeName: '',
     className: '',
     comeList: [
-      { coTime: text(row.coTime), coStatus: directionOf(row.coStatus), imgUrl: text(row.recordUrl) },
+      { coTime: text(row.coTime), coStatus: isEntry(row) ? '进' : '出', imgUrl: text(row.recordUrl) },
     ],
   }
 }
