@@ -159,10 +159,9 @@ export function useLateBackLog() {
   return { state, onItemClick, kindWord }
 }
 
-/** The photo addresses of a record: a list, or (from an older server) one comma-joined text. */
+/** The photo addresses of a record; a record without a list has none. */
 export function photosOf(photo: unknown): string[] {
-  const all = Array.isArray(photo) ? photo.map(text) : typeof photo === 'string' ? photo.split(',') : []
-  return all.filter((p) => p.trim() !== '')
+  return Array.isArray(photo) ? photo.map(text).filter((p) => p.trim() !== '') : []
 }
 
 const DETAIL_ROWS = [
