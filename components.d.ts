@@ -18,6 +18,8 @@ declare module 'vue' {
     GateRecordRow: typeof import('./src/components/GateRecordRow.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
+    PersonPickField: typeof import('./src/components/PersonPickField.vue')['default']
+    PhotoPicker: typeof import('./src/components/PhotoPicker.vue')['default']
     RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SelectField: typeof import('./src/components/SelectField.vue')['default']
@@ -42,5 +44,6 @@ declare module 'vue' {
     VanPopup: typeof import('vant/es')['Popup']
     VanSearch: typeof import('vant/es')['Search']
     VanTimePicker: typeof import('vant/es')['TimePicker']
+    VanUploader: typeof import('vant/es')['Uploader']
   }
 }

@@ -26,6 +26,8 @@ import { personQuery } from './personQuery'
 import { blackboard } from './blackboard'
 import { violations } from './violations'
 import { spotCheck } from './spotCheck'
+import { lateBack } from './lateBack'
+import { abnormal } from './abnormal'
 
 export const FEATURES: Feature[] = [
   system,
@@ -45,4 +47,6 @@ export const FEATURES: Feature[] = [
   blackboard,
   violations,
   spotCheck,
+  lateBack,
+  abnormal,
 ]

@@ -37,3 +37,13 @@ export function labelled(
 ): Array<[string, string]> {
   return table.map(([label, field]) => [label, text((record as Row)[field])])
 }
+
+/** A record handed over as JSON text; anything that does not parse to a record reads as empty. */
+export function parseRecord<T extends object = Row>(value: string | undefined): Partial<T> {
+  try {
+    const v: unknown = JSON.parse(value ?? '')
+    return isRecord(v) ? (v as Partial<T>) : {}
+  } catch {
+    return {}
+  }
+}

@@ -1,0 +1,80 @@
+import { reactive } from 'vue'
+import { feedback } from '@/platform'
+import { uploadImg } from '@/util/api'
+import { UPLOAD_FAILED_TEXT } from '@/util/server'
+
+/** One uploaded photo of a form: the picked file's local path and the stored file's address. */
+export interface PhotoEntry {
+  key: string
+  value: string
+  /** Forms that show stored photos again carry these beside key and value. */
+  fileID?: string
+  url?: string
+}
+
+/** Every form's image picker takes at most two images. */
+export const PHOTO_LIMIT = 2
+
+/** `fileUrl` under `resData` of an upload answer text; null when the answer names none. */
+function fileUrlOf(answer: string): string | null {
+  try {
+    const parsed = JSON.parse(answer) as { resData?: { fileUrl?: unknown } } | null
+    const url = parsed?.resData?.fileUrl
+    return typeof url === 'string' && url ? url : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * A form's photo list (`targetUrl`): each picked file is uploaded, up to the limit, and only
+ * uploaded files get an entry. `upLoadSelect` resolves the paths that made it, so the picker can
+ * let the others go again.
+ */
+export function usePhotoList(limit = PHOTO_LIMIT) {
+  const targetUrl = reactive<PhotoEntry[]>([])
+
+  async function upload(path: string): Promise<string | null> {
+    try {
+      const url = fileUrlOf(await uploadImg(path))
+      // an answer that names no stored file is no upload
+      if (url === null) feedback.showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 3000 })
+      return url
+    } catch {
+      // the request layer has shown "上传失败"
+      return null
+    }
+  }
+
+  async function upLoadSelect(paths: string[]): Promise<string[]> {
+    const todo = paths.slice(0, Math.max(0, limit - targetUrl.length))
+    if (!todo.length) return []
+    feedback.showLoading({ title: '请稍等...', mask: true })
+    try {
+      const urls = await Promise.all(todo.map(upload))
+      const kept: string[] = []
+      todo.forEach((key, i) => {
+        const value = urls[i]
+        if (value === null || targetUrl.length >= limit) return
+        targetUrl.push({ key, value })
+        kept.push(key)
+      })
+      return kept
+    } finally {
+      feedback.hideLoading()
+    }
+  }
+
+  function deleteImg(path: string): void {
+    for (let i = targetUrl.length - 1; i >= 0; i--) if (targetUrl[i].key === path) targetUrl.splice(i, 1)
+  }
+
+  /** The stored addresses in upload order, joined by ",". */
+  function joinedValues(): string {
+    return targetUrl.map((e) => e.value).join(',')
+  }
+
+  return { targetUrl, limit, upLoadSelect, deleteImg, joinedValues }
+}
+
+export type PhotoList = ReturnType<typeof usePhotoList>
