@@ -17,6 +17,8 @@ import { roster } from './roster'
 import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
+import { studentInfo } from './studentInfo'
+import { clocking } from './clocking'
 
 export const FEATURES: Feature[] = [
   system,
@@ -27,4 +29,6 @@ export const FEATURES: Feature[] = [
   personSearch,
   plans,
   dictionaries,
+  studentInfo,
+  clocking,
 ]
