@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AlertButton: typeof import('./src/components/AlertButton.vue')['default']
+    BuildingMenu: typeof import('./src/components/BuildingMenu.vue')['default']
     DateTimeField: typeof import('./src/components/DateTimeField.vue')['default']
     FloatMenu: typeof import('./src/components/FloatMenu.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']

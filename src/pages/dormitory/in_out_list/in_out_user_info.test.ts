@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
+import { floatMenuTexts, panelLabels, panelValue, tapFloatMenu } from '@/test/panels'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import { setSchoolName, setUserId, setUserName } from '@/util/loginState'
 import { dateTimeText } from '@/util/dateText'
@@ -36,25 +37,10 @@ const record = {
 let page: MountedPage
 let events: unknown[]
 const text = (sel: string) => page.wrapper.find(sel).text()
-const labels = () => page.wrapper.findAll('.person-panel .label').map((l) => l.text())
-const value = (label: string) =>
-  page.wrapper
-    .findAll('.person-panel .row')
-    .find((r) => r.find('.label').text() === label)
-    ?.find('.value')
-    .text()
-const menu = async () => {
-  const fab = page.wrapper.find('.fab')
-  if (fab.attributes('aria-expanded') !== 'true') await fab.trigger('click')
-  return page.wrapper.findAll('.float-menu .item span').map((s) => s.text())
-}
-const tapMenu = async (item: string) => {
-  await menu()
-  await page.wrapper
-    .findAll('.float-menu .item')
-    .find((i) => i.text() === item)!
-    .trigger('click')
-}
+const labels = () => panelLabels(page.wrapper)
+const value = (label: string) => panelValue(page.wrapper, label)
+const menu = () => floatMenuTexts(page.wrapper)
+const tapMenu = (item: string) => tapFloatMenu(page.wrapper, item)
 const opened = () =>
   fake()
     .navCalls.filter((c) => c.op === 'navigateTo')
