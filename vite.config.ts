@@ -8,7 +8,8 @@ export default defineConfig({
   base: './',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 600 },
+  // images stay files: inlined as data, every icon would weigh on the first screen's script
+  build: { outDir: 'dist', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
   server: {
     // the dev server talks to a running sim (npm run sim) for settings, directory and schools
     proxy: {

@@ -25,4 +25,6 @@ const run = (cmd, args) => {
 }
 
 run('npx', ['vite', 'build', '--logLevel', 'warn'])
+// the first screen's weight is part of the contract with the phones we run on
+run('npx', ['tsx', 'scripts/size.ts'])
 run('npx', ['vitest', 'run', '--config', 'e2e/vitest.config.ts'])

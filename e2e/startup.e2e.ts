@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
+import { hostLaunchUrl } from './launch'
 
 describe('start-up in a real browser', () => {
   const j = useBrowser()
@@ -34,5 +35,23 @@ describe('start-up in a real browser', () => {
       base: JSON.stringify(j.origin + '/school/demo/'),
       search: '',
     })
+  })
+})
+
+describe('the browser as the phone', () => {
+  const j = useBrowser()
+
+  it('the browser back action pops the page stack, and a reload starts anew at the login page', async () => {
+    await j.page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
+    const home = j.page.locator('section[data-route="pages/index/index"]')
+    await home.locator('[data-card="dzhmc"]').click()
+    const roster = j.page.locator('section[data-route="pages/dormitory/roster/roster"]')
+    await roster.waitFor()
+    expect(j.page.url()).toContain('#/pages/dormitory/roster/roster')
+    await j.page.goBack()
+    await roster.waitFor({ state: 'detached' })
+    await expect(home.isVisible()).resolves.toBe(true)
+    await j.page.reload()
+    await j.page.locator('section[data-route="pages/login/login"]').waitFor()
   })
 })

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest'
+import { platform } from '@/platform'
+import type { FakePlatform } from '@/test/fakePlatform'
+import { StackNavigator } from '@/platform/nav/navigator'
+import { ROUTES, findRoute } from '@/routes'
+import { createLantingApp } from './app'
+
+describe('app object', () => {
+  it('logs its launch, and its coming to the foreground and going to the background', () => {
+    const fake = platform() as FakePlatform
+    createLantingApp(new StackNavigator())
+    let state: DocumentVisibilityState = 'hidden'
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+    document.dispatchEvent(new Event('visibilitychange'))
+    state = 'visible'
+    document.dispatchEvent(new Event('visibilitychange'))
+    expect(fake.logs.map((l) => l[0])).toEqual(['App Launch', 'App Hide', 'App Show'])
+  })
+})
+
+describe('route table', () => {
+  it('holds the 135 pages and the update prompt, each once', () => {
+    expect(ROUTES).toHaveLength(136)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(136)
+  })
+
+  it.each([
+    ['pages/splash', { navigationStyle: 'custom', entry: true, topLevel: true, title: '' }],
+    [
+      'pages/index/index',
+      { tabIndex: 0, topLevel: true, titleBar: { background: '#19B5D8', color: '#ffffff' } },
+    ],
+    ['pages/dormitory/in_out_list/in_out_list', { reachBottomDistance: 100, topLevel: false }],
+    ['pages/dormitory/in_out_list/violate_in_out_detail', { title: '' }],
+    ['pages/dormitory/check_bed/hygiene_plan/check_not/check_not', { title: '未查房间' }],
+  ])('%s', (path, expected) => {
+    expect(findRoute(path)).toMatchObject(expected)
+  })
+})
