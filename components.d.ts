@@ -12,11 +12,13 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AlertButton: typeof import('./src/components/AlertButton.vue')['default']
-    BuildingMenu: typeof import('./src/components/BuildingMenu.vue')['default']
+    BuildingSelectBar: typeof import('./src/components/BuildingSelectBar.vue')['default']
     DateTimeField: typeof import('./src/components/DateTimeField.vue')['default']
     FloatMenu: typeof import('./src/components/FloatMenu.vue')['default']
+    GateRecordRow: typeof import('./src/components/GateRecordRow.vue')['default']
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
+    RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SelectField: typeof import('./src/components/SelectField.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']

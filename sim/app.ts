@@ -9,6 +9,7 @@ import { createSchoolServer } from './schoolServer'
 import { findSchool } from './schools'
 import { demoSettings } from './settings'
 import { schoolWebRoutes } from './school/web'
+import { videoRoutes } from './school/video'
 
 export interface SimOptions {
   /** Origin the app is served from, e.g. "http://127.0.0.1:8080". */
@@ -20,7 +21,7 @@ export interface Sim {
   control: SimControl
 }
 
-const OWN_PATHS = /^\/(school|directory|files|__sim)\//
+const OWN_PATHS = /^\/(school|directory|files|video|__sim)\//
 
 /** Addresses the sim answers itself, also with a 404; every other 404 is left to the built app. */
 export function isSimPath(path: string): boolean {
@@ -45,6 +46,8 @@ export function createSim(options: SimOptions): Sim {
 
   // the schools' own web pages, the agreement pages and the update service
   app.route('/', schoolWebRoutes())
+  // the video server that recorded streams play from
+  app.route('/', videoRoutes())
 
   const school = createSchoolServer(control, origin)
   app.all('/school/*', (c) => school(c.req.raw))

@@ -17,6 +17,10 @@ import { roster } from './roster'
 import { personSearch } from './personSearch'
 import { plans } from './plans'
 import { dictionaries } from './dictionaries'
+import { gateRecords } from './gateRecords'
+import { activeInOut } from './activeInOut'
+import { video } from './video'
+import { leaveSchool } from './leaveSchool'
 import { studentInfo } from './studentInfo'
 import { clocking } from './clocking'
 
@@ -29,6 +33,10 @@ export const FEATURES: Feature[] = [
   personSearch,
   plans,
   dictionaries,
+  gateRecords,
+  activeInOut,
+  video,
+  leaveSchool,
   studentInfo,
   clocking,
 ]

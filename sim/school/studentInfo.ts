@@ -1,8 +1,9 @@
-// Student information's forms: a resident's in/out state set by hand and his warning marks.
-// Both are kept per school and change what the in-dormitory state calls report.
-import { findPerson, type DemoData } from '../data'
-import { fail, nowText, ok, text } from '../wire'
+// Student information's forms: a resident's in/out state set by hand and his warning marks. Both
+// change the state the real-time in-dormitory view answers from.
+import { findPerson } from '../data'
+import { fail, ok, text } from '../wire'
 import { DICTIONARIES } from './dictionaries'
+import { residentState, setResidentState } from './activeInOut'
 import type { Feature } from './types'
 
 export const MARK_KINDS = [
@@ -13,63 +14,19 @@ export const MARK_KINDS = [
 ]
 DICTIONARIES.co_mark = MARK_KINDS
 
-/** One hand correction of a resident's real-time state ("1" in, "2" out, "3" normal). */
-export interface InOutCorrection {
-  personsn: string
-  state: '1' | '2' | '3'
-  time: string
-  remark: string
-  /** The leave period when it was synchronised into the leave list. */
-  leave?: { startTime: string; endTime: string }
-}
-
-export interface WarningMark {
-  kind: string
-  kindName: string
-  note: string
-  createId: string
-  createName: string
-  createTime: string
-}
-
-interface Store {
-  corrections: Map<string, InOutCorrection>
-  marks: Map<string, WarningMark>
-}
-const stores = new WeakMap<DemoData, Store>()
-
-function storeOf(d: DemoData): Store {
-  let s = stores.get(d)
-  if (!s) {
-    s = { corrections: new Map(), marks: new Map() }
-    stores.set(d, s)
-  }
-  return s
-}
-
-/** The latest hand correction of a resident, if any. */
-export const inOutCorrectionOf = (d: DemoData, sn: string) => storeOf(d).corrections.get(sn)
-/** A resident's warning mark, if he has one. */
-export const warningMarkOf = (d: DemoData, sn: string) => storeOf(d).marks.get(sn)
-
-const STATES = new Set(['1', '2', '3'])
-
 export const studentInfo: Feature = (calls) => {
   calls.on('updateInOutData', ({ data, fields }) => {
     const sn = text(fields.personId)
-    const state = text(fields.radio)
+    const radio = text(fields.radio)
     if (!findPerson(data, sn)) return fail('未找到该人员')
-    if (!STATES.has(state)) return fail('实时状态不正确')
-    const correction: InOutCorrection = {
-      personsn: sn,
-      state: state as InOutCorrection['state'],
-      time: text(fields.coTime) || nowText(),
-      remark: text(fields.remark),
+    if (!['1', '2', '3'].includes(radio)) return fail('实时状态不正确')
+    // "3" (正常) leaves the state the gate data gives; "1" and "2" set it, the icon following
+    if (radio !== '3') {
+      const { icon } = residentState(data, sn)
+      setResidentState(data, sn, { inOut: radio, icon: radio + (icon === '0000' ? '111' : icon.slice(1)) })
     }
-    if (text(fields.switchChecked) === 'true') {
-      correction.leave = { startTime: text(fields.startTime), endTime: text(fields.endTime) }
-    }
-    storeOf(data).corrections.set(sn, correction)
+    // a synchronised correction puts the resident on the leave list
+    if (text(fields.switchChecked) === 'true') setResidentState(data, sn, { effective: '1' })
     return ok()
   })
 
@@ -77,21 +34,8 @@ export const studentInfo: Feature = (calls) => {
     const sn = text(fields.peopleId)
     if (!findPerson(data, sn)) return fail('未找到该人员')
     const label = text(fields.label)
-    const marks = storeOf(data).marks
-    if (label === '') {
-      marks.delete(sn)
-      return ok()
-    }
-    const kind = MARK_KINDS.find((k) => k.value === label)
-    if (!kind) return fail('标记信息不正确')
-    marks.set(sn, {
-      kind: kind.value,
-      kindName: kind.label,
-      note: text(fields.note),
-      createId: text(fields.createId),
-      createName: text(fields.createName),
-      createTime: nowText(),
-    })
+    if (label !== '' && !MARK_KINDS.some((k) => k.value === label)) return fail('标记信息不正确')
+    setResidentState(data, sn, { warning: label === '' ? '0' : '1' })
     return ok()
   })
 }

@@ -85,4 +85,14 @@ describe('shared paged list', () => {
     expect(fake.record.loadings).toHaveLength(2)
     expect(fake.record.slot.kind).toBe('none')
   })
+
+  it('clear empties the list without asking, and drops a fetch under way', async () => {
+    const answer = deferred<PageResult<number>>()
+    const list = usePagedList<number>({ fetch: () => answer.promise, isEnd: shortPage(10) })
+    const pending = list.reload()
+    list.clear('noMore')
+    answer.resolve({ rows: rows(10), answer: {} })
+    expect(await pending).toBe(false)
+    expect(list.state).toMatchObject({ rows: [], status: 'noMore', page: 1, requesting: false })
+  })
 })

@@ -90,11 +90,20 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
     return fetchPage(1, opts)
   }
 
+  /** Empties the list without asking a page; a fetch under way is dropped. */
+  function clear(status: LoadStatus = 'loading'): void {
+    generation++
+    state.requesting = false
+    state.page = 1
+    state.rows = []
+    state.status = status
+  }
+
   /** Bottom reach: the next page unless the list has ended or a page is on its way. */
   function loadMore(opts: LoadOptions = {}): Promise<boolean> {
     if (state.status === 'noMore' || state.requesting) return Promise.resolve(false)
     return fetchPage(state.page + 1, opts)
   }
 
-  return { state, reload, loadMore }
+  return { state, reload, loadMore, clear }
 }

@@ -9,6 +9,8 @@ export interface Media {
   scanCode(): Promise<string | null>
   /** Opens the system dialler with the number. */
   makePhoneCall(phoneNumber: string): Promise<void>
+  /** Shows pictures full screen, starting at `current`. */
+  previewImage(urls: string[], current?: number): void
 }
 
 // Only what a dialler accepts goes into the tel: address.
@@ -28,9 +30,17 @@ export const browserMedia: Media = {
     a.rel = 'noopener'
     a.click()
   },
+  previewImage(urls, current = 0) {
+    if (!urls.length) return
+    // the viewer loads only when a picture is first opened
+    void import('vant/es/image-preview/function-call').then(({ showImagePreview }) =>
+      showImagePreview({ images: urls, startPosition: current, closeable: true }),
+    )
+  },
 }
 
 export const media: Media = {
   scanCode: () => platform().media.scanCode(),
   makePhoneCall: (n) => platform().media.makePhoneCall(n),
+  previewImage: (urls, current) => platform().media.previewImage(urls, current),
 }

@@ -53,6 +53,8 @@ export interface FakePlatform extends Platform {
   scanAnswers: Array<string | null | Error>
   /** Numbers handed to the dialler. */
   dialled: string[]
+  /** Pictures shown full screen, one entry per preview. */
+  previews: Array<{ urls: string[]; current?: number }>
   /** Last navigateTo channel, for handing back results as an opened page would. */
   lastChannel(): OpenerChannel | undefined
 }
@@ -141,6 +143,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     async makePhoneCall(n) {
       fake.dialled.push(n)
     },
+    previewImage(urls, current) {
+      fake.previews.push({ urls, current })
+    },
   }
 
   Object.assign(fake, {
@@ -165,6 +170,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     sheetAnswers: [],
     scanAnswers: [],
     dialled: [],
+    previews: [],
     lastChannel: () => [...navCalls].reverse().find((c) => c.op === 'navigateTo')?.channel,
     ...overrides,
   })

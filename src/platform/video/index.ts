@@ -1,0 +1,10 @@
+export { default as VideoPlayer } from './VideoPlayer.vue'
+export { isHlsAddress } from './address'
+
+/** What a page may do with the player it shows. */
+export interface VideoPlayerHandle {
+  /** Pauses playback where it is. */
+  stop(): void
+  /** Sets the playing position, in seconds. */
+  seek(seconds: number): void
+}
