@@ -2,7 +2,7 @@
 //
 // Demo case: 14 bookings "已登记" or "已审核" (pages 10 and 4) and 3 students' applications
 // "已申请", which the desk's list leaves out; the newest booking has a long remark.
-import { bedLocation, findBed, students, type DemoData } from '../data'
+import { bedLocation, findAccount, findBed, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { actingName } from './lateBack'
 import type { Feature } from './types'
@@ -41,12 +41,14 @@ export function activityBookings(d: DemoData): ActivityBookingRecord[] {
   rows = []
   const housed = students(d).filter((p) => p.bedCode)
   const total = ACTIVITY_LISTED_COUNT + ACTIVITY_APPLIED_COUNT
+  // the desk books under the staff member's number, as the app sends it
+  const desk = findAccount(d, 'louzhang')?.personsn ?? ''
   for (let i = 0; i < total; i++) {
     const p = housed[(i * 41 + 5) % housed.length]
     const bed = findBed(d, p.bedCode)
     const start = new Date(2025, 9, 25 - i, 14 + (i % 5), 0, 0)
     const end = new Date(start.getTime() + 2 * 3600_000)
-    const applied = i % 6 === 5
+    const applied = i % 5 === 4
     rows.push({
       id: `AR${String(total - i).padStart(4, '0')}`,
       studentId: p.personsn,
@@ -63,7 +65,7 @@ export function activityBookings(d: DemoData): ActivityBookingRecord[] {
           ? '学生会文艺部元旦晚会节目排练及舞台走位确认'
           : ACTIVITY_REASONS[i % ACTIVITY_REASONS.length],
       status: applied ? '已申请' : i % 3 === 1 ? '已审核' : '已登记',
-      manager: applied ? '' : 'louzhang',
+      manager: applied ? '' : desk,
       managerId: '',
       updateTime: nowText(new Date(start.getTime() - 86400_000)),
       photo: [],
