@@ -1,8 +1,7 @@
 // Activity-room booking: the form, the booking list and the detail of one booking.
 import { computed, reactive } from 'vue'
 import { clock, feedback } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, onLoad, onReachBottom, usePage } from '@/platform/nav'
-import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { buildUrl, navigateBack, navigateTo, onLoad, usePage } from '@/platform/nav'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -11,8 +10,9 @@ import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText, isBefore } from '@/util/dateText'
 import { getUserId, getUserName } from '@/util/loginState'
 import { astrictInput as filterPhone } from '@/util/phoneField'
-import { labelled, listUnder, text } from '../room_check/answer'
-import { photosOf, useRecordById, viewImage } from '../request_electricity/requestElectricity'
+import { labelled, text } from '../room_check/answer'
+import { photosOf } from '../late_back/lateBack'
+import { useRecordById, useRecordLog, viewImage } from '../request_electricity/requestElectricity'
 
 export interface ActivityBooking {
   id?: string | number
@@ -123,30 +123,15 @@ export function usePreActiveRoom() {
   }
 }
 
-const LOG_SIZE = 10
-
 export function usePreActiveRoomList() {
-  const list = usePagedList<ActivityBooking>({
-    fetch: async (page) => {
-      const answer = await activeLog({ status: LISTED_STATUSES, page, size: LOG_SIZE })
-      return { rows: listUnder<ActivityBooking>(answer, 'page'), answer }
-    },
-    isEnd: belowLimitMinusOne(LOG_SIZE),
-  })
-  const state = reactive({
-    pageNum: computed(() => list.state.page),
-    repairLog: computed(() => list.state.rows),
-    isLast: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
-  })
+  const { rows, ...log } = useRecordLog<ActivityBooking>((page, size) =>
+    activeLog({ status: LISTED_STATUSES, page, size }),
+  )
+  const state = reactive({ ...log, repairLog: rows })
 
   function onItemClick(id: unknown) {
     return navigateTo(buildUrl(ACTIVITY_DETAIL, { id: text(id) }), { animation: false })
   }
-
-  onLoad(() => void list.reload({ loading: '加载中...' }))
-  onReachBottom(() => void list.loadMore())
 
   return { state, onItemClick }
 }

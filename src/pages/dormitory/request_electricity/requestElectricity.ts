@@ -16,6 +16,7 @@ import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { electricity, electricityDetail, electricityLog } from '@/util/api'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
+import { photosOf } from '../late_back/lateBack'
 import { listUnder, recordUnder, text } from '../room_check/answer'
 
 /** "0": a student's request, tied to the bed; "1": a staff member's. */
@@ -116,35 +117,38 @@ export function whoOf(row: PowerOnRequest): { sn: string; name: string } {
   }
 }
 
-export function useRequestElectricityLog() {
-  const list = usePagedList<PowerOnRequest>({
+/**
+ * The front-desk record lists: 10 rows a page under `page`, a page of fewer than 9 ends the list;
+ * the first page comes under "加载中...", later ones without an indicator.
+ */
+export function useRecordLog<Row>(ask: (page: number, size: number) => Promise<unknown>) {
+  const list = usePagedList<Row>({
     fetch: async (page) => {
-      const answer = await electricityLog({ page, size: LOG_SIZE })
-      return { rows: listUnder<PowerOnRequest>(answer, 'page'), answer }
+      const answer = await ask(page, LOG_SIZE)
+      return { rows: listUnder<Row>(answer, 'page'), answer }
     },
     isEnd: belowLimitMinusOne(LOG_SIZE),
   })
-  const state = reactive({
+  onLoad(() => void list.reload({ loading: '加载中...' }))
+  onReachBottom(() => void list.loadMore())
+  return {
+    rows: computed(() => list.state.rows),
     pageNum: computed(() => list.state.page),
-    list: computed(() => list.state.rows),
     isLast: computed(() => list.state.status),
     requesting: computed(() => list.state.requesting),
     scrH: computed(() => list.state.scrH),
-  })
+  }
+}
+
+export function useRequestElectricityLog() {
+  const { rows, ...log } = useRecordLog<PowerOnRequest>((page, size) => electricityLog({ page, size }))
+  const state = reactive({ ...log, list: rows })
 
   function onItemClick(row: PowerOnRequest) {
     return navigateTo(buildUrl(ELECTRICITY_DETAIL, { id: text(row.id) }))
   }
 
-  onLoad(() => void list.reload({ loading: '加载中...' }))
-  onReachBottom(() => void list.loadMore())
-
   return { state, onItemClick }
-}
-
-/** The photo addresses of a record; a record without a list has none. */
-export function photosOf(photo: unknown): string[] {
-  return Array.isArray(photo) ? photo.map(text).filter((p) => p.trim() !== '') : []
 }
 
 /** The one photo tapped, full screen. */
