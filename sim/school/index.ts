@@ -30,6 +30,8 @@ import { lateBack } from './lateBack'
 import { abnormal } from './abnormal'
 import { studentInfo } from './studentInfo'
 import { clocking } from './clocking'
+import { electricity } from './electricity'
+import { activeRoom } from './activeRoom'
 
 export const FEATURES: Feature[] = [
   system,
@@ -53,4 +55,6 @@ export const FEATURES: Feature[] = [
   abnormal,
   studentInfo,
   clocking,
+  electricity,
+  activeRoom,
 ]

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { dateText, dateTimeText, fromPickerParts, isBefore, parseDateTime, toPickerParts } from './dateText'
+import {
+  completeDateTime,
+  dateText,
+  dateTimeText,
+  fromPickerParts,
+  isBefore,
+  parseDateTime,
+  toPickerParts,
+} from './dateText'
 
 describe('date texts', () => {
   const ms = new Date(2024, 1, 29, 8, 5, 3).getTime()
@@ -37,4 +45,9 @@ describe('date texts', () => {
     expect(fromPickerParts(toPickerParts('2024-02-29 08:05:03', 0))).toBe('2024-02-29 08:05:03')
     expect(fromPickerParts(toPickerParts('', ms))).toBe('2024-02-29 08:05:03')
   })
+
+  it.each([
+    ['2024-06-03', '2024-06-03 00:00:00'],
+    ['2024-06-03 09:30:00', '2024-06-03 09:30:00'],
+  ])('completes %j to %j', (given, sent) => expect(completeDateTime(given)).toBe(sent))
 })
