@@ -52,7 +52,6 @@ const settleInput = async () => {
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
 }
-const selectIn = (p: MountedPage, cls: string) =>
   p.wrapper.find(`.${cls}`).findComponent({ name: 'van-field' })
 
 async function pick(p: MountedPage, person: object = STUDENT) {
