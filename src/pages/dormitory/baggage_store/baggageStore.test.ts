@@ -52,7 +52,6 @@ const settleInput = async () => {
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
 }
-  p.wrapper.find(`.${cls}`).findComponent({ name: 'van-field' })
 
 async function pick(p: MountedPage, person: object = STUDENT) {
   await p.wrapper.find('.search-button').trigger('click')
