@@ -158,8 +158,8 @@ export function useBigObjHistory() {
     return restart()
   }
 
-  function change(value: string) {
-    state.value = value
+  function change(value: string | number) {
+    state.value = String(value)
     return restart()
   }
 
@@ -210,8 +210,8 @@ export function useBigObjDetail() {
 
   const photoUrls = computed(() => photosOf(state.perItem.registerPhotos))
 
-  function viewImage(url: string) {
-    media.previewImage([url], 0)
+  function viewImage(index: number) {
+    media.previewImage([photoUrls.value[index]], 0)
   }
 
   return { state, rows, handling, photoUrls, viewImage }
