@@ -32,6 +32,8 @@ import { studentInfo } from './studentInfo'
 import { clocking } from './clocking'
 import { electricity } from './electricity'
 import { activeRoom } from './activeRoom'
+import { bigObj } from './bigObj'
+import { baggage } from './baggage'
 
 export const FEATURES: Feature[] = [
   system,
@@ -57,4 +59,6 @@ export const FEATURES: Feature[] = [
   clocking,
   electricity,
   activeRoom,
+  bigObj,
+  baggage,
 ]

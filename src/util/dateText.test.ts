@@ -49,5 +49,6 @@ describe('date texts', () => {
   it.each([
     ['2024-06-03', '2024-06-03 00:00:00'],
     ['2024-06-03 09:30:00', '2024-06-03 09:30:00'],
+    ['', ''],
   ])('completes %j to %j', (given, sent) => expect(completeDateTime(given)).toBe(sent))
 })

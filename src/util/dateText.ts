@@ -55,7 +55,7 @@ export function fromPickerParts(parts: PickerParts): string {
   return `${y}-${mo}-${d} ${h}:${mi}:${s}`
 }
 
-/** A picked value without a time (no ":") gets the day's start, as the server expects a full time. */
+/** A date-time value as a form sends it: a text without a time part gets " 00:00:00"; empty stays empty. */
 export function completeDateTime(text: string): string {
-  return text.includes(':') ? text : `${text} 00:00:00`
+  return text && !text.includes(':') ? `${text} 00:00:00` : text
 }
