@@ -54,3 +54,8 @@ export function fromPickerParts(parts: PickerParts): string {
   const [h = '00', mi = '00', s = '00'] = parts.time
   return `${y}-${mo}-${d} ${h}:${mi}:${s}`
 }
+
+/** A date-time field's value as a form sends it: a bare date gets " 00:00:00". */
+export function completeDateTime(value: string): string {
+  return value.includes(':') ? value : `${value} 00:00:00`
+}
