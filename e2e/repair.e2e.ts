@@ -30,7 +30,12 @@ describe('repair reports in a real browser', () => {
 
     await j.page.locator('section[data-route="pages/index/index"]:visible').waitFor()
     const sent = (await simControl(j.origin).journal('repairsSubmit')).at(-1)!.body as Record<string, unknown>
-    expect(sent).toMatchObject({ detailAddress: '3层301室', maintenanceDesc: defaultDesc, isOpen: 0, source: 1 })
+    expect(sent).toMatchObject({
+      detailAddress: '3层301室',
+      maintenanceDesc: defaultDesc,
+      isOpen: 0,
+      source: 1,
+    })
 
     await openFromHome(j.page, '我的报修')
     const list = at(j.page, 'repair_report_list')

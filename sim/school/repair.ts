@@ -152,7 +152,10 @@ export function repairReports(d: DemoData, origin = ''): RepairReport[] {
   const done = rows.find((r) => r.state === '60')
   if (done && !done.arrivePhotoUrl) {
     done.arrivePhotoUrl = demoPhoto(d, origin, '到场', '#264653')
-    done.completeUrlList = [demoPhoto(d, origin, '完工1', '#2a9d8f'), demoPhoto(d, origin, '完工2', '#e76f51')]
+    done.completeUrlList = [
+      demoPhoto(d, origin, '完工1', '#2a9d8f'),
+      demoPhoto(d, origin, '完工2', '#e76f51'),
+    ]
   }
   return rows
 }
@@ -208,7 +211,9 @@ export const repair: Feature = (calls) => {
 
   calls.on('repairsDetails', ({ id }) => {
     const { item } = itemOf(id)
-    return item ? ok({ itemInfo: { id: item.value, name: item.label, defaultDesc: item.defaultDesc } }) : fail('未找到该事项')
+    return item
+      ? ok({ itemInfo: { id: item.value, name: item.label, defaultDesc: item.defaultDesc } })
+      : fail('未找到该事项')
   })
 
   calls.on('repairsSubmit', ({ data, fields, origin }) => {
@@ -233,7 +238,9 @@ export const repair: Feature = (calls) => {
       photoUrl: text(fields.photoUrl),
       source: num(fields.source, 1),
       applyTime,
-      steps: [{ nowState: '01', operateType: '1', updateTime: applyTime, operateDetail: '提交报修', remark: '' }],
+      steps: [
+        { nowState: '01', operateType: '1', updateTime: applyTime, operateDetail: '提交报修', remark: '' },
+      ],
       arrivePhotoUrl: '',
       completeUrlList: [],
     })

@@ -25,7 +25,8 @@ describe('sim: repair and hazard report calls', () => {
   beforeEach(() => loginAs('admin'))
 
   it('files a repair report that heads the user’s list, with its detail and application step', async () => {
-    const [campus] = (await repairsGetSchool<Options>({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })).Option
+    const [campus] = (await repairsGetSchool<Options>({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' }))
+      .Option
     const [building] = (await repairsGetBuilding<Options>({ campusId: campus.value })).Option
     const [group] = (await repairsThingsGroup<Options>()).Option
     const [item] = (await repairsThings<Options>({ groupId: group.value })).Option
@@ -50,7 +51,9 @@ describe('sim: repair and hazard report calls', () => {
       source: 1,
       videoUrl: '',
     })
-    const [first] = (await repairsLog<Page<Row>>({ applicantId: 'T0001', queryMyRepair: 1, page: 1, size: 10 })).page.list
+    const [first] = (
+      await repairsLog<Page<Row>>({ applicantId: 'T0001', queryMyRepair: 1, page: 1, size: 10 })
+    ).page.list
     expect(first).toMatchObject({ stateStr: '新报修', maintenanceItem: item.label })
     const detail = await repairsLogDetail<{ repairInfo: Record<string, unknown> }>(first.id)
     expect(detail.repairInfo).toMatchObject({ address: '3层301', photoUrlList: ['http://x/a', 'http://x/b'] })
@@ -73,11 +76,19 @@ describe('sim: repair and hazard report calls', () => {
       title: '楼道堆物',
       sign: 'http://x/s',
     })
-    const log = await riskReportLog<Page<{ id: string; title: string }>>({ page: 1, limit: 10, permission: '0' })
+    const log = await riskReportLog<Page<{ id: string; title: string }>>({
+      page: 1,
+      limit: 10,
+      permission: '0',
+    })
     expect(log.page.list[0].title).toBe('楼道堆物')
     const { registerRiskReport } = await riskReportDetail<{ registerRiskReport: Record<string, unknown> }>(
       log.page.list[0].id,
     )
-    expect(registerRiskReport).toMatchObject({ photo: ['http://x/p1'], sign: 'http://x/s', createUser: 'T0001' })
+    expect(registerRiskReport).toMatchObject({
+      photo: ['http://x/p1'],
+      sign: 'http://x/s',
+      createUser: 'T0001',
+    })
   })
 })

@@ -18,7 +18,14 @@ export interface RiskRecord {
   sign: string
 }
 
-const TITLES = ['楼道堆放杂物', '插线板私拉乱接', '消防通道堵塞', '灭火器过期', '窗户玻璃破损', '楼梯扶手松动']
+const TITLES = [
+  '楼道堆放杂物',
+  '插线板私拉乱接',
+  '消防通道堵塞',
+  '灭火器过期',
+  '窗户玻璃破损',
+  '楼梯扶手松动',
+]
 
 function demoImage(d: DemoData, origin: string, id: string, svg: string): string {
   if (!d.files.has(id))
@@ -87,7 +94,9 @@ export const risk: Feature = (calls) => {
     return ok()
   })
 
-  calls.on('riskReportLog', ({ data, fields, origin }) => ok({ page: pageOf(riskRecords(data, origin), fields, 10) }))
+  calls.on('riskReportLog', ({ data, fields, origin }) =>
+    ok({ page: pageOf(riskRecords(data, origin), fields, 10) }),
+  )
 
   calls.on('riskReportDetail', ({ data, id, origin }) => {
     const r = riskRecords(data, origin).find((x) => x.id === id)

@@ -21,6 +21,9 @@ export function releaseFile(path: string): void {
 /** Exports a drawing canvas as a temporary image file; resolves its local path. */
 export function canvasToFile(canvas: HTMLCanvasElement, type = 'image/png'): Promise<string> {
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(registerFile(blob)) : reject(new Error('canvas export failed'))), type),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(registerFile(blob)) : reject(new Error('canvas export failed'))),
+      type,
+    ),
   )
 }

@@ -209,7 +209,10 @@ describe('repair report lists', () => {
     [1, 10, 1],
     [2, 10, 2],
   ])('"报修记录" with totalPage %i ends after page %i', async (totalPage, firstRows, asked) => {
-    m.log.mockImplementation(async (f) => ({ code: 0, page: { totalPage, list: rows(f!.page === 1 ? firstRows : 3) } }))
+    m.log.mockImplementation(async (f) => ({
+      code: 0,
+      page: { totalPage, list: rows(f!.page === 1 ? firstRows : 3) },
+    }))
     const p = await mountPage(ListPage)
     await p.reachBottom()
     await p.reachBottom()
@@ -233,7 +236,10 @@ describe('repair report lists', () => {
   })
 
   it('a row shows its place, group, state, time and item, and opens the detail with its state', async () => {
-    m.log.mockResolvedValue({ code: 0, page: { totalPage: 1, list: [{ ...rows(1)[0], id: 'A&1', stateStr: '维修中#2' }] } })
+    m.log.mockResolvedValue({
+      code: 0,
+      page: { totalPage: 1, list: [{ ...rows(1)[0], id: 'A&1', stateStr: '维修中#2' }] },
+    })
     const p = await mountPage(ListPage)
     const row = p.wrapper.find('.repair-row')
     expect(row.text()).toContain('东校区 1号楼')
@@ -299,7 +305,11 @@ describe('repair report detail', () => {
 
   it('renders the steps and previews one tapped photo', async () => {
     m.logDetail.mockRejectedValue(new Error('500'))
-    m.flow.mockResolvedValue({ code: 0, repairFlow: [step('20'), step('60', '8')], completeUrlList: ['c1', 'c2'] })
+    m.flow.mockResolvedValue({
+      code: 0,
+      repairFlow: [step('20'), step('60', '8')],
+      completeUrlList: ['c1', 'c2'],
+    })
     const p = await mountPage(DetailPage, { query: { id: 'BX9', stateStr: '完工' } })
     const steps = p.wrapper.findAll('.step')
     expect(steps[0].text()).toContain('[等待调度]2026-12-02 08:00:00')

@@ -123,7 +123,9 @@ export function useRepairReport() {
 
   async function loadSchools() {
     try {
-      const range = await optionsOf(repairsGetSchool({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() }))
+      const range = await optionsOf(
+        repairsGetSchool({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() }),
+      )
       state.schoolRange = range
       if (!range.length) return
       state.schoolArea = range[0].value

@@ -1,11 +1,12 @@
 // The user's repair reports and the reports of the user's buildings: one row layout, one way
 // to open the detail; they differ in the call, the end test and the loading indicator.
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import {
   belowLimitMinusOne,
   lastByTotalPage,
   usePagedList,
+  pagedFields,
   type PagedListOptions,
 } from '@/composables/usePagedList'
 import { getUserName } from '@/util/loginState'
@@ -26,15 +27,13 @@ export interface RepairRow {
 export const REPAIR_DETAIL = '/pages/dormitory/repair/repair_report_detail'
 const SIZE = 10
 
-function useRepairList(fetch: PagedListOptions<RepairRow>['fetch'], isEnd: PagedListOptions<RepairRow>['isEnd'], loading?: string) {
+function useRepairList(
+  fetch: PagedListOptions<RepairRow>['fetch'],
+  isEnd: PagedListOptions<RepairRow>['isEnd'],
+  loading?: string,
+) {
   const list = usePagedList<RepairRow>({ fetch, isEnd })
-  const state = reactive({
-    list: computed(() => list.state.rows),
-    page: computed(() => list.state.page),
-    loadStatus: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
-  })
+  const state = reactive(pagedFields(list))
 
   function onItemClick(row: RepairRow) {
     return navigateTo(

@@ -23,7 +23,8 @@ const m = {
   upload: vi.mocked(api.uploadImg),
 }
 const fake = () => platform() as FakePlatform
-const uploaded = (path: string) => JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } })
+const uploaded = (path: string) =>
+  JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } })
 
 beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
@@ -33,7 +34,14 @@ beforeEach(() => {
 })
 
 interface FormModel {
-  state: { title: string; remark: string; datesingle: string; signImg: string; show: boolean; isTouch: boolean }
+  state: {
+    title: string
+    remark: string
+    datesingle: string
+    signImg: string
+    show: boolean
+    isTouch: boolean
+  }
   photos: { upLoadSelect: (paths: string[]) => Promise<string[]> }
   touchStart: () => void
   clearSign: () => void
@@ -135,7 +143,12 @@ describe('hazard report submit', () => {
 })
 
 const rows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: `Y${i}`, title: `隐患${i}`, dateTime: '2026-12-30 10:00:00', remark: '短' }))
+  Array.from({ length: n }, (_, i) => ({
+    id: `Y${i}`,
+    title: `隐患${i}`,
+    dateTime: '2026-12-30 10:00:00',
+    remark: '短',
+  }))
 
 describe('hazard report list and detail', () => {
   it.each([
@@ -145,7 +158,9 @@ describe('hazard report list and detail', () => {
   ])('shows remark %o as %o', (remark, shown) => expect(shortRemark(remark)).toBe(shown))
 
   it('goes on after 9 rows, ends when the list is missing, and opens a row by id', async () => {
-    m.log.mockResolvedValueOnce({ code: 0, page: { list: rows(9) } }).mockResolvedValueOnce({ code: 0, page: {} })
+    m.log
+      .mockResolvedValueOnce({ code: 0, page: { list: rows(9) } })
+      .mockResolvedValueOnce({ code: 0, page: {} })
     const p = await mountPage(ListPage)
     expect(m.log).toHaveBeenCalledWith({ page: 1, limit: 10, permission: '0' })
     await p.reachBottom()
@@ -161,7 +176,13 @@ describe('hazard report list and detail', () => {
   it('shows the report with its photos and signature, each previewed alone', async () => {
     m.detail.mockResolvedValue({
       code: 0,
-      registerRiskReport: { title: '堆物', remark: '三楼', createUser: 'T0001', photo: ['p1', 'p2'], sign: 's1' },
+      registerRiskReport: {
+        title: '堆物',
+        remark: '三楼',
+        createUser: 'T0001',
+        photo: ['p1', 'p2'],
+        sign: 's1',
+      },
     })
     const p = await mountPage(DetailPage, { query: { id: 'Y1' } })
     expect(m.detail).toHaveBeenCalledWith('Y1')

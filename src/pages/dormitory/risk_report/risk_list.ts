@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { media } from '@/platform'
 import { buildUrl, navigateTo, onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
-import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { riskReportDetail, riskReportLog } from '@/util/api'
 import { labelled, listUnder, recordUnder, text, type Row } from '../room_check/answer'
 import { photosOf } from '../late_back/lateBack'
@@ -32,13 +32,7 @@ export function useRiskList() {
     },
     isEnd: belowLimitMinusOne(LIMIT),
   })
-  const state = reactive({
-    list: computed(() => list.state.rows),
-    page: computed(() => list.state.page),
-    loadStatus: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
-  })
+  const state = reactive(pagedFields(list))
 
   function onItemClick(row: RiskRow) {
     return navigateTo(buildUrl(RISK_DETAIL, { id: text(row.id) }))
