@@ -34,6 +34,8 @@ import { electricity } from './electricity'
 import { activeRoom } from './activeRoom'
 import { bigObj } from './bigObj'
 import { baggage } from './baggage'
+import { repair } from './repair'
+import { risk } from './risk'
 
 export const FEATURES: Feature[] = [
   system,
@@ -61,4 +63,6 @@ export const FEATURES: Feature[] = [
   activeRoom,
   bigObj,
   baggage,
+  repair,
+  risk,
 ]

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
 import { currentPage } from '@/platform/nav/lifecycle'
 
@@ -106,4 +106,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
   }
 
   return { state, reload, loadMore, clear }
+}
+
+/** A list page's state fields over a paged list: `list`, `page`, `loadStatus`, `requesting`, `scrH`. */
+export function pagedFields<Row>(list: ReturnType<typeof usePagedList<Row>>) {
+  return {
+    list: computed(() => list.state.rows),
+    page: computed(() => list.state.page),
+    loadStatus: computed(() => list.state.status),
+    requesting: computed(() => list.state.requesting),
+    scrH: computed(() => list.state.scrH),
+  }
 }

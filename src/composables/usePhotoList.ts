@@ -26,6 +26,19 @@ function fileUrlOf(answer: string): string | null {
   }
 }
 
+/** Uploads one local image; resolves the stored file's address, or null when it failed (toast shown). */
+export async function uploadImage(path: string): Promise<string | null> {
+  try {
+    const url = fileUrlOf(await uploadImg(path))
+    // an answer that names no stored file is no upload
+    if (url === null) feedback.showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 3000 })
+    return url
+  } catch {
+    // the request layer has shown "上传失败"
+    return null
+  }
+}
+
 /**
  * A form's photo list (`targetUrl`): each picked file is uploaded, up to the limit, and only
  * uploaded files get an entry. `upLoadSelect` resolves the paths that made it, so the picker can
@@ -34,24 +47,12 @@ function fileUrlOf(answer: string): string | null {
 export function usePhotoList(limit = PHOTO_LIMIT) {
   const targetUrl = reactive<PhotoEntry[]>([])
 
-  async function upload(path: string): Promise<string | null> {
-    try {
-      const url = fileUrlOf(await uploadImg(path))
-      // an answer that names no stored file is no upload
-      if (url === null) feedback.showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 3000 })
-      return url
-    } catch {
-      // the request layer has shown "上传失败"
-      return null
-    }
-  }
-
   async function upLoadSelect(paths: string[]): Promise<string[]> {
     const todo = paths.slice(0, Math.max(0, limit - targetUrl.length))
     if (!todo.length) return []
     feedback.showLoading({ title: '请稍等...', mask: true })
     try {
-      const urls = await Promise.all(todo.map(upload))
+      const urls = await Promise.all(todo.map(uploadImage))
       const kept: string[] = []
       todo.forEach((key, i) => {
         const value = urls[i]

@@ -17,3 +17,13 @@ export async function fileForPath(path: string): Promise<Blob> {
 export function releaseFile(path: string): void {
   if (files.delete(path)) URL.revokeObjectURL(path)
 }
+
+/** Exports a drawing canvas as a temporary image file; resolves its local path. */
+export function canvasToFile(canvas: HTMLCanvasElement, type = 'image/png'): Promise<string> {
+  return new Promise((resolve, reject) =>
+    canvas.toBlob(
+      (blob) => (blob ? resolve(registerFile(blob)) : reject(new Error('canvas export failed'))),
+      type,
+    ),
+  )
+}
