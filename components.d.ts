@@ -19,6 +19,7 @@ declare module 'vue' {
     LoadMoreFooter: typeof import('./src/components/LoadMoreFooter.vue')['default']
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
     PersonPickField: typeof import('./src/components/PersonPickField.vue')['default']
+    PhotoGrid: typeof import('./src/components/PhotoGrid.vue')['default']
     PhotoPicker: typeof import('./src/components/PhotoPicker.vue')['default']
     RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']

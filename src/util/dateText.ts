@@ -54,3 +54,8 @@ export function fromPickerParts(parts: PickerParts): string {
   const [h = '00', mi = '00', s = '00'] = parts.time
   return `${y}-${mo}-${d} ${h}:${mi}:${s}`
 }
+
+/** A date-time value without a time (no ":") gets " 00:00:00" before it is sent. */
+export function completeDateTime(text: string): string {
+  return text.includes(':') ? text : `${text} 00:00:00`
+}
