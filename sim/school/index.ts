@@ -29,6 +29,7 @@ import { spotCheck } from './spotCheck'
 import { lateBack } from './lateBack'
 import { abnormal } from './abnormal'
 import { dayLog } from './dayLog'
+import { approvals } from './approvals'
 
 export const FEATURES: Feature[] = [
   system,
@@ -51,4 +52,5 @@ export const FEATURES: Feature[] = [
   lateBack,
   abnormal,
   dayLog,
+  approvals,
 ]
