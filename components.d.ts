@@ -21,6 +21,7 @@ declare module 'vue' {
     PersonPickField: typeof import('./src/components/PersonPickField.vue')['default']
     PhotoGrid: typeof import('./src/components/PhotoGrid.vue')['default']
     PhotoPicker: typeof import('./src/components/PhotoPicker.vue')['default']
+    PictureRow: typeof import('./src/components/PictureRow.vue')['default']
     RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SelectField: typeof import('./src/components/SelectField.vue')['default']
