@@ -44,6 +44,8 @@ interface KindSpec {
   handOver: (row: Row) => string
   approve: (fields: { status: string; id: string }) => Promise<unknown>
   approvedStatus: string
+  /** The text published on `works`; nobody reads it. */
+  note: string
   row: (r: Row) => RowView
   detail: (r: Row) => DetailView
 }
@@ -105,6 +107,7 @@ export const KINDS: Record<Kind, KindSpec> = {
     handOver: asJson,
     approve: (f) => api.agreeBorrowStu(f),
     approvedStatus: '借用中',
+    note: '归还钥匙',
     row: (r) => ({
       picture: t(r, 'photoPath'),
       first: [t(r, 'personName'), t(r, 'personPhone')],
@@ -119,6 +122,7 @@ export const KINDS: Record<Kind, KindSpec> = {
     handOver: asJson,
     approve: (f) => api.agreebigObjStu(f),
     approvedStatus: '已审核',
+    note: '大物品',
     row: (r) => ({
       picture: head(),
       first: [t(r, 'personName'), t(r, 'personPhone')],
@@ -158,6 +162,7 @@ export const KINDS: Record<Kind, KindSpec> = {
     handOver: asJson,
     approve: (f) => api.agreevisitPerStu(f),
     approvedStatus: '已审核',
+    note: '人员来访',
     row: (r) => ({
       picture: head(),
       first: [t(r, 'visitorName'), t(r, 'visitorPhone')],
@@ -197,6 +202,7 @@ export const KINDS: Record<Kind, KindSpec> = {
     handOver: (r) => t(r, 'id'),
     approve: (f) => api.agreeActiveRoomStu(f),
     approvedStatus: '已审核',
+    note: '活动室问题',
     row: (r) => ({
       picture: head(),
       first: [t(r, 'studentId'), t(r, 'studentName')],
@@ -291,7 +297,7 @@ export function useApprovalDetail(kind: Kind) {
     )
     if (!approved) return
     feedback.showToast({ title: '申请已提交', icon: 'none', duration: 2000 })
-    topic.publish('works', 'approved')
+    topic.publish('works', spec.note)
     void navigateBack()
   }
 
