@@ -22,6 +22,7 @@ declare module 'vue' {
     PhoneField: typeof import('./src/components/PhoneField.vue')['default']
     PhotoPicker: typeof import('./src/components/PhotoPicker.vue')['default']
     PhotoThumbs: typeof import('./src/components/PhotoThumbs.vue')['default']
+    PictureRow: typeof import('./src/components/PictureRow.vue')['default']
     RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SearchSelectBar: typeof import('./src/components/SearchSelectBar.vue')['default']

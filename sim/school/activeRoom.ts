@@ -2,6 +2,7 @@
 //
 // Demo case: 14 bookings "已登记" or "已审核" (pages 10 and 4) and 3 students' applications
 // "已申请", which the desk's list leaves out; the newest booking has a long remark.
+import { applicationBooking } from './approvals'
 import { bedLocation, findAccount, findBed, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { actingName } from './lateBack'
@@ -111,8 +112,9 @@ export const activeRoom: Feature = (calls) => {
     return ok({ page: pageOf(rows, fields, 10) })
   })
 
+  // the desk's bookings and the students' applications share one detail call
   calls.on('activeLogDetail', ({ data, id }) => {
-    const record = activityBookings(data).find((r) => r.id === id)
+    const record = activityBookings(data).find((r) => r.id === id) ?? applicationBooking(data, id)
     return record ? ok({ info: record }) : fail('记录不存在')
   })
 }

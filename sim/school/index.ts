@@ -36,6 +36,8 @@ import { bigObj } from './bigObj'
 import { baggage } from './baggage'
 import { repair } from './repair'
 import { risk } from './risk'
+import { dayLog } from './dayLog'
+import { approvals } from './approvals'
 
 export const FEATURES: Feature[] = [
   system,
@@ -65,4 +67,6 @@ export const FEATURES: Feature[] = [
   baggage,
   repair,
   risk,
+  dayLog,
+  approvals,
 ]

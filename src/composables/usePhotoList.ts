@@ -8,7 +8,7 @@ export interface PhotoEntry {
   key: string
   value: string
   /** Forms that show stored photos again carry these beside key and value. */
-  fileID?: string
+  fileID?: number | string
   url?: string
 }
 
@@ -70,12 +70,27 @@ export function usePhotoList(limit = PHOTO_LIMIT) {
     for (let i = targetUrl.length - 1; i >= 0; i--) if (targetUrl[i].key === path) targetUrl.splice(i, 1)
   }
 
+  /** Puts back photos saved earlier: each shown from its address, numbered from 1. */
+  function restore(saved: ReadonlyArray<{ key?: unknown; value?: unknown }>): void {
+    targetUrl.splice(0)
+    saved.slice(0, limit).forEach((e, i) => {
+      const value = typeof e.value === 'string' ? e.value : ''
+      const key = typeof e.key === 'string' ? e.key : ''
+      targetUrl.push({ fileID: i + 1, url: value, key, value })
+    })
+  }
+
+  /** A restored photo has no local file: it leaves the list by its address. */
+  function deleteRestored(url: string): void {
+    for (let i = targetUrl.length - 1; i >= 0; i--) if (targetUrl[i].url === url) targetUrl.splice(i, 1)
+  }
+
   /** The stored addresses in upload order, joined by ",". */
   function joinedValues(): string {
     return targetUrl.map((e) => e.value).join(',')
   }
 
-  return { targetUrl, limit, upLoadSelect, deleteImg, joinedValues }
+  return { targetUrl, limit, upLoadSelect, deleteImg, restore, deleteRestored, joinedValues }
 }
 
 export type PhotoList = ReturnType<typeof usePhotoList>

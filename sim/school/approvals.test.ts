@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginAs, useSim } from '@/test/sim'
+import {
+  activeLogDetail,
+  activeRoomStu,
+  agreeActiveRoomStu,
+  agreeBorrowStu,
+  borrowKeyStu,
+  commission,
+} from '@/util/api'
+
+type Rows = { page: { list: Array<Record<string, unknown>> } }
+const count = async (label: string) => {
+  const a = await commission<{ actManagentEntityListNum: Array<{ label: string; value: unknown }> }>()
+  return Number(a.actManagentEntityListNum.find((r) => r.label === label)!.value)
+}
+
+describe('sim: approving students’ applications', () => {
+  useSim()
+  beforeEach(() => loginAs('louzhang'))
+
+  it('an approved key application leaves the waiting list and the to-do count; a second approval fails', async () => {
+    const before = await borrowKeyStu<Rows>({ page: 1, limit: 10, status: '已申请' })
+    expect(before.page.list).toHaveLength(await count('JYSSQ'))
+    expect(before.page.list.map((r) => r.personType)).toContain('1')
+    const id = String(before.page.list[0].id)
+    await agreeBorrowStu({ status: '借用中', id })
+    const after = await borrowKeyStu<Rows>({ page: 1, limit: 10, status: '已申请' })
+    expect(after.page.list.map((r) => r.id)).not.toContain(id)
+    expect(await count('JYSSQ')).toBe(before.page.list.length - 1)
+    await expect(agreeBorrowStu({ status: '借用中', id })).rejects.toThrow()
+  })
+
+  it('the activity-room booking answers by id and approves', async () => {
+    const [row] = (await activeRoomStu<Rows>({ status: '已申请', page: 1, size: 10 })).page.list
+    const detail = await activeLogDetail<{ info: Record<string, unknown> }>(String(row.id))
+    expect(detail.info).toMatchObject({ studentId: row.studentId, photo: [] })
+    await agreeActiveRoomStu({ status: '已审核', id: String(row.id) })
+    expect(await count('HDSSQ')).toBe(0)
+  })
+})

@@ -1,0 +1,102 @@
+// The building manager's day logs and the account's operation log (newest first).
+//
+// Demo case: 12 logs, so that the list pages 10 and 2; the newest has a title longer than 20
+// characters and two photos. The operation log pages 10, 10 and 5.
+import type { DemoData } from '../data'
+import { fail, nowText, ok, pageOf, text } from '../wire'
+import { actingName } from './lateBack'
+import { perSchool } from './store'
+import type { Feature } from './types'
+
+export const DAY_LOG_TYPES = [
+  { code: 1, value: '日常巡查' },
+  { code: 2, value: '安全检查' },
+  { code: 3, value: '卫生检查' },
+  { code: 4, value: '其他事项' },
+]
+
+export interface DayLogRow {
+  recordTitle: string
+  recordCreateTime: string
+  recordContent: string
+  recordCreateUser: string
+  recordCreateAccount: string
+  recordType: number
+  recordTypeName: string
+  photoList: string[]
+}
+
+const TITLES = ['早间巡楼', '消防通道检查', '热水器报修跟进', '晚间查寝', '楼道卫生', '门禁故障处理']
+
+function demoPhoto(d: DemoData, n: number): string {
+  const id = `day-log-${n}`
+  if (!d.files.has(id)) {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">' +
+      `<rect width="320" height="240" fill="${n % 2 ? '#3d5a80' : '#98c1d9'}"/>` +
+      `<text x="160" y="130" font-size="36" text-anchor="middle" fill="#fff">巡楼 ${n}</text></svg>`
+    d.files.set(id, { name: `${id}.svg`, type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) })
+  }
+  return `/files/${d.schoolId}/${id}`
+}
+
+const logsOf = perSchool((d): DayLogRow[] =>
+  Array.from({ length: 12 }, (_, i) => {
+    const type = DAY_LOG_TYPES[i % DAY_LOG_TYPES.length]
+    return {
+      recordTitle: i === 0 ? '一号楼三层东侧楼道灯光损坏已报修并张贴提示' : TITLES[i % TITLES.length],
+      recordCreateTime: nowText(new Date(2025, 9, 28 - i, 8 + (i % 10), 30, 0)),
+      recordContent:
+        i === 0
+          ? '巡查发现三层东侧楼道灯不亮，已在报修系统登记，并在楼道口张贴夜间注意安全的提示。'
+          : '情况正常，无异常。',
+      recordCreateUser: '陈建国',
+      recordCreateAccount: 'T0001',
+      recordType: type.code,
+      recordTypeName: type.value,
+      photoList: i === 0 ? [demoPhoto(d, 1), demoPhoto(d, 2)] : [],
+    }
+  }),
+)
+
+const OPERATIONS = ['登录系统', '查看花名册', '办理入住', '登记来访', '提交楼长日志']
+
+const operationsOf = perSchool((): Array<Record<string, string>> =>
+  Array.from({ length: 25 }, (_, i) => ({
+    createDate: nowText(new Date(2025, 9, 28, 20 - Math.floor(i / 3), 59 - i * 2, 0)),
+    operation: OPERATIONS[i % OPERATIONS.length],
+    ip: `10.12.3.${20 + (i % 7)}`,
+    username: 'T0001',
+  })),
+)
+
+export const dayLog: Feature = (calls) => {
+  calls.on('daylogType', () => ok({ statusList: DAY_LOG_TYPES }))
+
+  calls.on('addLog', (req) => {
+    const f = req.fields
+    if (!text(f.recordTitle) || !text(f.recordContent)) return fail('日志标题和内容不能为空')
+    const type = DAY_LOG_TYPES.find((t) => String(t.code) === text(f.recordType))
+    if (!type) return fail('日志类型有误')
+    const photo = text(f.photo)
+    logsOf(req.data).unshift({
+      recordTitle: text(f.recordTitle),
+      recordCreateTime: text(f.recordCreateTime) || nowText(),
+      recordContent: text(f.recordContent),
+      recordCreateUser: text(f.recordCreateUser) || actingName(req),
+      recordCreateAccount: text(f.recordCreateAccount),
+      recordType: type.code,
+      recordTypeName: type.value,
+      photoList: photo ? photo.split(',') : [],
+    })
+    return ok()
+  })
+
+  calls.on('dayLogSearch', ({ data, fields }) => ok({ list: pageOf(logsOf(data), fields, 10) }))
+
+  calls.on('getOperateLog', ({ data, fields, account }) => {
+    const who = text(fields.key) || account?.username || ''
+    const rows = operationsOf(data).map((r) => ({ ...r, username: who }))
+    return ok({ page: pageOf(rows, fields, 10) })
+  })
+}
