@@ -28,6 +28,7 @@ import { violations } from './violations'
 import { spotCheck } from './spotCheck'
 import { lateBack } from './lateBack'
 import { abnormal } from './abnormal'
+import { consultation } from './consultation'
 
 export const FEATURES: Feature[] = [
   system,
@@ -49,4 +50,5 @@ export const FEATURES: Feature[] = [
   spotCheck,
   lateBack,
   abnormal,
+  consultation,
 ]
