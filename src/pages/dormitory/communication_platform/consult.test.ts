@@ -348,7 +348,7 @@ describe('answering a question', () => {
   }
 
   it('an untouched sheet sends empty texts, 公开, 是, no person; then "filter" and back, without indicator', async () => {
-    const p = await openSheet()
+    await openSheet()
     expect(sent(m.report)).toEqual([{ roleSn: 3 }])
     const heard: unknown[] = []
     bus.on('filter', (x) => heard.push(x))
@@ -401,7 +401,7 @@ describe('answering a question', () => {
   })
 
   it('a knowledge-base pick replaces reply and photos; every picture shown is sent', async () => {
-    const p = await openSheet()
+    await openSheet()
     body.querySelector<HTMLElement>('.sheet .search-button')!.click()
     await flushPromises()
     const [opened] = fake().navCalls
