@@ -99,8 +99,8 @@ describe('the entry page', () => {
     await click(p, '.link', '待回复')
     await click(p, '.link', '已回复')
     expect(fake().navCalls.map((c) => [c.url, c.options])).toEqual([
-      ['pages/dormitory/communication_platform/platform_list', undefined],
-      ['pages/dormitory/communication_platform/replied', undefined],
+      ['/pages/dormitory/communication_platform/platform_list', undefined],
+      ['/pages/dormitory/communication_platform/replied', undefined],
     ])
   })
 })
@@ -137,7 +137,7 @@ describe.each([
 
     await click(p, '.row')
     expect(fake().navCalls.at(-1)).toMatchObject({
-      url: `pages/dormitory/communication_platform/${detail}?id=Q1-0`,
+      url: `/pages/dormitory/communication_platform/${detail}?id=Q1-0`,
       options: undefined,
     })
   })
@@ -407,7 +407,7 @@ describe('answering a question', () => {
     const [opened] = fake().navCalls
     expect(opened).toMatchObject({
       op: 'navigateTo',
-      url: 'pages/dormitory/communication_platform/select_list',
+      url: '/pages/dormitory/communication_platform/select_list',
       options: { animation: false },
     })
     const entry = {

@@ -8,7 +8,7 @@ import { usePagedList, type PageResult } from '@/composables/usePagedList'
 import type { SelectOption } from '@/util/buildingCache'
 import { toOptions } from '@/pages/dormitory/multi_search/multi_search'
 
-export const DIR = 'pages/dormitory/communication_platform/'
+export const DIR = '/pages/dormitory/communication_platform/'
 const LIMIT = 10
 
 export interface ConsultListRow {
