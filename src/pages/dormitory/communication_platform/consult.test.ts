@@ -172,7 +172,7 @@ describe.each([
 
     list.mockReset()
     list.mockImplementation(async () => pageAnswer(rows(1, 10)))
-    await click(p, '.filter-button')
+    await click(p, '.apply')
     expect(lines(p)).toHaveLength(10)
     expect(footer(p)).toBe('loading')
     await p.reachBottom()
@@ -463,7 +463,7 @@ describe('the knowledge-base picker', () => {
     await chooseIn(p, 0, '')
     m.knowledge.mockReset()
     m.knowledge.mockResolvedValueOnce(pageAnswer(entries(10))).mockResolvedValueOnce(pageAnswer(entries(4)))
-    await click(p, '.query')
+    await click(p, '.apply')
     await p.reachBottom()
     await p.reachBottom()
     const asked = { limit: 10, consultTypeId: '', consultCategoryId: 31, question: '门禁 & 卡' }

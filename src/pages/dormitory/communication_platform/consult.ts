@@ -87,6 +87,8 @@ export function useConsultSelects() {
   return { selects, loadTypes, typesOfServer }
 }
 
+export type ConsultSelects = ReturnType<typeof useConsultSelects>
+
 export type ConsultListKind = 'awaiting' | 'replied'
 
 const KINDS = {

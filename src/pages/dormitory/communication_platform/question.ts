@@ -1,6 +1,5 @@
 // One consultation question with its handling records, as both detail pages show it.
 import { reactive } from 'vue'
-import { media } from '@/platform'
 import { onLoad, usePage } from '@/platform/nav'
 import { platformListDetail, repliedDetailList } from '@/util/api'
 import { photoAddresses } from './consult'
@@ -62,85 +61,88 @@ export interface FlowView {
 
 const v = (x: unknown) => (x === undefined || x === null ? '' : String(x))
 
-const REPLIES: Record<number, string> = {
-  10: '楼长答复',
-  11: '分管老师答复',
-  12: '中心主任答复',
-  13: '处长答复',
+type Field = keyof ConsultFlowRecord
+
+interface FlowKind {
+  title: string
+  lines: Array<[label: string, field: Field]>
+  /** The picture line's label, for kinds that show the record's pictures. */
+  photos?: string
 }
 
-function photoLine(r: ConsultFlowRecord, label: string): FlowView['photos'] {
-  return r.answerPhotoUrlList === undefined || r.answerPhotoUrlList === null
-    ? null
-    : { label, urls: photoAddresses(r.answerPhotoUrlList) }
+const REPLY = (title: string): FlowKind => ({
+  title,
+  lines: [
+    ['答复时间：', 'createTime'],
+    ['答复内容：', 'answer'],
+  ],
+  photos: '答复图片：',
+})
+
+const FLOW_KINDS: Record<number, FlowKind> = {
+  0: {
+    title: '已撤销',
+    lines: [
+      ['撤销时间：', 'createTime'],
+      ['撤销人员：', 'userName'],
+    ],
+  },
+  1: {
+    title: '调度',
+    lines: [
+      ['调度时间：', 'createTime'],
+      ['调度人员：', 'userName'],
+      ['协调部门：', 'departmentName'],
+      ['答复人员：', 'dispatchNames'],
+    ],
+  },
+  2: {
+    title: '转协调',
+    lines: [
+      ['调度时间：', 'createTime'],
+      ['调度人员：', 'userName'],
+      ['协调部门：', 'departmentName'],
+    ],
+  },
+  4: {
+    title: '审核通过',
+    lines: [
+      ['审核时间：', 'createTime'],
+      ['审核人员：', 'userName'],
+      ['审核内容：', 'answer'],
+    ],
+    photos: '审核图片：',
+  },
+  5: {
+    title: '审核不通过',
+    lines: [
+      ['审核时间：', 'createTime'],
+      ['审核人员：', 'userName'],
+      ['审核描述：', 'auditRemark'],
+    ],
+  },
+  10: REPLY('楼长答复'),
+  11: REPLY('分管老师答复'),
+  12: REPLY('中心主任答复'),
+  13: REPLY('处长答复'),
 }
 
 /** What a handling record shows by its type; null for a type that shows nothing. */
 export function flowView(r: ConsultFlowRecord): FlowView | null {
-  const type = Number(r.type)
-  switch (type) {
-    case 0:
-      return {
-        title: '已撤销',
-        lines: [
-          ['撤销时间：', v(r.createTime)],
-          ['撤销人员：', v(r.userName)],
-        ],
-        photos: null,
-      }
-    case 1:
-      return {
-        title: '调度',
-        lines: [
-          ['调度时间：', v(r.createTime)],
-          ['调度人员：', v(r.userName)],
-          ['协调部门：', v(r.departmentName)],
-          ['答复人员：', v(r.dispatchNames)],
-        ],
-        photos: null,
-      }
-    case 2:
-      return {
-        title: '转协调',
-        lines: [
-          ['调度时间：', v(r.createTime)],
-          ['调度人员：', v(r.userName)],
-          ['协调部门：', v(r.departmentName)],
-        ],
-        photos: null,
-      }
-    case 4:
-      return {
-        title: '审核通过',
-        lines: [
-          ['审核时间：', v(r.createTime)],
-          ['审核人员：', v(r.userName)],
-          ['审核内容：', v(r.answer)],
-        ],
-        photos: photoLine(r, '审核图片：'),
-      }
-    case 5:
-      return {
-        title: '审核不通过',
-        lines: [
-          ['审核时间：', v(r.createTime)],
-          ['审核人员：', v(r.userName)],
-          ['审核描述：', v(r.auditRemark)],
-        ],
-        photos: null,
-      }
+  const type =
+    typeof r.type === 'number' || (typeof r.type === 'string' && r.type.trim()) ? Number(r.type) : NaN
+  const kind = FLOW_KINDS[type]
+  if (!kind) return null
+  const list = r.answerPhotoUrlList
+  return {
+    title: kind.title,
+    lines: kind.lines.map(([label, field]) => [label, v(r[field])] as const),
+    // the picture line shows only when the record carries the list, even an empty one
+    photos:
+      kind.photos && list !== undefined && list !== null
+        ? { label: kind.photos, urls: photoAddresses(list) }
+        : null,
   }
-  if (REPLIES[type]) {
-    return {
-      title: REPLIES[type],
-      lines: [
-        ['答复时间：', v(r.createTime)],
-        ['答复内容：', v(r.answer)],
-      ],
-      photos: photoLine(r, '答复图片：'),
-    }
-  }
-  return null
 }
 
 /** Loads the question and its records, each as its answer arrives. */
@@ -170,17 +172,13 @@ export function useQuestion() {
     }
   }
 
-  function viewImage(url: string): void {
-    media.previewImage([url], 0)
-  }
-
   onLoad((query) => {
     state.id = query.id ?? ''
     void loadInfo()
     void loadFlow()
   })
 
-  return { state, viewImage }
+  return { state }
 }
 
 export type QuestionModel = ReturnType<typeof useQuestion>

@@ -1,5 +1,4 @@
 import { computed, reactive } from 'vue'
-import { media } from '@/platform'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { repliedRepository } from '@/util/api'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
@@ -53,15 +52,11 @@ export function useSelectList() {
     return handBack(entry)
   }
 
-  function viewImage(url: string): void {
-    media.previewImage([url], 0)
-  }
-
   onLoad(() => {
     void list.reload()
     void loadTypes()
   })
   onReachBottom(() => void list.loadMore())
 
-  return { state, typesOfServer, searchList, selectBack, viewImage }
+  return { state, typesOfServer, searchList, selectBack }
 }
