@@ -38,6 +38,7 @@ import { repair } from './repair'
 import { risk } from './risk'
 import { dayLog } from './dayLog'
 import { approvals } from './approvals'
+import { consultation } from './consultation'
 
 export const FEATURES: Feature[] = [
   system,
@@ -69,4 +70,5 @@ export const FEATURES: Feature[] = [
   risk,
   dayLog,
   approvals,
+  consultation,
 ]

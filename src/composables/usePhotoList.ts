@@ -66,8 +66,21 @@ export function usePhotoList(limit = PHOTO_LIMIT) {
     }
   }
 
+  /** Removes a picked photo by its local path, or a restored one by its address. */
   function deleteImg(path: string): void {
-    for (let i = targetUrl.length - 1; i >= 0; i--) if (targetUrl[i].key === path) targetUrl.splice(i, 1)
+    for (let i = targetUrl.length - 1; i >= 0; i--) {
+      const e = targetUrl[i]
+      if (e.key === path || (e.url !== undefined && e.url === path)) targetUrl.splice(i, 1)
+    }
+  }
+
+  /** Replaces the list with photos already stored as addresses (a saved answer), shown by address. */
+  function restoreUrls(urls: string[]): void {
+    targetUrl.splice(
+      0,
+      targetUrl.length,
+      ...urls.map((url, n) => ({ fileID: String(n + 1), url, key: String(n), value: url })),
+    )
   }
 
   /** Puts back photos saved earlier: each shown from its address, numbered from 1. */
@@ -90,7 +103,7 @@ export function usePhotoList(limit = PHOTO_LIMIT) {
     return targetUrl.map((e) => e.value).join(',')
   }
 
-  return { targetUrl, limit, upLoadSelect, deleteImg, restore, deleteRestored, joinedValues }
+  return { targetUrl, limit, upLoadSelect, deleteImg, restore, restoreUrls, deleteRestored, joinedValues }
 }
 
 export type PhotoList = ReturnType<typeof usePhotoList>

@@ -6,6 +6,7 @@ import { usePage } from '@/platform/nav'
  * tap while it is under way does nothing. With `confirm`, a "提示" modal with that text asks first.
  * Resolves true when the call succeeded and the page is still open, after the indicator is hidden,
  * so that what follows (a toast, a reload with its own indicator) is not hidden with it.
+ * An empty `loading` text runs the call without an indicator.
  */
 export function useSubmitOnce() {
   const page = usePage()
@@ -21,7 +22,7 @@ export function useSubmitOnce() {
       return false
     if (busy || !page.alive) return false
     busy = true
-    feedback.showLoading({ title: loading, mask: true })
+    if (loading) feedback.showLoading({ title: loading, mask: true })
     try {
       await call()
       return page.alive
@@ -29,7 +30,7 @@ export function useSubmitOnce() {
       // the request layer has told the user; the page stays as it was
       return false
     } finally {
-      feedback.hideLoading()
+      if (loading) feedback.hideLoading()
       busy = false
     }
   }
