@@ -30,6 +30,7 @@ import { lateBack } from './lateBack'
 import { abnormal } from './abnormal'
 import { studentInfo } from './studentInfo'
 import { clocking } from './clocking'
+import { peccancy } from './peccancy'
 
 export const FEATURES: Feature[] = [
   system,
@@ -53,4 +54,5 @@ export const FEATURES: Feature[] = [
   abnormal,
   studentInfo,
   clocking,
+  peccancy,
 ]
