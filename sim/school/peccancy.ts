@@ -3,7 +3,7 @@
 // beds of a room for a claim, and the college, major, grade and class options of the filters.
 //
 // Demo rows worth knowing: both lists hold records of every status (the person list also one
-// outside 1..4); the first room violation has two photos, and a room with only free beds has one.
+// outside 1..4), and a room with only free beds has one.
 import {
   buildingTitle,
   COLLEGES,
@@ -163,12 +163,16 @@ function roomPeople(d: DemoData, code: string): Person[] {
   return room ? residents(d, room) : []
 }
 
+/** A college by its code or its name. */
+const collegeNamed = (v: string) => COLLEGES.find((c) => c.code === v || c.name === v)
+
 function matchesPeople(people: Person[], f: Fields): boolean {
   const want = (field: string) => text(f[field])
   const test = (field: string, of: (p: Person) => string) =>
     !want(field) || people.some((p) => of(p) === want(field))
   return (
-    test('instituteNames', (p) => p.department) &&
+    (!want('instituteNames') ||
+      people.some((p) => p.department === collegeNamed(want('instituteNames'))?.name)) &&
     test('majorNames', (p) => p.schoolmajorid) &&
     test('gradeNames', (p) => p.grade) &&
     test('classNames', (p) => p.schoolclassid)
@@ -331,20 +335,19 @@ export const peccancy: Feature = (calls) => {
     return ok({ peccancyPerson: { ...r, instituteName: findPerson(data, r.personSn)?.department ?? '' } })
   })
 
-  // the filters' options: values are the names the lists match on
-  calls.on('hygieneSchoolInstitute', () =>
-    ok({ institute: COLLEGES.map((c) => ({ label: c.name, value: c.name })) }),
-  )
+  // the filters' options; the colleges answer shares its address with the person query's
+  // (values are college codes), majors and classes answer their names
   calls.on('hygieneGrade', () => ok({ grade: GRADES.map((g) => ({ label: `${g}级`, value: g })) }))
   calls.on('hygieneMajor', ({ fields }) => {
-    const college = COLLEGES.find((c) => c.name === text(fields.institute))
+    const college = collegeNamed(text(fields.institute))
     return ok({ major: (college?.majors ?? []).map((m) => ({ label: m.name, value: m.name })) })
   })
   calls.on('hygieneClass', ({ data, fields }) => {
+    const college = collegeNamed(text(fields.institute))
     const major = text(fields.major)
     const classes = new Set(
       students(data)
-        .filter((p) => p.department === text(fields.institute) && (!major || p.schoolmajorid === major))
+        .filter((p) => p.department === college?.name && (!major || p.schoolmajorid === major))
         .map((p) => p.schoolclassid),
     )
     return ok({ class: [...classes].sort().map((c) => ({ label: c, value: c })) })
