@@ -93,6 +93,16 @@ function seed(d: DemoData): Store {
           operationTime: timeAgo(days - 1),
           operationRemark: status === 3 ? '误登记' : '已教育',
         }
+  const seeded = (i: number, status: number, days: number) => ({
+    status,
+    peccancyName: kinds(),
+    peccancyRemark: REMARKS[i % REMARKS.length],
+    peccancyTime: timeAgo(days),
+    formType: '日常检查',
+    createName: '陈宿管',
+    urlList: [],
+    ...handled(status, days),
+  })
   const occupied = allRooms(d).filter((r) => residents(d, r).length)
   const rooms: RoomRecord[] = []
   for (let i = 0; i < 14 && i < occupied.length; i++) {
@@ -101,17 +111,10 @@ function seed(d: DemoData): Store {
     const days = i + 1
     rooms.push({
       id: `RP${String(i + 1).padStart(4, '0')}`,
-      status,
       roomCode: room.code,
       roomName: fullNameOf(d, room),
-      peccancyName: kinds(),
-      peccancyRemark: REMARKS[i % REMARKS.length],
-      peccancyTime: timeAgo(days),
-      formType: '日常检查',
-      createName: '陈宿管',
-      urlList: [],
       personNames: status === 2 ? residents(d, room)[0].personname : '',
-      ...handled(status, days),
+      ...seeded(i, status, days),
     })
   }
   const free = allRooms(d).find((r) => r.beds.length && !residents(d, r).length)
@@ -138,17 +141,11 @@ function seed(d: DemoData): Store {
     const room = bed ? findRoom(d, bed.roomCode) : undefined
     persons.push({
       id: `PP${String(i + 1).padStart(4, '0')}`,
-      status: i === 14 ? 7 : status,
       personSn: p.personsn,
       personName: p.personname,
       roomName: room ? fullNameOf(d, room) : '',
-      peccancyName: kinds(),
-      peccancyRemark: REMARKS[i % REMARKS.length],
-      peccancyTime: timeAgo(days),
-      formType: '日常检查',
-      createName: '陈宿管',
-      urlList: [],
-      ...handled(status, days),
+      ...seeded(i, status, days),
+      status: i === 14 ? 7 : status,
     })
   }
   return { rooms: rooms.sort(byTimeDesc), persons: persons.sort(byTimeDesc), next: 1 }
