@@ -39,6 +39,7 @@ import { risk } from './risk'
 import { dayLog } from './dayLog'
 import { approvals } from './approvals'
 import { consultation } from './consultation'
+import { peccancy } from './peccancy'
 
 export const FEATURES: Feature[] = [
   system,
@@ -71,4 +72,5 @@ export const FEATURES: Feature[] = [
   dayLog,
   approvals,
   consultation,
+  peccancy,
 ]

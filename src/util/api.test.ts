@@ -157,6 +157,7 @@ const NO_ARGUMENT =
 const SAME_ENDPOINT = [
   ['getCollege', 'hygieneSchoolInstitute'],
   ['checkGrade', 'hygieneHierarchy'],
+  ['getGrade', 'hygieneGrade'],
   ['visitSub', 'saveTeacherIn'],
 ]
 const sameEndpoint = (name: string) => SAME_ENDPOINT.find((pair) => pair.includes(name)) ?? [name]
