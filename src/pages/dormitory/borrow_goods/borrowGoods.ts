@@ -15,13 +15,21 @@ import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
+import { type BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { astrictInput as filterPhone } from '@/util/phoneField'
 import { dateTimeText } from '@/util/dateText'
 import { borrowGoodsBack, borrowGoodsItemDetail, borrowGoodsList, borrowGoodsRegister } from '@/util/api'
 import { listUnder, recordUnder, text } from '../room_check/answer'
-import { checkToast, completeTime, LENT, OUTSIDER, RETURNED, STUDENT } from '../borrow_key/lending'
+import {
+  checkToast,
+  completeTime,
+  loadBuildings,
+  LENT,
+  OUTSIDER,
+  RETURNED,
+  STUDENT,
+} from '../borrow_key/lending'
 import { photosOf } from '../borrow_key/borrowKey'
 
 export const GOODS_DETAIL = '/pages/dormitory/borrow_goods/borrow_goods_detail'
@@ -128,14 +136,7 @@ export function useBorrowGoods() {
     if (await run('请稍后...', () => borrowGoodsRegister(body))) void navigateBack()
   }
 
-  onLoad(async () => {
-    try {
-      state.range = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-      state.borrowBuilding = state.range[0]?.value ?? ''
-    } catch {
-      // the request layer has said why; the select stays empty
-    }
-  })
+  onLoad(() => loadBuildings(state))
 
   return {
     state,

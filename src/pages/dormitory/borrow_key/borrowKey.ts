@@ -16,14 +16,22 @@ import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicke
 import { useOpenPicker } from '@/composables/usePicker'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { getAllBuilding, type BuildingOption, type SelectOption } from '@/util/buildingCache'
-import { getUserName } from '@/util/loginState'
+import { type BuildingOption, type SelectOption } from '@/util/buildingCache'
 import { astrictInput as filterPhone } from '@/util/phoneField'
 import { dateTimeText } from '@/util/dateText'
 import { borrowKeyLog, giveBackKey, subKeyBorrow } from '@/util/api'
 import type { PickedRoom } from '../roster/roster_choose_room'
 import { listUnder, parseRecord, text } from '../room_check/answer'
-import { checkToast, completeTime, LENT, OUTSIDER, RETURNED, STUDENT, takePhoto } from './lending'
+import {
+  checkToast,
+  completeTime,
+  loadBuildings,
+  LENT,
+  OUTSIDER,
+  RETURNED,
+  STUDENT,
+  takePhoto,
+} from './lending'
 
 export const ROOM_CHOOSER = '/pages/dormitory/roster/roster_choose_room'
 export const ROOM_CHOSEN = 'onBedInfo'
@@ -157,14 +165,7 @@ export function useBorrowKey(variant: 'plain' | 'rooms' = 'plain') {
     if (await run('请稍后...', () => subKeyBorrow(body))) void navigateBack()
   }
 
-  onLoad(async () => {
-    try {
-      state.range = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-      state.borrowBuilding = state.range[0]?.value ?? ''
-    } catch {
-      // the request layer has said why; the select stays empty
-    }
-  })
+  onLoad(() => loadBuildings(state))
 
   return {
     state,

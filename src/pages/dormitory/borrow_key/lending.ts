@@ -2,6 +2,8 @@
 // and the reading of an outsider's ID card.
 import { feedback, media } from '@/platform'
 import { uploadCard } from '@/util/api'
+import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
+import { getUserName } from '@/util/loginState'
 import { text } from '../room_check/answer'
 
 /** Borrower kinds as sent and stored under `personType`. */
@@ -23,6 +25,16 @@ export const RETURNED = '已归还'
 /** A time picked without its clock part is sent as that day's midnight. */
 export function completeTime(value: string): string {
   return value.includes(':') ? value : `${value} 00:00:00`
+}
+
+/** Fills a form's building select from the building cache and chooses the first building. */
+export async function loadBuildings(state: { range: BuildingOption[]; borrowBuilding: string | number }) {
+  try {
+    state.range = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
+    state.borrowBuilding = state.range[0]?.value ?? ''
+  } catch {
+    // the request layer has said why; the select stays empty
+  }
 }
 
 /** A toast of the forms' own checks: text only, 1 s. */
