@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
+import { hostLaunchUrl, openFromHome, pickFromPersonSearch } from './launch'
 import { simControl } from './sim'
 import { demoData, students } from '../sim/data'
 
@@ -10,25 +10,16 @@ const student = students(demoData('luzhou')).filter((p) => p.bedCode)[11]
 const at = (page: Page, route: string) =>
   page.locator(`section[data-route="pages/dormitory/borrow_key/${route}"]:visible`)
 
-async function openFromHome(page: Page, item: string) {
-  await page.locator('section[data-route="pages/index/index"] [data-card="jysdj"]').click()
-  await page.locator('.van-action-sheet__item', { hasText: item }).click()
-}
-
 describe('key lending in a real browser', () => {
   const j = useBrowser()
 
   it('home → 借钥匙登记 → a picked student → 提交 → 归还钥匙 lists it → 立即归还 takes it off the list', async () => {
     await j.page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
-    await openFromHome(j.page, '借钥匙登记')
+    await openFromHome(j.page, 'jysdj', '借钥匙登记')
 
     const form = at(j.page, 'borrow_key')
     await form.getByText('去选择').click()
-    const search = j.page.locator('section[data-route="pages/dormitory/roster/roster_search_person"]:visible')
-    await search.locator('.person-row').first().waitFor()
-    await search.getByPlaceholder('请输入关键字搜索').fill(student.personsn)
-    await search.getByPlaceholder('请输入关键字搜索').press('Enter')
-    await search.locator('.person-row', { hasText: student.personname }).click()
+    await pickFromPersonSearch(j.page, student.personsn, student.personname)
     await expect.poll(() => form.locator('.pick-row input').inputValue()).toBe(student.personname)
     expect(await form.getByPlaceholder('输入电话').inputValue()).toBe(student.phone)
     await form.getByText('提交').click()
@@ -37,7 +28,7 @@ describe('key lending in a real browser', () => {
     const sent = (await simControl(j.origin).journal('subKeyBorrow')).at(-1)!.body as Record<string, unknown>
     expect(sent).toMatchObject({ personId: student.personsn, personType: '0', status: '借用中' })
 
-    await openFromHome(j.page, '归还钥匙')
+    await openFromHome(j.page, 'jysdj', '归还钥匙')
     const list = at(j.page, 'borrow_key_list')
     const first = list.locator('.person-row').first()
     await expect.poll(() => first.textContent()).toContain(student.personname)
