@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { topic } from '@/platform/bus'
-import { OpenerChannel } from '@/platform/nav'
+import { OpenerChannel, parseQuery } from '@/platform/nav'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
@@ -290,13 +290,14 @@ describe('key lending list', () => {
     expect(asked().at(-1)).toMatchObject({ page: '1', status: '已归还', key: '林志强' })
   })
 
-  it('a tap opens the detail with the row as JSON text', async () => {
+  it('a tap opens the detail with the row as JSON text, "&" and "#" intact', async () => {
     const p = await mountPage(ListPage)
     await p.wrapper.find('.person-row').trigger('click')
     const call = fake().navCalls.at(-1)!
     expect(call.url).toMatch(/^\/pages\/dormitory\/borrow_key\/borrow_key_detail\?value=/)
-    const value = decodeURIComponent(call.url!.split('value=')[1])
-    expect(JSON.parse(value)).toMatchObject({ status: '借用中' })
+    const value = parseQuery(call.url!.split('?')[1]).value
+    // the newest demo lending has a remark with "&" and "#"
+    expect(JSON.parse(value)).toMatchObject({ status: '借用中', remark: '忘带钥匙&室友不在 #3' })
   })
 
   it('reloads page 1 of "借用中" after "giveKey", with an open end, and pages on again', async () => {
