@@ -40,6 +40,8 @@ import { dayLog } from './dayLog'
 import { approvals } from './approvals'
 import { consultation } from './consultation'
 import { peccancy } from './peccancy'
+import { keys } from './keys'
+import { goods } from './goods'
 
 export const FEATURES: Feature[] = [
   system,
@@ -73,4 +75,6 @@ export const FEATURES: Feature[] = [
   approvals,
   consultation,
   peccancy,
+  keys,
+  goods,
 ]

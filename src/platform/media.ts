@@ -8,6 +8,11 @@ export interface Media {
    * Resolves the code's text, or null when the user cancels; rejects when no scanner can run.
    */
   scanCode(): Promise<string | null>
+  /**
+   * Lets the user take or pick one picture (camera or album). Resolves the picture's local path,
+   * or null when the user picks none.
+   */
+  chooseImage(): Promise<string | null>
   /** Opens the system dialler with the number. */
   makePhoneCall(phoneNumber: string): Promise<void>
   /** Shows pictures full screen, starting at `current`. */
@@ -29,6 +34,28 @@ export const browserMedia: Media = {
     // the scanner and its decoder load only when a scan starts
     const { openScanner } = await import('./scan/scanner')
     return openScanner()
+  },
+  chooseImage() {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      let done = false
+      const finish = (path: string | null) => {
+        if (done) return
+        done = true
+        input.remove()
+        resolve(path)
+      }
+      input.addEventListener('change', () => {
+        const file = input.files?.[0]
+        finish(file ? registerFile(file) : null)
+      })
+      input.addEventListener('cancel', () => finish(null))
+      input.style.display = 'none'
+      document.body.appendChild(input)
+      input.click()
+    })
   },
   async makePhoneCall(phoneNumber) {
     const digits = phoneNumber.replace(DIAL_CHARS, '')
@@ -59,6 +86,7 @@ export const browserMedia: Media = {
 
 export const media: Media = {
   scanCode: () => platform().media.scanCode(),
+  chooseImage: () => platform().media.chooseImage(),
   makePhoneCall: (n) => platform().media.makePhoneCall(n),
   previewImage: (urls, current) => platform().media.previewImage(urls, current),
   downloadFile: (u) => platform().media.downloadFile(u),

@@ -55,6 +55,8 @@ export interface FakePlatform extends Platform {
   sheetAnswers: Array<number | null>
   /** Answers for the next scans: the code's text, null for a cancel, an Error for a failure. */
   scanAnswers: Array<string | null | Error>
+  /** Answers for the next picture choices: a local path, or null when the user picks none. */
+  imageAnswers: Array<string | null>
   /** Numbers handed to the dialler. */
   dialled: string[]
   /** Pictures shown full screen, one entry per preview. */
@@ -155,6 +157,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       if (next instanceof Error) throw next
       return next
     },
+    async chooseImage() {
+      return fake.imageAnswers.length ? fake.imageAnswers.shift()! : null
+    },
     async makePhoneCall(n) {
       fake.dialled.push(n)
     },
@@ -194,6 +199,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     promptAnswers: [],
     sheetAnswers: [],
     scanAnswers: [],
+    imageAnswers: [],
     dialled: [],
     previews: [],
     downloads: [],
