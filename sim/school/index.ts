@@ -28,6 +28,8 @@ import { violations } from './violations'
 import { spotCheck } from './spotCheck'
 import { lateBack } from './lateBack'
 import { abnormal } from './abnormal'
+import { visitors } from './visitors'
+import { teacherIn } from './teacherIn'
 
 export const FEATURES: Feature[] = [
   system,
@@ -49,4 +51,6 @@ export const FEATURES: Feature[] = [
   spotCheck,
   lateBack,
   abnormal,
+  visitors,
+  teacherIn,
 ]

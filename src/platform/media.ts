@@ -19,6 +19,11 @@ export interface Media {
   downloadFile(url: string): Promise<string>
   /** Opens a local file in the system's document viewer; rejects when it cannot be opened. */
   openDocument(filePath: string): Promise<void>
+  /**
+   * Lets the user take or choose one picture (camera or album). Resolves the picked file's local
+   * path, or null when the user cancels.
+   */
+  chooseImage(): Promise<string | null>
 }
 
 // Only what a dialler accepts goes into the tel: address.
@@ -55,6 +60,19 @@ export const browserMedia: Media = {
     const opened = window.open(filePath, '_blank')
     if (!opened) throw new Error('viewer not opened')
   },
+  chooseImage() {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.addEventListener('change', () => {
+        const file = input.files?.[0]
+        resolve(file ? registerFile(file) : null)
+      })
+      input.addEventListener('cancel', () => resolve(null))
+      input.click()
+    })
+  },
 }
 
 export const media: Media = {
@@ -63,4 +81,5 @@ export const media: Media = {
   previewImage: (urls, current) => platform().media.previewImage(urls, current),
   downloadFile: (u) => platform().media.downloadFile(u),
   openDocument: (p) => platform().media.openDocument(p),
+  chooseImage: () => platform().media.chooseImage(),
 }

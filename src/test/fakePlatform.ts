@@ -59,6 +59,8 @@ export interface FakePlatform extends Platform {
   dialled: string[]
   /** Pictures shown full screen, one entry per preview. */
   previews: Array<{ urls: string[]; current?: number }>
+  /** Local paths the next picture choices resolve, in order; none left: the user cancels. */
+  chosenImages: string[]
   /** Addresses downloaded; an address listed in `failingDownloads` rejects. */
   downloads: string[]
   failingDownloads: string[]
@@ -170,6 +172,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
       if (fake.failingDocuments.includes(path)) throw new Error('cannot open')
       fake.openedDocuments.push(path)
     },
+    async chooseImage() {
+      return fake.chosenImages.length ? fake.chosenImages.shift()! : null
+    },
   }
 
   Object.assign(fake, {
@@ -196,6 +201,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     scanAnswers: [],
     dialled: [],
     previews: [],
+    chosenImages: [],
     downloads: [],
     failingDownloads: [],
     openedDocuments: [],

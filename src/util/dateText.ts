@@ -54,3 +54,8 @@ export function fromPickerParts(parts: PickerParts): string {
   const [h = '00', mi = '00', s = '00'] = parts.time
   return `${y}-${mo}-${d} ${h}:${mi}:${s}`
 }
+
+/** A form's date-time at submit: a date without a time gets " 00:00:00"; an empty value stays empty. */
+export function completeDateTime(text: string): string {
+  return text && !text.includes(':') ? `${text} 00:00:00` : text
+}
