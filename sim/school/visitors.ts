@@ -42,7 +42,20 @@ export interface VisitRecordRow {
   registerPhotos: string[]
 }
 
-const VISITORS = ['刘强', '陈静', '杨帆', '赵敏', '黄磊', '周婷', '吴刚', '徐丽', '孙浩', '马琳', '朱军', '胡月']
+const VISITORS = [
+  '刘强',
+  '陈静',
+  '杨帆',
+  '赵敏',
+  '黄磊',
+  '周婷',
+  '吴刚',
+  '徐丽',
+  '孙浩',
+  '马琳',
+  '朱军',
+  '胡月',
+]
 
 function blankRow(): VisitRecordRow {
   return {
@@ -86,7 +99,11 @@ export const visitStore = perSchool((d: DemoData) => {
   const rows: VisitRecordRow[] = []
   const rnd = new Random(seedOf(`${d.schoolId}-visits`))
   const housed = students(d).filter((p) => p.bedCode)
-  const plan = [...Array<string>(14).fill('入楼中'), ...Array<string>(8).fill('已出楼'), ...Array<string>(3).fill('已申请')]
+  const plan = [
+    ...Array<string>(14).fill('入楼中'),
+    ...Array<string>(8).fill('已出楼'),
+    ...Array<string>(3).fill('已申请'),
+  ]
   plan.forEach((status, i) => {
     const when = new Date(2025, 9, 28 - Math.floor(i / 3), 9 + (i % 8), (i * 11) % 60, 0)
     const row = { ...blankRow(), id: `PV${String(plan.length - i).padStart(4, '0')}`, status }

@@ -11,7 +11,13 @@ import { getAllBuilding, type SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { astrictInput as filterPhone } from '@/util/phoneField'
 import { dateTimeText } from '@/util/dateText'
-import { getAllMajors, getTeacherInfoByTeachersn, getTeacherInList, saveTeacherIn, teacherOutBuilding } from '@/util/api'
+import {
+  getAllMajors,
+  getTeacherInfoByTeachersn,
+  getTeacherInList,
+  saveTeacherIn,
+  teacherOutBuilding,
+} from '@/util/api'
 import { requireListUnder, text } from '../room_check/answer'
 
 export const TEACHER_DETAIL = '/pages/dormitory/teacher_in/teacher_in_detail'

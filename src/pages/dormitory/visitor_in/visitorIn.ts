@@ -2,7 +2,15 @@
 import { computed, reactive } from 'vue'
 import { feedback, media } from '@/platform'
 import { topic, useTopic } from '@/platform/bus'
-import { buildUrl, navigateBack, navigateTo, onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
+import {
+  buildUrl,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onReachBottom,
+  usePage,
+  type Query,
+} from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList, type PageResult } from '@/composables/usePagedList'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
@@ -12,7 +20,14 @@ import { astrictInput as filterPhone } from '@/util/phoneField'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { clock } from '@/platform'
 import type { SelectOption } from '@/util/buildingCache'
-import { getPersonVisitType, outBuilding as leaveCall, visitBuilding, visitLog, visitSub, type Fields } from '@/util/api'
+import {
+  getPersonVisitType,
+  outBuilding as leaveCall,
+  visitBuilding,
+  visitLog,
+  visitSub,
+  type Fields,
+} from '@/util/api'
 import { parseRecord, recordUnder, text } from '../room_check/answer'
 
 export const VISITOR_DETAIL = '/pages/dormitory/visitor_in/visitor_in_detail'
@@ -43,10 +58,14 @@ function optionsOf(list: unknown, textKey: string, valueKey: string): SelectOpti
   if (!Array.isArray(list)) return []
   return list
     .filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null)
-    .map((e) => ({ text: text(e[textKey]), value: typeof e[valueKey] === 'number' ? e[valueKey] : text(e[valueKey]) }))
+    .map((e) => ({
+      text: text(e[textKey]),
+      value: typeof e[valueKey] === 'number' ? e[valueKey] : text(e[valueKey]),
+    }))
 }
 
-const optionText = (options: SelectOption[], value: unknown) => options.find((o) => o.value === value)?.text ?? ''
+const optionText = (options: SelectOption[], value: unknown) =>
+  options.find((o) => o.value === value)?.text ?? ''
 
 export function useVisitorIn() {
   const page = usePage()
@@ -94,7 +113,8 @@ export function useVisitorIn() {
       if (!page.alive) return
       state.rangeRelation = optionsOf(answer.data, 'label', 'value')
       // the last relation stands chosen
-      if (state.rangeRelation.length) state.relation = state.rangeRelation[state.rangeRelation.length - 1].value
+      if (state.rangeRelation.length)
+        state.relation = state.rangeRelation[state.rangeRelation.length - 1].value
     } catch {
       // the select stays empty and the relation text sent is empty
     }
