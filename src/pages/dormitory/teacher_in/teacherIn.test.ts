@@ -39,7 +39,10 @@ const BUILDINGS = [
 beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
   m.buildings.mockResolvedValue(BUILDINGS)
-  m.majors.mockResolvedValue({ code: 0, list: [{ classname: '信息工程学院-软件工程' }, { classname: '外国语学院-英语' }] })
+  m.majors.mockResolvedValue({
+    code: 0,
+    list: [{ classname: '信息工程学院-软件工程' }, { classname: '外国语学院-英语' }],
+  })
   m.save.mockResolvedValue({ code: 0 })
   m.leave.mockResolvedValue({ code: 0 })
 })
@@ -57,7 +60,11 @@ describe('counsellor form', () => {
     const p = await mountPage(FormPage)
     expect(m.buildings).toHaveBeenCalledWith({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
     const data = form(p).state.submit_data
-    expect(data).toMatchObject({ placeCode: 'B01', placeName: '东区1号楼', collegeMajor: '信息工程学院-软件工程' })
+    expect(data).toMatchObject({
+      placeCode: 'B01',
+      placeName: '东区1号楼',
+      collegeMajor: '信息工程学院-软件工程',
+    })
     form(p).change('B03')
     Object.assign(data, { remark: '查寝', visitorId: 'T9', visitorName: '李老师', visitorPhone: '136' })
     form(p).state.customMajor = '自填专业'
@@ -100,7 +107,12 @@ describe('counsellor form', () => {
     m.save.mockRejectedValue(new Error('refused'))
     const p = await mountPage(FormPage)
     expect(m.majors).not.toHaveBeenCalled()
-    Object.assign(form(p).state.submit_data, { remark: 'r', visitorId: 'T', visitorName: 'n', visitorPhone: '1' })
+    Object.assign(form(p).state.submit_data, {
+      remark: 'r',
+      visitorId: 'T',
+      visitorName: 'n',
+      visitorPhone: '1',
+    })
     await tap(p, '.submit-button')
     expect(m.save.mock.calls[0][0]).toMatchObject({ placeCode: '', placeName: '', collegeMajor: '' })
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
@@ -117,7 +129,10 @@ describe('counsellor form', () => {
     expect(m.staff).toHaveBeenCalledWith({ teachersn: 'x1' })
     expect(fake().record.toasts).toEqual([{ title: '账号验证失败', icon: 'none', duration: 2000 }])
     expect(data).toMatchObject({ visitorId: 'x1', visitorName: '手填', visitorPhone: '1' })
-    m.staff.mockResolvedValueOnce({ code: 0, data: { teachersn: 'T0002', name: '周老师', teacherPhone: '13700000002' } })
+    m.staff.mockResolvedValueOnce({
+      code: 0,
+      data: { teachersn: 'T0002', name: '周老师', teacherPhone: '13700000002' },
+    })
     await tap(p, '.entry-id .search-button')
     await flushPromises()
     expect(data).toMatchObject({ visitorId: 'T0002', visitorName: '周老师', visitorPhone: '13700000002' })

@@ -53,7 +53,9 @@ beforeEach(() => {
   m.relations.mockResolvedValue({ code: 0, data: RELATIONS })
   m.save.mockResolvedValue({ code: 0 })
   m.leave.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => JSON.stringify({ resCode: 1, resData: { fileUrl: `http://f/${path}` } }))
+  m.upload.mockImplementation(async (path) =>
+    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://f/${path}` } }),
+  )
 })
 
 interface FormState {
@@ -85,7 +87,11 @@ async function pick(p: MountedPage) {
 }
 
 function fillVisitor(p: MountedPage) {
-  Object.assign(form(p).state, { visitorName: '刘强', visitorIdCard: '350203198001011234', visitorPhone: '139' })
+  Object.assign(form(p).state, {
+    visitorName: '刘强',
+    visitorIdCard: '350203198001011234',
+    visitorPhone: '139',
+  })
 }
 
 describe('visitor form', () => {
@@ -125,7 +131,12 @@ describe('visitor form', () => {
     await pick(p)
     fillVisitor(p)
     form(p).radioChange('1')
-    expect(form(p).state).toMatchObject({ perOrBulid: '', selectItem: {}, visitorName: '', visitorIdCard: '' })
+    expect(form(p).state).toMatchObject({
+      perOrBulid: '',
+      selectItem: {},
+      visitorName: '',
+      visitorIdCard: '',
+    })
     expect(form(p).state.visitorPhone).toBe('139')
     Object.assign(form(p).state, { visitorName: '刘强', visitorIdCard: 'X1', borrowBuilding: 'B03' })
     await tapSubmit(p)
@@ -184,7 +195,13 @@ describe('visitor form', () => {
   })
 
   it.each([
-    ['a read card fills both fields', { code: 0, data: { name: '张伟', idNumber: '3502' } }, '张伟', '3502', []],
+    [
+      'a read card fills both fields',
+      { code: 0, data: { name: '张伟', idNumber: '3502' } },
+      '张伟',
+      '3502',
+      [],
+    ],
     ['no name clears both fields', { code: 0, data: { name: '', idNumber: '3502' } }, '', '', ['识别失败']],
     ['no data clears both fields', { code: 0 }, '', '', ['识别失败']],
   ])('ID card: %s', async (_case, answer, name, idCard, toasts) => {
@@ -291,7 +308,13 @@ describe('visitor history', () => {
     const p = await mountPage(HistoryPage)
     history(p).state.searchValue = '访客&#'
     await history(p).change('已出楼')
-    expect(m.log.mock.calls.at(-1)![0]).toEqual({ page: 1, limit: 10, status: '已出楼', teacherSn: '', key: '访客&#' })
+    expect(m.log.mock.calls.at(-1)![0]).toEqual({
+      page: 1,
+      limit: 10,
+      status: '已出楼',
+      teacherSn: '',
+      key: '访客&#',
+    })
     await p.wrapper.findAll('.visit-row')[1].trigger('click')
     const call = fake().navCalls.at(-1)!
     const url = new URL(call.url!, 'http://x')
@@ -334,7 +357,13 @@ describe('visitor detail', () => {
     topic.subscribe('outBuilding', (v) => heard.push(v))
     const p = await mountPage(DetailPage, { query: detailQuery('入楼中') })
     const text = p.wrapper.text()
-    for (const t of ['被访人员：王小明', '住宿地址：1号楼-101', '被访人关系：父母', '备注信息：a&b #c', '状态信息：入楼中'])
+    for (const t of [
+      '被访人员：王小明',
+      '住宿地址：1号楼-101',
+      '被访人关系：父母',
+      '备注信息：a&b #c',
+      '状态信息：入楼中',
+    ])
       expect(text).toContain(t)
     await p.wrapper.find('.thumb').trigger('click')
     expect(fake().previews).toEqual([{ urls: ['http://f/1'], current: undefined }])
