@@ -25,6 +25,7 @@ declare module 'vue' {
     PersonPanel: typeof import('./src/components/PersonPanel.vue')['default']
     PersonPickField: typeof import('./src/components/PersonPickField.vue')['default']
     PhotoPicker: typeof import('./src/components/PhotoPicker.vue')['default']
+    PhotoThumbs: typeof import('./src/components/PhotoThumbs.vue')['default']
     RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
     SelectField: typeof import('./src/components/SelectField.vue')['default']

@@ -67,6 +67,7 @@ export function useTeacherIn() {
   })
   const data = state.submit_data
   const verify = useSubmitOnce()
+  const save = useSubmitOnce()
   let sending = false
 
   async function loadOptions() {
@@ -142,16 +143,9 @@ export function useTeacherIn() {
       return
     }
     sending = true
-    try {
-      await saveTeacherIn({ ...data })
-      feedback.hideLoading()
-      if (page.alive) void navigateBack()
-    } catch {
-      // the form stays filled; the request layer has shown its toast
-      feedback.hideLoading()
-    } finally {
-      sending = false
-    }
+    const saved = await save('正在提交', () => saveTeacherIn({ ...data }))
+    sending = false
+    if (saved) void navigateBack()
   }
 
   onLoad(() => void loadOptions())

@@ -28,7 +28,7 @@ import {
   visitSub,
   type Fields,
 } from '@/util/api'
-import { parseRecord, recordUnder, text } from '../room_check/answer'
+import { parseRecord, photosOf, recordUnder, text } from '../room_check/answer'
 
 export const VISITOR_DETAIL = '/pages/dormitory/visitor_in/visitor_in_detail'
 /** Published after a visitor has left; the open histories reload. */
@@ -257,11 +257,6 @@ export function useVisitorHistory() {
   useTopic(OUT_BUILDING_TOPIC, () => void reload())
 
   return { state, search, change, onItemClick, visitMatter }
-}
-
-/** The photo addresses of a record; a record without a list has none. */
-export function photosOf(photos: unknown): string[] {
-  return Array.isArray(photos) ? photos.map(text).filter((p) => p.trim() !== '') : []
 }
 
 export function useVisitorDetail() {
