@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { dateText, dateTimeText, fromPickerParts, isBefore, parseDateTime, toPickerParts } from './dateText'
+import {
+  completeDateTime,
+  dateText,
+  dateTimeText,
+  fromPickerParts,
+  isBefore,
+  parseDateTime,
+  toPickerParts,
+} from './dateText'
 
 describe('date texts', () => {
   const ms = new Date(2024, 1, 29, 8, 5, 3).getTime()
@@ -36,5 +44,13 @@ describe('date texts', () => {
     })
     expect(fromPickerParts(toPickerParts('2024-02-29 08:05:03', 0))).toBe('2024-02-29 08:05:03')
     expect(fromPickerParts(toPickerParts('', ms))).toBe('2024-02-29 08:05:03')
+  })
+
+  it.each([
+    ['2024-02-29', '2024-02-29 00:00:00'],
+    ['2024-02-29 08:05:03', '2024-02-29 08:05:03'],
+    ['', ''],
+  ])('completes %j at submit as %j', (value, sent) => {
+    expect(completeDateTime(value)).toBe(sent)
   })
 })
