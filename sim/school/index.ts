@@ -28,6 +28,10 @@ import { violations } from './violations'
 import { spotCheck } from './spotCheck'
 import { lateBack } from './lateBack'
 import { abnormal } from './abnormal'
+import { studentInfo } from './studentInfo'
+import { clocking } from './clocking'
+import { electricity } from './electricity'
+import { activeRoom } from './activeRoom'
 import { visitors } from './visitors'
 import { teacherIn } from './teacherIn'
 
@@ -51,6 +55,10 @@ export const FEATURES: Feature[] = [
   spotCheck,
   lateBack,
   abnormal,
+  studentInfo,
+  clocking,
+  electricity,
+  activeRoom,
   visitors,
   teacherIn,
 ]

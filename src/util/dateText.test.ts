@@ -47,10 +47,8 @@ describe('date texts', () => {
   })
 
   it.each([
-    ['2024-02-29', '2024-02-29 00:00:00'],
-    ['2024-02-29 08:05:03', '2024-02-29 08:05:03'],
+    ['2024-06-03', '2024-06-03 00:00:00'],
+    ['2024-06-03 09:30:00', '2024-06-03 09:30:00'],
     ['', ''],
-  ])('completes %j at submit as %j', (value, sent) => {
-    expect(completeDateTime(value)).toBe(sent)
-  })
+  ])('completes %j to %j', (given, sent) => expect(completeDateTime(given)).toBe(sent))
 })

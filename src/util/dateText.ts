@@ -55,7 +55,10 @@ export function fromPickerParts(parts: PickerParts): string {
   return `${y}-${mo}-${d} ${h}:${mi}:${s}`
 }
 
-/** A form's date-time at submit: a date without a time gets " 00:00:00"; an empty value stays empty. */
+/**
+ * A picked value without a time (no ":") gets the day's start, as the server expects a full time;
+ * an empty value stays empty.
+ */
 export function completeDateTime(text: string): string {
   return text && !text.includes(':') ? `${text} 00:00:00` : text
 }

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
+import { floatMenuTexts, panelLabels, panelValue, tapFloatMenu } from '@/test/panels'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import { setIsAdmin, setSchoolName, setUserName } from '@/util/loginState'
 import RosterRoom from './roster_room.vue'
@@ -38,26 +39,10 @@ let page: MountedPage
 let beds: RoomBed[]
 const open = (query = { roomCode: 'R101', roomName: '101室' }) =>
   mountPage(RosterRoom, { route: 'pages/dormitory/roster/roster_room', query }).then((p) => (page = p))
-const menuTexts = async () => {
-  const fab = page.wrapper.find('.fab')
-  if (!fab.exists()) return []
-  if (fab.attributes('aria-expanded') !== 'true') await fab.trigger('click')
-  return page.wrapper.findAll('.item span').map((s) => s.text())
-}
-const tapMenu = async (text: string) => {
-  await menuTexts()
-  await page.wrapper
-    .findAll('.item')
-    .find((i) => i.text() === text)!
-    .trigger('click')
-}
-const rows = () => page.wrapper.findAll('.person-panel .label').map((l) => l.text())
-const value = (label: string) =>
-  page.wrapper
-    .findAll('.person-panel .row')
-    .find((r) => r.find('.label').text() === label)
-    ?.find('.value')
-    .text()
+const menuTexts = () => floatMenuTexts(page.wrapper)
+const tapMenu = (text: string) => tapFloatMenu(page.wrapper, text)
+const rows = () => panelLabels(page.wrapper)
+const value = (label: string) => panelValue(page.wrapper, label)
 const right = () => page.wrapper.find('.detail').text()
 
 beforeEach(() => {

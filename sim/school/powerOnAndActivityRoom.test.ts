@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest'
+import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { ELECTRICITY_SEED_COUNT } from './electricity'
+import { ACTIVITY_LISTED_COUNT, ACTIVITY_REASONS } from './activeRoom'
+
+type Rows = { page: { list: Array<Record<string, unknown>>; totalCount: number } }
+
+describe('power-on requests', () => {
+  useSim()
+
+  it('lists a saved request first, with the registering staff member, and answers it by id', async () => {
+    loginAs('louzhang')
+    await api.electricity({ studentId: 'S1', studentName: '崔文', remark: '跳闸', photoPath: 'a,b' })
+    const log = await api.electricityLog<Rows>({ page: 1, size: 10 })
+    expect(log.page.totalCount).toBe(ELECTRICITY_SEED_COUNT + 1)
+    const first = log.page.list[0]
+    expect(first).toMatchObject({ studentId: 'S1', remark: '跳闸', updateUser: '陈建国', photo: ['a', 'b'] })
+    const detail = await api.electricityDetail<{ registerOpenElectricity: unknown }>(String(first.id))
+    expect(detail.registerOpenElectricity).toEqual(first)
+  })
+})
+
+describe('activity-room bookings', () => {
+  useSim()
+
+  it('answers the reasons, and lists only the asked statuses with a saved booking first', async () => {
+    loginAs('louzhang')
+    expect(await api.activeReason()).toMatchObject({ data: ACTIVITY_REASONS })
+    const status = '已审核,已登记'
+    await api.activeSubmit({
+      studentId: 'S1',
+      studentName: '崔文',
+      startTime: '2025-10-20 14:00:00',
+      endTime: '2025-10-20 14:01:00',
+      status: '已登记',
+      remark: '其他',
+    })
+    const log = await api.activeLog<Rows>({ status, page: 1, size: 100 })
+    expect(log.page.totalCount).toBe(ACTIVITY_LISTED_COUNT + 1)
+    expect(log.page.list.every((r) => status.split(',').includes(String(r.status)))).toBe(true)
+    const first = log.page.list[0]
+    expect(first).toMatchObject({ studentId: 'S1', remark: '其他', status: '已登记' })
+    const detail = await api.activeLogDetail<{ info: unknown }>(String(first.id))
+    expect(detail.info).toEqual(first)
+  })
+})

@@ -1,0 +1,270 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { platform } from '@/platform'
+import { bus } from '@/platform/bus'
+import type { FakePlatform } from '@/test/fakePlatform'
+import { mountPage, type MountedPage } from '@/test/page'
+import { floatMenuTexts, panelLabels, panelValue, tapFloatMenu } from '@/test/panels'
+import { parseQuery, splitUrl } from '@/platform/nav/url'
+import { setSchoolName, setUserId, setUserName } from '@/util/loginState'
+import { dateTimeText } from '@/util/dateText'
+import UserInfo from './in_out_user_info.vue'
+import UpdateData from './update_in_out_data.vue'
+import MarkData from './mark_in_out_data.vue'
+
+const api = vi.hoisted(() => ({
+  getUserInfoBySn: vi.fn(),
+  updateInOutData: vi.fn(),
+  getDicData: vi.fn(),
+  markInoutData: vi.fn(),
+}))
+vi.mock('@/util/api', () => api)
+
+const fake = () => platform() as FakePlatform
+const DIR = 'pages/dormitory/in_out_list/'
+const NOW = new Date(2026, 11, 3, 8, 5, 9).getTime()
+
+const record = {
+  personname: '林晓',
+  personsn: '20230101',
+  photoId: '',
+  dormitoryinfo: '东区1号楼-101室-1号床',
+  usercardId: '350102200501011234',
+  nativeplace: '福建福州',
+  nation: '01',
+}
+
+let page: MountedPage
+let events: unknown[]
+const text = (sel: string) => page.wrapper.find(sel).text()
+const labels = () => panelLabels(page.wrapper)
+const value = (label: string) => panelValue(page.wrapper, label)
+const menu = () => floatMenuTexts(page.wrapper)
+const tapMenu = (item: string) => tapFloatMenu(page.wrapper, item)
+const opened = () =>
+  fake()
+    .navCalls.filter((c) => c.op === 'navigateTo')
+    .map((c) => {
+      const { path, search } = splitUrl(c.url!)
+      return { path, query: parseQuery(search), animation: (c.options as { animation?: boolean }).animation }
+    })
+const tapButton = (label: string) =>
+  page.wrapper
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
+const choose = (label: string) =>
+  page.wrapper
+    .findAll('.van-radio')
+    .find((r) => r.text() === label)!
+    .trigger('click')
+const backs = () => fake().navCalls.filter((c) => c.op === 'navigateBack').length
+
+beforeEach(() => {
+  setSchoolName('示范大学')
+  setUserName('T0001')
+  setUserId('1001')
+  fake().clock.now = () => NOW
+  events = []
+  bus.on('updateInout', (p) => events.push(p))
+  api.getUserInfoBySn.mockReset().mockResolvedValue({ code: 0, personvo: record })
+  api.updateInOutData.mockReset().mockResolvedValue({ code: 0 })
+  api.markInoutData.mockReset().mockResolvedValue({ code: 0 })
+  api.getDicData.mockReset().mockResolvedValue({
+    code: 0,
+    list: [
+      { value: 'ZDGZ', label: '重点关注' },
+      { value: 'YBGS', label: '夜不归宿' },
+    ],
+  })
+})
+
+describe('student information', () => {
+  const open = (query: Record<string, string> = { personsn: '20230101', showMark: 'true' }) =>
+    mountPage(UserInfo, { route: DIR + 'in_out_user_info', query }).then((p) => (page = p))
+
+  it('loads the person under "加载数据" and shows him in the panel, photo without preview', async () => {
+    api.getUserInfoBySn.mockResolvedValue({ personvo: { ...record, photoId: 'http://s.test/p.jpg' } })
+    await open()
+    expect(api.getUserInfoBySn).toHaveBeenCalledWith({ personsn: '20230101' })
+    expect(fake().record.loadings).toEqual([{ title: '加载数据', mask: true }])
+    expect(fake().record.slot.kind).toBe('none')
+    expect(value('姓名')).toBe('林晓')
+    expect(value('民族')).toBe('汉族')
+    expect(labels()).toContain('照片')
+    await page.wrapper.find('.photo').trigger('click')
+    expect(document.querySelector('.van-image-preview')).toBeNull()
+  })
+
+  it.each([
+    ['鹭洲大学', false],
+    ['国立鹭洲大学医学院', false],
+    ['鹭洲学院', true],
+  ])('at %s the id rows show: %s; every other row stays', async (school, shown) => {
+    setSchoolName(school)
+    await open()
+    const all = ['姓名', '学号', '宿舍', '学院', '专业', '年级', '班级', '身份证', '学生类别', '籍贯']
+    const expected = shown ? all : all.filter((l) => l !== '身份证' && l !== '籍贯')
+    expect(labels()).toEqual([...expected, '民族', '联系方式', '入住日期', '离宿日期'])
+  })
+
+  it.each([
+    [{ showMark: 'true' }, ['修正数据', '预警标记', '出入记录']],
+    [{ showMark: 'false' }, ['修正数据', '出入记录']],
+    [{ showMark: 'TRUE' }, ['修正数据', '出入记录']],
+    [{ showMark: '1' }, ['修正数据', '出入记录']],
+    [{}, ['修正数据', '出入记录']],
+  ])('showMark %j gives the menu %j', async (q, items) => {
+    await open({ personsn: '20230101', ...q })
+    expect(await menu()).toEqual(items)
+  })
+
+  it('each item opens its page without animation, with the loaded record, not the query', async () => {
+    api.getUserInfoBySn.mockResolvedValue({ personvo: { ...record, personsn: '20230101X' } })
+    await open()
+    for (const item of ['修正数据', '预警标记', '出入记录']) await tapMenu(item)
+    const who = { personSn: '20230101X', personName: '林晓' }
+    expect(opened()).toEqual([
+      { path: '/' + DIR + 'update_in_out_data', query: who, animation: false },
+      { path: '/' + DIR + 'mark_in_out_data', query: who, animation: false },
+      { path: '/' + DIR + 'in_out_list', query: { personSn: '20230101X' }, animation: false },
+    ])
+  })
+
+  it.each([
+    ['a failed call', () => api.getUserInfoBySn.mockRejectedValue(new Error('500'))],
+    ['an answer without personvo', () => api.getUserInfoBySn.mockResolvedValue({ code: 0 })],
+  ])('after %s the panel stays empty and the forms do not open for nobody', async (_, arrange) => {
+    arrange()
+    await open()
+    expect(value('姓名')).toBe('')
+    expect(fake().record.slot.kind).toBe('none')
+    await tapMenu('修正数据')
+    await tapMenu('预警标记')
+    await tapMenu('出入记录')
+    expect(opened()).toEqual([{ path: '/' + DIR + 'in_out_list', query: { personSn: '' }, animation: false }])
+  })
+})
+
+describe('data correction', () => {
+  const open = () =>
+    mountPage(UpdateData, {
+      route: DIR + 'update_in_out_data',
+      query: { personSn: '20230101', personName: '林晓' },
+    }).then((p) => (page = p))
+
+  it('titles itself; an untouched save sends the defaults, announces the change and goes back', async () => {
+    await open()
+    expect(fake().titles).toEqual(['林晓数据修正'])
+    expect(page.wrapper.text()).not.toContain('开始日期')
+    fake().clock.now = () => NOW + 60000
+    await tapButton('保存修正')
+    await flushPromises()
+    const created = dateTimeText(NOW)
+    expect(api.updateInOutData).toHaveBeenCalledWith({
+      radio: '3',
+      remark: '',
+      startTime: created,
+      coTime: created,
+      endTime: created,
+      personId: '20230101',
+      switchChecked: false,
+    })
+    expect(fake().record.loadings).toEqual([{ title: '正在提交', mask: true }])
+    expect(fake().record.slot.kind).toBe('none')
+    expect(events).toEqual([{ msg: '' }])
+    expect(backs()).toBe(1)
+  })
+
+  it('同步 shows the leave period and sends switchChecked true with the chosen state and remark', async () => {
+    await open()
+    await choose('不在寝')
+    await choose('同步')
+    expect(page.wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual([
+      '实时状态',
+      '修正时间',
+      '请假名单',
+      '开始日期',
+      '截止日期',
+      '备注信息',
+    ])
+    await page.wrapper.find('textarea').setValue('家长来电确认请假')
+    await tapButton('保存修正')
+    await flushPromises()
+    expect(api.updateInOutData).toHaveBeenCalledWith(
+      expect.objectContaining({ radio: '2', switchChecked: true, remark: '家长来电确认请假' }),
+    )
+  })
+
+  it('a failed save keeps the form, announces nothing; taps during a save do nothing', async () => {
+    await open()
+    api.updateInOutData.mockRejectedValueOnce(new Error('500'))
+    await tapButton('保存修正')
+    await flushPromises()
+    expect(events).toEqual([])
+    expect(backs()).toBe(0)
+    expect(fake().record.slot.kind).toBe('none')
+
+    let settle!: (v: unknown) => void
+    api.updateInOutData.mockImplementationOnce(() => new Promise((r) => (settle = r)))
+    await tapButton('保存修正')
+    await tapButton('保存修正')
+    settle({ code: 0 })
+    await flushPromises()
+    await tapButton('保存修正')
+    await flushPromises()
+    expect(api.updateInOutData).toHaveBeenCalledTimes(2)
+    expect(events).toHaveLength(1)
+    expect(backs()).toBe(1)
+  })
+})
+
+describe('warning mark', () => {
+  const open = () =>
+    mountPage(MarkData, {
+      route: DIR + 'mark_in_out_data',
+      query: { personSn: '20230101', personName: '林晓' },
+    }).then((p) => (page = p))
+
+  it('loads the kinds in order, selects the first and adds that mark', async () => {
+    await open()
+    expect(fake().titles).toEqual(['林晓预警标记'])
+    expect(api.getDicData).toHaveBeenCalledWith({ code: 'co_mark' })
+    expect(page.wrapper.findAll('input').map((i) => i.element.value)).toContain('重点关注')
+    await page.wrapper.find('textarea').setValue('连续三晚未归')
+    await tapButton('保存标记')
+    await flushPromises()
+    expect(api.markInoutData).toHaveBeenCalledWith({
+      label: 'ZDGZ',
+      note: '连续三晚未归',
+      peopleId: '20230101',
+      createId: '1001',
+      createName: 'T0001',
+      role: true,
+    })
+    expect(events).toEqual([{ msg: '' }])
+    expect(backs()).toBe(1)
+  })
+
+  it.each([
+    ['取消标记 with kinds loaded', () => undefined, '取消标记'],
+    ['添加标记 without kinds', () => api.getDicData.mockRejectedValue(new Error('500')), '添加标记'],
+  ])('%s sends an empty label', async (_, arrange, choice) => {
+    arrange()
+    await open()
+    await choose(choice)
+    await tapButton('保存标记')
+    await flushPromises()
+    expect(api.markInoutData).toHaveBeenCalledWith(expect.objectContaining({ label: '' }))
+  })
+
+  it('a failed mark keeps the form and announces nothing', async () => {
+    api.markInoutData.mockRejectedValue(new Error('500'))
+    await open()
+    await tapButton('保存标记')
+    await flushPromises()
+    expect(events).toEqual([])
+    expect(backs()).toBe(0)
+    expect(text('.van-radio[aria-checked="true"]')).toBe('添加标记')
+  })
+})
