@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
 import { hostLaunchUrl } from './launch'
 import { simControl } from './sim'
+import { openFromHomeSheet, pickPerson } from './steps'
 import { demoData, students } from '../sim/data'
 
 // a student with a bed, whom no other journey registers
@@ -15,26 +16,15 @@ const PNG = Buffer.from(
   'base64',
 )
 
-async function openFromHome(page: Page, item: string) {
-  await page.locator('section[data-route="pages/index/index"] [data-card="late_back_add"]').click()
-  await page.locator('.van-action-sheet__item', { hasText: item }).click()
-}
-
 describe('early-out and late-back registration in a real browser', () => {
   const j = useBrowser()
 
   it('home → 早出晚归登记 → a student from the person search, a photo → 提交 → 历史记录 shows it first', async () => {
     await j.page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
-    await openFromHome(j.page, '早出晚归登记')
+    await openFromHomeSheet(j.page, 'late_back_add', '早出晚归登记')
 
     const form = at(j.page, 'late_back')
-    await form.getByText('去选择').click()
-    const search = j.page.locator('section[data-route="pages/dormitory/roster/roster_search_person"]:visible')
-    await search.locator('.person-row').first().waitFor()
-    await search.getByPlaceholder('请输入关键字搜索').fill(student.personsn)
-    await search.getByPlaceholder('请输入关键字搜索').press('Enter')
-    await search.locator('.person-row', { hasText: student.personname }).click()
-    await expect.poll(() => form.locator('.pick-row input').inputValue()).toBe(student.personname)
+    await pickPerson(j.page, form, student)
 
     await form
       .locator('input[type=file]')
@@ -51,7 +41,7 @@ describe('early-out and late-back registration in a real browser', () => {
     expect(sent).toMatchObject({ personId: student.personsn, type: 3, reason: '其他', remark: '23:40 返回' })
     expect(String(sent.photoPath)).toMatch(/\/files\/luzhou\//)
 
-    await openFromHome(j.page, '历史记录')
+    await openFromHomeSheet(j.page, 'late_back_add', '历史记录')
     const log = at(j.page, 'late_back_log')
     const first = log.locator('.log-row').first()
     await expect.poll(() => first.textContent()).toContain(student.personname)

@@ -3,33 +3,23 @@ import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
 import { hostLaunchUrl } from './launch'
 import { simControl } from './sim'
+import { openFromHomeSheet, pickPerson } from './steps'
 import { demoData, students } from '../sim/data'
 
 // a housed student whom no other journey picks
-const student = students(demoData('luzhou')).filter((p) => p.bedCode)[11]
+const student = students(demoData('luzhou')).filter((p) => p.bedCode)[13]
 const at = (page: Page, route: string) =>
   page.locator(`section[data-route="pages/dormitory/visitor_in/${route}"]:visible`)
-
-async function openFromHome(page: Page, item: string) {
-  await page.locator('section[data-route="pages/index/index"] [data-card="lfrydj"]').click()
-  await page.locator('.van-action-sheet__item', { hasText: item }).click()
-}
 
 describe('visitor registration in a real browser', () => {
   const j = useBrowser()
 
   it('home → 来访人员登记 → a resident from the person search → 提交 → 历史记录 → detail → 办理出楼', async () => {
     await j.page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
-    await openFromHome(j.page, '来访人员登记')
+    await openFromHomeSheet(j.page, 'lfrydj', '来访人员登记')
 
     const form = at(j.page, 'visitor_in')
-    await form.getByText('去选择').click()
-    const search = j.page.locator('section[data-route="pages/dormitory/roster/roster_search_person"]:visible')
-    await search.locator('.person-row').first().waitFor()
-    await search.getByPlaceholder('请输入关键字搜索').fill(student.personsn)
-    await search.getByPlaceholder('请输入关键字搜索').press('Enter')
-    await search.locator('.person-row', { hasText: student.personname }).click()
-    await expect.poll(() => form.locator('.pick-row input').inputValue()).toBe(student.personname)
+    await pickPerson(j.page, form, student)
 
     await form.locator('.visitor-name input').fill('钱多多')
     await form.locator('.visitor-id input').fill('350203198001011234')
@@ -49,7 +39,7 @@ describe('visitor registration in a real browser', () => {
       remark: '送书&药 #1',
     })
 
-    await openFromHome(j.page, '历史记录')
+    await openFromHomeSheet(j.page, 'lfrydj', '历史记录')
     const history = at(j.page, 'visitor_in_history')
     const first = history.locator('.visit-row').first()
     await expect.poll(() => first.textContent()).toContain('钱多多')
