@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
 import { hostLaunchUrl } from './launch'
 import { simControl } from './sim'
+import { openFromHomeSheet, pickPerson } from './steps'
 import { demoData, students } from '../sim/data'
 
 // a student with a bed, whom no other journey books
@@ -10,26 +11,15 @@ const student = students(demoData('luzhou')).filter((p) => p.bedCode)[11]
 const at = (page: Page, route: string) =>
   page.locator(`section[data-route="pages/dormitory/pre_active_room/${route}"]:visible`)
 
-async function openFromHome(page: Page, item: string) {
-  await page.locator('section[data-route="pages/index/index"] [data-card="actvie_room"]').click()
-  await page.locator('.van-action-sheet__item', { hasText: item }).click()
-}
-
 describe('activity-room booking in a real browser', () => {
   const j = useBrowser()
 
   it('home → 活动室预约 → a student, a later end → 提交 → 预约历史 → the booking in detail', async () => {
     await j.page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
-    await openFromHome(j.page, '活动室预约')
+    await openFromHomeSheet(j.page, 'actvie_room', '活动室预约')
 
     const form = at(j.page, 'pre_active_room')
-    await form.getByText('去选择').click()
-    const search = j.page.locator('section[data-route="pages/dormitory/roster/roster_search_person"]:visible')
-    await search.locator('.person-row').first().waitFor()
-    await search.getByPlaceholder('请输入关键字搜索').fill(student.personsn)
-    await search.getByPlaceholder('请输入关键字搜索').press('Enter')
-    await search.locator('.person-row', { hasText: student.personname }).click()
-    await expect.poll(() => form.locator('.pick-row input').inputValue()).toBe(student.personname)
+    await pickPerson(j.page, form, student)
     expect(await form.getByPlaceholder('输入电话').inputValue()).toBe(student.phone)
     await expect
       .poll(() => form.locator('.van-field', { hasText: '使用原因' }).locator('input').inputValue())
@@ -65,7 +55,7 @@ describe('activity-room booking in a real browser', () => {
       status: '已登记',
     })
 
-    await openFromHome(j.page, '预约历史')
+    await openFromHomeSheet(j.page, 'actvie_room', '预约历史')
     const list = at(j.page, 'pre_active_room_list')
     const first = list.locator('.record-row').first()
     await expect.poll(() => first.textContent()).toContain(student.personname)

@@ -23,7 +23,9 @@ describe('baggage storage in a real browser', () => {
     await openFromHome(j.page, '行李寄存')
 
     const form = at(j.page, 'baggage_store')
-    await expect.poll(() => form.locator('.van-field', { hasText: '存放柜号' }).locator('input').inputValue()).not.toBe('')
+    await expect
+      .poll(() => form.locator('.van-field', { hasText: '存放柜号' }).locator('input').inputValue())
+      .not.toBe('')
     await form.getByText('去选择').click()
     const search = j.page.locator('section[data-route="pages/dormitory/roster/roster_search_person"]:visible')
     await search.locator('.person-row').first().waitFor()

@@ -20,6 +20,8 @@ function registry(school: SimSchool): Map<CallName, Registered> {
   const api: SchoolCalls = {
     school,
     on(name, handler, options = {}) {
+      // two features answering one call would silently shadow each other
+      if (calls.has(name)) throw new Error(`sim: ${name} is answered twice`)
       calls.set(name, { handler, options })
     },
   }

@@ -42,6 +42,8 @@ import { consultation } from './consultation'
 import { peccancy } from './peccancy'
 import { keys } from './keys'
 import { goods } from './goods'
+import { visitors } from './visitors'
+import { teacherIn } from './teacherIn'
 
 export const FEATURES: Feature[] = [
   system,
@@ -77,4 +79,6 @@ export const FEATURES: Feature[] = [
   peccancy,
   keys,
   goods,
+  visitors,
+  teacherIn,
 ]

@@ -4,6 +4,7 @@
 //
 // Demo rows worth knowing: both lists hold records of every status (the person list also one
 // outside 1..4), and a room with only free beds has one.
+import { buildingPlaces } from './visitors'
 import {
   buildingTitle,
   COLLEGES,
@@ -257,7 +258,9 @@ function save(req: SimRequest) {
 export const peccancy: Feature = (calls) => {
   calls.on('violationThings', () => ok({ list: PECCANCY_KINDS }))
 
+  // one place search: buildings for the desk forms, rooms for violation registration
   calls.on('visitBuilding', ({ data, fields }) => {
+    if (text(fields.type) !== 'ROOM') return ok({ data: { list: buildingPlaces(data) } })
     const name = text(fields.name)
     const rooms = allRooms(data)
       .map((r) => ({ fullName: fullNameOf(data, r), code: r.code }))

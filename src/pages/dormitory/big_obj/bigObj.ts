@@ -13,7 +13,7 @@ import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { astrictInput as filterPhone } from '@/util/phoneField'
 import { goodsOunAndIn, goodsOutAndInLog } from '@/util/api'
 import { listUnder, parseRecord, text } from '../room_check/answer'
-import { photosOf } from '../late_back/lateBack'
+import { photosOf } from '../room_check/answer'
 
 export const BIG_OBJ_DETAIL = '/pages/dormitory/big_obj/big_obj_detail'
 

@@ -15,7 +15,7 @@ import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicke
 import { usePhotoList } from '@/composables/usePhotoList'
 import type { SelectOption } from '@/util/buildingCache'
 import { getLateBackType, lateBackLog, lateBackRegister } from '@/util/api'
-import { labelled, listUnder, parseRecord, text } from '../room_check/answer'
+import { labelled, listUnder, parseRecord, photosOf, text } from '../room_check/answer'
 
 /** The kinds of registration, as the form offers them. */
 export const LATE_BACK_KINDS: SelectOption[] = [
@@ -157,11 +157,6 @@ export function useLateBackLog() {
   onReachBottom(() => void list.loadMore({ loading: '加载中...' }))
 
   return { state, onItemClick, kindWord }
-}
-
-/** The photo addresses of a record; a record without a list has none. */
-export function photosOf(photo: unknown): string[] {
-  return Array.isArray(photo) ? photo.map(text).filter((p) => p.trim() !== '') : []
 }
 
 const DETAIL_ROWS = [

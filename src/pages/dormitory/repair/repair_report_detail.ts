@@ -4,7 +4,7 @@ import { media } from '@/platform'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { repairsLogDetail, repairsLogRecode } from '@/util/api'
 import { labelled, recordUnder, text, type Row } from '../room_check/answer'
-import { photosOf } from '../late_back/lateBack'
+import { photosOf } from '../room_check/answer'
 
 /** The repair state table: code (text) and its label, in the service's order. */
 export const stateOption: ReadonlyArray<{ value: string; label: string }> = [

@@ -16,8 +16,7 @@ import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { electricity, electricityDetail, electricityLog } from '@/util/api'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
-import { photosOf } from '../late_back/lateBack'
-import { listUnder, recordUnder, text } from '../room_check/answer'
+import { listUnder, photosOf, recordUnder, text } from '../room_check/answer'
 
 /** "0": a student's request, tied to the bed; "1": a staff member's. */
 export type PersonKind = '0' | '1'

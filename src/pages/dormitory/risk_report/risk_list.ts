@@ -5,7 +5,7 @@ import { buildUrl, navigateTo, onLoad, onReachBottom, usePage, type Query } from
 import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { riskReportDetail, riskReportLog } from '@/util/api'
 import { labelled, listUnder, recordUnder, text, type Row } from '../room_check/answer'
-import { photosOf } from '../late_back/lateBack'
+import { photosOf } from '../room_check/answer'
 
 export interface RiskRow {
   id?: string | number

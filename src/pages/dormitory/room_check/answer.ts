@@ -47,3 +47,8 @@ export function parseRecord<T extends object = Row>(value: string | undefined): 
     return {}
   }
 }
+
+/** The photo addresses of a record; a record without a list has none. */
+export function photosOf(photos: unknown): string[] {
+  return Array.isArray(photos) ? photos.map(text).filter((p) => p.trim() !== '') : []
+}
