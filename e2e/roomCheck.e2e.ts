@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
 import { signIn } from './launch'
+import { demoData } from '../sim/data'
+import { scattered } from '../sim/data/scattered'
+
+// a seeded planned check-in that no other journey touches (other journeys add plans of their own)
+const planned = scattered(demoData('luzhou')).checkIns.find((r) => r.id === 'CI0013')!
 
 describe('the desk handles a planned check-in', () => {
   const j = useBrowser()
@@ -12,11 +17,14 @@ describe('the desk handles a planned check-in', () => {
     await page.locator('[data-card="lxrz"]').click()
 
     const list = page.locator('section[data-route="pages/dormitory/room_check/room_check_in"]')
-    const first = list.locator('.person-row').first()
-    await expect(first.locator('.status').textContent()).resolves.toBe('未办理')
-    const sn = (await first.locator('.sn').textContent())!.trim()
+    const sn = planned.resideUserSn
+    await list.locator('input[type="search"]').fill(sn)
+    await list.locator('input[type="search"]').press('Enter')
+    const row = list.locator('.person-row', { hasText: sn })
+    await expect.poll(() => row.count()).toBe(1)
+    await expect(row.locator('.status').textContent()).resolves.toBe('未办理')
 
-    await first.click()
+    await row.click()
     const detail = page.locator('section[data-route="pages/dormitory/room_check/room_check_in_detail"]')
     await detail.getByText('立即办理').click()
     await detail.getByText('请确认是否已经全部办好入住手续？').waitFor()

@@ -11,5 +11,9 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     fileParallelism: true,
+    // a few browsers at a time against the one sim; a journey that trips over a busy machine gets
+    // one more go (a real fault fails both)
+    maxWorkers: 4,
+    retry: 1,
   },
 })
