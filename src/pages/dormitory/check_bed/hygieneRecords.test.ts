@@ -7,12 +7,16 @@ import * as api from '@/util/api'
 import RoomList from './room_hygiene/room_score_list.vue'
 import Overview from './room_hygiene/room_hygiene.vue'
 import HygieneList from './HygieneList.vue'
+import StudentList from './student_hygiene/student_hygiene.vue'
+import StudentDetail from './student_hygiene/student_detail.vue'
 
 vi.mock('@/util/api', () => ({
   roomHygieneList: vi.fn(),
   roomHygieneListHistory: vi.fn(),
   stuHygiene: vi.fn(),
   stuHygieneHistory: vi.fn(),
+  stuHygieneItem: vi.fn(),
+  stuHygieneItemHistory: vi.fn(),
   hygieneCheckList: vi.fn(),
   hygieneHierarchy: vi.fn(),
   hygieneSchoolInstitute: vi.fn(),
@@ -25,6 +29,10 @@ vi.mock('@/util/loginState', () => ({ getUserName: () => 'T001' }))
 const m = {
   current: vi.mocked(api.roomHygieneList),
   history: vi.mocked(api.roomHygieneListHistory),
+  student: vi.mocked(api.stuHygiene),
+  studentHistory: vi.mocked(api.stuHygieneHistory),
+  item: vi.mocked(api.stuHygieneItem),
+  itemHistory: vi.mocked(api.stuHygieneItemHistory),
   plans: vi.mocked(api.hygieneCheckList),
   levels: vi.mocked(api.hygieneHierarchy),
   institute: vi.mocked(api.hygieneSchoolInstitute),
@@ -199,5 +207,45 @@ describe('room hygiene records', () => {
     await flushPromises()
     expect(p.wrapper.findAll('.card')).toHaveLength(10)
     expect(footer(p)).toBe('loading')
+  })
+})
+
+describe('student hygiene records', () => {
+  it('pages with the student calls and keeps the chosen class for page 2 and "已完成"', async () => {
+    m.current.mockResolvedValue(page([]))
+    m.student.mockResolvedValue(page(rows(10)))
+    m.studentHistory.mockResolvedValue(page(rows(7)))
+    const p = await mountPage(StudentList)
+    await flushPromises()
+    expect(m.current).not.toHaveBeenCalled()
+    const vm = vmOf(p)
+    vm.state.schoolClassId = 'C1'
+    await vm.search()
+    p.reachBottom()
+    await flushPromises()
+    expect(m.student).toHaveBeenLastCalledWith(expect.objectContaining({ classNames: 'C1', page: 2 }))
+    await vm.changeMode(1)
+    expect(m.studentHistory).toHaveBeenLastCalledWith(expect.objectContaining({ classNames: 'C1', page: 1 }))
+    expect(footer(p)).toBe('noMore')
+    p.reachBottom()
+    await flushPromises()
+    expect(m.studentHistory).toHaveBeenCalledTimes(1)
+    await vm.onItemClick({ id: 'B1' })
+    expect(fake().navCalls.at(-1)?.url).toBe(
+      '/pages/dormitory/check_bed/student_hygiene/student_detail?id=B1&type=1',
+    )
+  })
+
+  it.each([
+    ['0', 'recordBed', 'item'],
+    ['1', 'historyBed', 'itemHistory'],
+  ] as const)("a detail of type %s shows the answer's %s", async (type, key, call) => {
+    m[call].mockResolvedValue({ code: 0, [key]: { personName: '王小明', fullName: '1号楼-101室-1号床' } })
+    const p = await mountPage(StudentDetail, { query: { id: 'B1', type } })
+    await flushPromises()
+    expect(m[call]).toHaveBeenCalledWith('B1')
+    expect(m[call === 'item' ? 'itemHistory' : 'item']).not.toHaveBeenCalled()
+    expect(p.wrapper.text()).toContain('姓名：王小明')
+    expect(p.wrapper.text()).toContain('床位：1号楼-101室-1号床')
   })
 })
