@@ -109,25 +109,17 @@ function filtered(rows: HygieneRow[], f: Fields): HygieneRow[] {
   )
 }
 
-const row = ({
-  id,
-  planName,
-  delayReason,
-  totalScore,
-  gradeLevel,
-  personName,
-  className,
-  fullName,
-}: HygieneRow) => ({
-  id,
-  planName,
-  delayReason,
-  totalScore,
-  gradeLevel,
-  personName,
-  className,
-  fullName,
-})
+const ROW_FIELDS = [
+  'id',
+  'planName',
+  'delayReason',
+  'totalScore',
+  'gradeLevel',
+  'personName',
+  'className',
+  'fullName',
+] as const
+const row = (r: HygieneRow) => Object.fromEntries(ROW_FIELDS.map((f) => [f, r[f]]))
 
 function bedDetail(req: SimRequest, finished: boolean, key: 'recordBed' | 'historyBed') {
   const r = bedRecord(req.data, req.id, finished)
