@@ -162,7 +162,7 @@ function planStudents(req: SimRequest) {
 }
 
 /** A room's hygiene record, of the plan in progress or of a finished one. */
-function hygieneRecord(req: SimRequest, finished: boolean) {
+export function hygieneRecord(req: SimRequest, finished: boolean) {
   const room = findRoom(req.data, req.id)
   const building = room && findBuilding(req.data, room.buildingCode)
   if (!room || !building) return fail('记录不存在')

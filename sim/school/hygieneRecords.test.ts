@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+
+type Rows = { page: { list: Array<Record<string, unknown>> } }
+const base = { page: 1, limit: 10, inspectType: 'hygiene' }
+
+describe('hygiene records', () => {
+  useSim()
+
+  it('answers room records whose detail matches, and narrows by level and keyword', async () => {
+    loginAs()
+    const first = (await api.roomHygieneList<Rows>(base)).page.list[0]
+    expect(first).toMatchObject({ planName: '本周卫生检查' })
+    const detail = await api.getRecordRoomDetailById<{ recordRoom: Record<string, unknown> }>(
+      String(first.id),
+    )
+    expect(detail.recordRoom).toMatchObject({ fullName: first.fullName, totalScore: first.totalScore })
+    const good = (await api.roomHygieneListHistory<Rows>({ ...base, gradeLevel: '90,100' })).page.list
+    expect(good.length).toBeGreaterThan(0)
+    expect(good.every((r) => Number(r.totalScore) >= 90)).toBe(true)
+    const none = (await api.roomHygieneList<Rows>({ ...base, keyValue: '不存在的房间' })).page.list
+    expect(none).toEqual([])
+  })
+
+  it('answers bed records, current and history, with their details', async () => {
+    loginAs()
+    const row = (await api.stuHygiene<Rows>(base)).page.list[0]
+    const item = await api.stuHygieneItem<{ recordBed: Record<string, unknown> }>(String(row.id))
+    expect(item.recordBed).toMatchObject({ personName: row.personName, fullName: row.fullName })
+    const past = (await api.stuHygieneHistory<Rows>(base)).page.list[0]
+    const old = await api.stuHygieneItemHistory<{ historyBed: Record<string, unknown> }>(String(past.id))
+    expect(old.historyBed).toMatchObject({ planName: '上学期期末卫生检查' })
+    const plans = await api.hygieneCheckList<{ list: unknown[] }>({
+      inspectType: 'hygiene',
+      hasFuturePlan: 'no',
+    })
+    expect(plans.list.length).toBeGreaterThan(0)
+    const levels = await api.hygieneHierarchy<{ gradeLevels: unknown[] }>()
+    expect(levels.gradeLevels.length).toBe(4)
+  })
+})
