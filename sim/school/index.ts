@@ -45,6 +45,7 @@ import { goods } from './goods'
 import { visitors } from './visitors'
 import { teacherIn } from './teacherIn'
 import { broadcast } from './broadcast'
+import { dayToDay } from './dayToDay'
 
 export const FEATURES: Feature[] = [
   system,
@@ -83,4 +84,5 @@ export const FEATURES: Feature[] = [
   visitors,
   teacherIn,
   broadcast,
+  dayToDay,
 ]
