@@ -45,6 +45,8 @@ import { goods } from './goods'
 import { visitors } from './visitors'
 import { teacherIn } from './teacherIn'
 import { hygieneRecords } from './hygieneRecords'
+import { broadcast } from './broadcast'
+import { dayToDay } from './dayToDay'
 
 export const FEATURES: Feature[] = [
   system,
@@ -83,4 +85,6 @@ export const FEATURES: Feature[] = [
   visitors,
   teacherIn,
   hygieneRecords,
+  broadcast,
+  dayToDay,
 ]
