@@ -158,7 +158,7 @@ export function statusColour(status: unknown): string {
 }
 
 /** `DictionaryOption`s under `key` as select options. */
-function optionsUnder(answer: unknown, key: string): SelectOption[] {
+export function optionsUnder(answer: unknown, key: string): SelectOption[] {
   const list = (answer as Row | null)?.[key]
   if (!Array.isArray(list)) return []
   return (list as Row[]).map((o) => ({
