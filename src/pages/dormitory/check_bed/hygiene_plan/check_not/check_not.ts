@@ -1,7 +1,7 @@
 // The rooms of one plan that nobody has inspected yet, with a filter by building and class.
 import { computed, reactive } from 'vue'
 import { onLoad, onReachBottom, setNavigationBarTitle, usePage } from '@/platform/nav'
-import { shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList, type PageResult } from '@/composables/usePagedList'
 import { checkNotList, classList, collegeList, gradeList, majorList } from '@/util/api'
 import { getAllBuilding, type SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
@@ -14,8 +14,8 @@ type Range = 'sourceRange' | 'collegeRange' | 'majorRange' | 'gradeRange' | 'cla
 export function useCheckNot() {
   const page = usePage()
   const list = usePagedList<Row>({
-    fetch: async (pageNo) => {
-      const answer = await checkNotList({
+    fetch: async (pageNo): Promise<PageResult<Row>> => {
+      const answer: unknown = await checkNotList({
         ...state.searchData,
         page: pageNo,
         limit: LIMIT,
