@@ -47,6 +47,7 @@ import { teacherIn } from './teacherIn'
 import { hygieneRecords } from './hygieneRecords'
 import { broadcast } from './broadcast'
 import { dayToDay } from './dayToDay'
+import { inspection } from './inspection'
 
 export const FEATURES: Feature[] = [
   system,
@@ -87,4 +88,5 @@ export const FEATURES: Feature[] = [
   hygieneRecords,
   broadcast,
   dayToDay,
+  inspection,
 ]
