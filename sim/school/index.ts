@@ -44,6 +44,7 @@ import { keys } from './keys'
 import { goods } from './goods'
 import { visitors } from './visitors'
 import { teacherIn } from './teacherIn'
+import { planWalk } from './planWalk'
 
 export const FEATURES: Feature[] = [
   system,
@@ -81,4 +82,5 @@ export const FEATURES: Feature[] = [
   goods,
   visitors,
   teacherIn,
+  planWalk,
 ]
