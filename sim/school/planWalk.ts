@@ -1,6 +1,6 @@
 // The plan walk: floors and buildings the account manages, the grade levels, and a floor's rooms
 // marked with demo scores (every third room scored, every fifth only scored last time).
-import { managedBuildings } from '../data'
+import { buildingTitle, findBuilding, findRoom, managedBuildings, occupant } from '../data'
 import { ok, text } from '../wire'
 import type { Feature } from './types'
 
@@ -37,6 +37,40 @@ export const planWalk: Feature = (calls) => {
         previousScore: i % 5 === 0 ? 85 : '',
         distribution: i % 2 ? '1010' : '110',
       })),
+    })
+  })
+  // A room's beds with their occupant and the two checklists; the first hygiene item starts chosen.
+  calls.on('roomPerInfo', ({ data, fields }) => {
+    const room = findRoom(data, text(fields.code))
+    const group = (value: string, names: string[], maxScore: number, prefix: string) => ({
+      value,
+      list: names.map((name, i) => ({
+        id: `${prefix}${i + 1}`,
+        name,
+        maxScore,
+        standardChooseStatus: prefix === 'H' && i === 0,
+      })),
+    })
+    return ok({
+      list: (room?.beds ?? []).map((b) => {
+        const person = occupant(data, b)
+        const building = findBuilding(data, room!.buildingCode)
+        return {
+          name: b.bedName,
+          livingInfo: person
+            ? [
+                {
+                  name: person.personname,
+                  fullName: `${building ? buildingTitle(data, building) : ''}${room!.roomName}`,
+                  levelCount: 0,
+                  peccancyCount: 1,
+                },
+              ]
+            : [],
+          standardHygienes: [group('地面卫生', ['地面有垃圾', '床铺不整洁'], 5, 'H')],
+          standardPeccancys: [group('违规电器', ['使用大功率电器'], 10, 'P')],
+        }
+      }),
     })
   })
 }

@@ -57,12 +57,17 @@ describe('plan walk', () => {
     expect(tiles[2].find('.van-badge').text()).toBe('95')
     await tiles[0].trigger('click')
     const fake = platform() as FakePlatform
-    expect(fake.navCalls.at(-1)?.url).toBe('/pages/dormitory/check_bed/check_plan/score?code=R1&planId=P9&fromAddr=check')
+    expect(fake.navCalls.at(-1)?.url).toBe(
+      '/pages/dormitory/check_bed/check_plan/score?code=R1&planId=P9&fromAddr=check',
+    )
   })
 
   it.each([
     ['1010', [true, false, true, false]],
-    [[1, 0, 1, 0], [true, false, true, false]],
+    [
+      [1, 0, 1, 0],
+      [true, false, true, false],
+    ],
     [undefined, []],
   ])('distribution %j draws its dots', (d, dots) => {
     expect(dotsOf(d)).toEqual(dots)

@@ -6,7 +6,8 @@ import { text } from '@/pages/dormitory/room_check/answer'
 
 /** The array under `key` of an answer; anything else reads as none. */
 export function arrayOf<T = Record<string, unknown>>(answer: unknown, key: string): T[] {
-  const v = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[key] : undefined
+  const v =
+    typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>)[key] : undefined
   return Array.isArray(v) ? (v as T[]) : []
 }
 
@@ -39,7 +40,8 @@ export function hasValue(v: unknown): boolean {
 
 /** One dot per entry (per character of a text): true = filled. */
 export function dotsOf(distribution: unknown): boolean[] {
-  const entries = typeof distribution === 'string' ? [...distribution] : Array.isArray(distribution) ? distribution : []
+  const entries =
+    typeof distribution === 'string' ? [...distribution] : Array.isArray(distribution) ? distribution : []
   return entries.map((e) => String(e) === '1')
 }
 

@@ -14,10 +14,20 @@ const bed = (name: string, chosen: number[]) => ({
   standardHygienes: [
     {
       value: '地面',
-      list: [1, 2].map((id) => ({ id, name: `卫生${id}`, maxScore: 5, standardChooseStatus: chosen.includes(id) })),
+      list: [1, 2].map((id) => ({
+        id,
+        name: `卫生${id}`,
+        maxScore: 5,
+        standardChooseStatus: chosen.includes(id),
+      })),
     },
   ],
-  standardPeccancys: [{ value: '电器', list: [{ id: 3, name: '违规3', maxScore: 10, standardChooseStatus: chosen.includes(3) }] }],
+  standardPeccancys: [
+    {
+      value: '电器',
+      list: [{ id: 3, name: '违规3', maxScore: 10, standardChooseStatus: chosen.includes(3) }],
+    },
+  ],
 })
 
 beforeEach(() => {
@@ -25,7 +35,10 @@ beforeEach(() => {
 })
 
 const tickedNames = (p: Awaited<ReturnType<typeof mountPage>>) =>
-  p.wrapper.findAll('.item').filter((c) => c.find('.van-checkbox__icon--checked').exists()).map((c) => c.text())
+  p.wrapper
+    .findAll('.item')
+    .filter((c) => c.find('.van-checkbox__icon--checked').exists())
+    .map((c) => c.text())
 
 describe('bed scoring', () => {
   it('opens the first bed with the server choices and drops ticks when switching beds', async () => {

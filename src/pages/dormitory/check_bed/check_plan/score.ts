@@ -108,7 +108,8 @@ export function useScore() {
   }
 
   async function empty() {
-    if (!(await feedback.showModal({ title: '提示', content: '确认清空该房间及床位页面的所有数据吗?' }))) return
+    if (!(await feedback.showModal({ title: '提示', content: '确认清空该房间及床位页面的所有数据吗?' })))
+      return
     state.showBox = false
     state.textValue = ''
     state.counter = 0
@@ -138,5 +139,17 @@ export function useScore() {
     void getRoomInfo()
   })
 
-  return { state, sanitation, outOfLine, onSelectBed, checkboxChange, getNumLen, submitScore, empty, del, setSaveScore, changeSelect }
+  return {
+    state,
+    sanitation,
+    outOfLine,
+    onSelectBed,
+    checkboxChange,
+    getNumLen,
+    submitScore,
+    empty,
+    del,
+    setSaveScore,
+    changeSelect,
+  }
 }
