@@ -34,6 +34,7 @@ declare module 'vue' {
     SelectField: typeof import('./src/components/SelectField.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanBadge: typeof import('vant/es')['Badge']
     VanButton: typeof import('vant/es')['Button']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']

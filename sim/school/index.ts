@@ -48,6 +48,7 @@ import { hygieneRecords } from './hygieneRecords'
 import { broadcast } from './broadcast'
 import { dayToDay } from './dayToDay'
 import { inspection } from './inspection'
+import { planWalk } from './planWalk'
 
 export const FEATURES: Feature[] = [
   system,
@@ -89,4 +90,5 @@ export const FEATURES: Feature[] = [
   broadcast,
   dayToDay,
   inspection,
+  planWalk,
 ]
