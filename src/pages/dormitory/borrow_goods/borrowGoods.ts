@@ -18,19 +18,10 @@ import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { type BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { astrictInput as filterPhone } from '@/util/phoneField'
-import { dateTimeText } from '@/util/dateText'
+import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { borrowGoodsBack, borrowGoodsItemDetail, borrowGoodsList, borrowGoodsRegister } from '@/util/api'
-import { listUnder, recordUnder, text } from '../room_check/answer'
-import {
-  checkToast,
-  completeTime,
-  loadBuildings,
-  LENT,
-  OUTSIDER,
-  RETURNED,
-  STUDENT,
-} from '../borrow_key/lending'
-import { photosOf } from '../borrow_key/borrowKey'
+import { listUnder, photosOf, recordUnder, text } from '../room_check/answer'
+import { checkToast, loadBuildings, LENT, OUTSIDER, RETURNED, STUDENT } from '../borrow_key/lending'
 
 export const GOODS_DETAIL = '/pages/dormitory/borrow_goods/borrow_goods_detail'
 /** The detail tells the list on its opener channel that a lending was returned. */
@@ -113,7 +104,7 @@ export function useBorrowGoods() {
     const student = state.type === STUDENT
     const body: Record<string, unknown> = {
       articleName: state.borrowGoods,
-      borrowTime: completeTime(state.datetimesingle),
+      borrowTime: completeDateTime(state.datetimesingle),
       createrId: getUserName(),
       isPhoto: 0,
       personName: student ? text(state.selectItem.name) : state.perName,

@@ -18,20 +18,12 @@ import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { type BuildingOption, type SelectOption } from '@/util/buildingCache'
 import { astrictInput as filterPhone } from '@/util/phoneField'
-import { dateTimeText } from '@/util/dateText'
+import { completeDateTime, dateTimeText } from '@/util/dateText'
+import { useIdCardReader } from '@/composables/useIdCardReader'
 import { borrowKeyLog, giveBackKey, subKeyBorrow } from '@/util/api'
 import type { PickedRoom } from '../roster/roster_choose_room'
-import { listUnder, parseRecord, text } from '../room_check/answer'
-import {
-  checkToast,
-  completeTime,
-  loadBuildings,
-  LENT,
-  OUTSIDER,
-  RETURNED,
-  STUDENT,
-  takePhoto,
-} from './lending'
+import { listUnder, parseRecord, photosOf, text } from '../room_check/answer'
+import { checkToast, loadBuildings, LENT, OUTSIDER, RETURNED, STUDENT } from './lending'
 
 export const ROOM_CHOOSER = '/pages/dormitory/roster/roster_choose_room'
 export const ROOM_CHOSEN = 'onBedInfo'
@@ -116,12 +108,10 @@ export function useBorrowKey(variant: 'plain' | 'rooms' = 'plain') {
     )
   }
 
-  function recognise() {
-    return takePhoto((name, idNumber) => {
-      state.borrowName = name
-      state.idCard = idNumber
-    })
-  }
+  const recognise = useIdCardReader((name, idNumber) => {
+    state.borrowName = name
+    state.idCard = idNumber
+  })
 
   const buildingText = () => state.range.find((o) => o.value === state.borrowBuilding)?.text ?? ''
   const reasonText = () => REASON_RANGE.find((o) => o.value === state.reason)?.text ?? ''
@@ -150,7 +140,7 @@ export function useBorrowKey(variant: 'plain' | 'rooms' = 'plain') {
     if (failure) return checkToast(failure)
     const student = state.type === STUDENT
     const body: Record<string, unknown> = {
-      borrowTime: completeTime(state.datetimesingle),
+      borrowTime: completeDateTime(state.datetimesingle),
       createrId: '',
       personName: student ? text(state.selectItem.name) : state.borrowName,
       personPhone: state.phoneNum,
@@ -249,10 +239,6 @@ export function useBorrowKeyList() {
 }
 
 /** The photo addresses of a record; a record without a list has none. */
-export function photosOf(photos: unknown): string[] {
-  return Array.isArray(photos) ? photos.map(text).filter((p) => p.trim() !== '') : []
-}
-
 export function useBorrowKeyDetail() {
   const run = useSubmitOnce()
   const state = reactive({ detailMsg: {} as KeyLendRecord, backStatus: false })

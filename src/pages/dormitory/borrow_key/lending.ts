@@ -1,7 +1,6 @@
-// What the key and goods lending pages share: the borrower kinds, the time completion at submit
-// and the reading of an outsider's ID card.
-import { feedback, media } from '@/platform'
-import { uploadCard } from '@/util/api'
+// What the key and goods lending pages share: the borrower kinds, the building select and the
+// forms' own check toasts.
+import { feedback } from '@/platform'
 import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { text } from '../room_check/answer'
@@ -22,11 +21,6 @@ export const kindText = (personType: unknown): string =>
 export const LENT = '借用中'
 export const RETURNED = '已归还'
 
-/** A time picked without its clock part is sent as that day's midnight. */
-export function completeTime(value: string): string {
-  return value.includes(':') ? value : `${value} 00:00:00`
-}
-
 /** Fills a form's building select from the building cache and chooses the first building. */
 export async function loadBuildings(state: { range: BuildingOption[]; borrowBuilding: string | number }) {
   try {
@@ -40,41 +34,6 @@ export async function loadBuildings(state: { range: BuildingOption[]; borrowBuil
 /** A toast of the forms' own checks: text only, 1 s. */
 export function checkToast(title: string): void {
   feedback.showToast({ title, icon: 'none', duration: 1000 })
-}
-
-interface IdCardData {
-  name?: unknown
-  idNumber?: unknown
-}
-
-/**
- * Reads the name and ID-card number from a picture of an ID card into the form (`write`). A
- * picture without a readable name empties both; a failed upload (the request layer has shown
- * its toast) leaves them as they were.
- */
-export async function takePhoto(write: (name: string, idNumber: string) => void): Promise<void> {
-  const path = await media.chooseImage()
-  if (!path) return
-  feedback.showLoading({ title: '请稍后...', mask: true })
-  try {
-    const answer = await uploadCard(path)
-    let data: IdCardData | undefined
-    try {
-      const parsed = JSON.parse(answer) as { data?: IdCardData } | null
-      data = parsed && typeof parsed.data === 'object' && parsed.data ? parsed.data : undefined
-    } catch {
-      data = undefined
-    }
-    const name = text(data?.name)
-    if (!name) {
-      checkToast('识别失败')
-      write('', '')
-    } else write(name, text(data?.idNumber))
-  } catch {
-    // the upload failed; the request layer has said so
-  } finally {
-    feedback.hideLoading()
-  }
 }
 
 interface BorrowerFields {
