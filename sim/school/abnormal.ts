@@ -13,7 +13,7 @@ import {
   type Person,
 } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
-import { actingName } from './lateBack'
+import { actingName } from './acting'
 import { gateRecordsOf } from './gateRecords'
 import type { Feature } from './types'
 

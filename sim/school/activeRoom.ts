@@ -5,7 +5,7 @@
 import { applicationBooking } from './approvals'
 import { bedLocation, findAccount, findBed, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
-import { actingName } from './lateBack'
+import { actingName } from './acting'
 import type { Feature } from './types'
 
 export const ACTIVITY_REASONS = ['社团活动', '班级会议', '学习讨论', '文艺排练', '其他']

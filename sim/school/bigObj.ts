@@ -5,7 +5,7 @@
 // remark longer than 20 characters and the item fields of the extended form.
 import { bedLocation, findBed, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
-import { actingName } from './lateBack'
+import { actingName } from './acting'
 import { perSchool } from './store'
 import type { Feature } from './types'
 

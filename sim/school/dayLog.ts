@@ -4,7 +4,7 @@
 // characters and two photos. The operation log pages 10, 10 and 5.
 import type { DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
-import { actingName } from './lateBack'
+import { actingName } from './acting'
 import { perSchool } from './store'
 import type { Feature } from './types'
 

@@ -4,7 +4,7 @@
 // 10 and 2; the newest is a staff member's, with a remark longer than the list shows.
 import { bedLocation, findBed, staffMembers, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
-import { actingName } from './lateBack'
+import { actingName } from './acting'
 import type { Feature } from './types'
 
 export interface PowerOnRecord {

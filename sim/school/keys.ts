@@ -4,7 +4,7 @@
 // and 3 returned; students and outsiders mixed.
 import { bedLocation, buildingTitle, findBed, students, type DemoData } from '../data'
 import { fail, nowText, ok, paged, text } from '../wire'
-import { actingName } from './lateBack'
+import { actingName } from './acting'
 import { perSchool } from './store'
 import type { Feature } from './types'
 

@@ -2,10 +2,11 @@
 //
 // Demo case: the log starts with 23 registrations, so that it pages 10, 10 and 3; the newest has
 // two photos and a remark with "&" and "#".
-import { bedLocation, findBed, findPerson, students, type DemoData } from '../data'
+import { bedLocation, findBed, students, type DemoData } from '../data'
 import { Random, seedOf } from '../data/random'
 import { fail, nowText, ok, pageOf, text } from '../wire'
-import type { Feature, SimRequest } from './types'
+import type { Feature } from './types'
+import { actingName } from './acting'
 
 export const LATE_BACK_REASONS = [
   { label: '实习返校', value: 'SX' },
@@ -30,12 +31,6 @@ export interface LateBackRecord {
 }
 
 export const LATE_BACK_SEED_COUNT = 23
-
-/** The name of the staff member behind a request's token. */
-export function actingName(req: SimRequest): string {
-  const sn = req.account?.personsn
-  return (sn && findPerson(req.data, sn)?.personname) || req.account?.username || ''
-}
 
 const stores = new WeakMap<DemoData, LateBackRecord[]>()
 

@@ -9,6 +9,7 @@ import {
   type ScatteredExchange,
 } from '../data/scattered'
 import { fail, nowText, ok, text, type Fields } from '../wire'
+import { actingName } from './acting'
 import type { Feature, SimRequest } from './types'
 
 /** Whether a plan waiting at the desk already moves this person. */
@@ -41,12 +42,6 @@ const IDLE = 2
 const PLANNED = 3
 const OCCUPIED = 5
 const LEAVING = 6
-
-/** The name of the staff member who saves a plan. */
-function arranger(req: SimRequest): string {
-  const sn = req.account?.personsn
-  return (sn && findPerson(req.data, sn)?.personname) || req.account?.username || ''
-}
 
 /** The reason a person may not move into a bed's room, or null. */
 function sexMismatch(d: DemoData, personsn: string, bed: Bed): string | null {
@@ -106,7 +101,7 @@ function exchangeRow(req: SimRequest, move: Move, source: 1 | 2): Omit<Scattered
     exchangeUserName: other?.personname ?? '',
     predictResideDate: text(fields.predictResideDate),
     endResideDate: text(fields.endResideDate),
-    arrangeUserName: arranger(req),
+    arrangeUserName: actingName(req),
     arrangeDate: nowText(),
     handleCheckinRemark: text(fields.handleRemark),
   }
@@ -148,7 +143,7 @@ export const plans: Feature = (calls) => {
       endResideDate: text(fields.endResideDate),
       source: text(fields.source) || '1',
       arrangeRemark: text(fields.arrangeRemark),
-      arrangeUserName: arranger(req),
+      arrangeUserName: actingName(req),
     })
     return ok()
   })
@@ -169,7 +164,7 @@ export const plans: Feature = (calls) => {
       endResideDate: text(fields.endResideDate),
       source: text(fields.source),
       arrangeRemark: text(fields.arrangeRemark),
-      arrangeUserName: arranger(req),
+      arrangeUserName: actingName(req),
     })
     return ok()
   })

@@ -9,6 +9,7 @@ import {
   type ScatteredCheckOut,
 } from '../data/scattered'
 import { fail, nowText, num, ok, paged, text, type Fields } from '../wire'
+import { actingName } from './acting'
 import type { Feature, SimRequest } from './types'
 
 type Row = ScatteredCheckIn | ScatteredCheckOut
@@ -53,16 +54,11 @@ function handle<T extends Row>(req: SimRequest, rows: T[], id: string, apply: (r
   if (row.status === '2') return fail('该记录已办理，请勿重复办理')
   if (row.status === '1') return fail('该安排已取消')
   row.status = '2'
-  row.handleUserName = handlerName(req)
+  row.handleUserName = actingName(req)
   row.handleDate = nowText()
   row.handleRemark = text(req.fields.handleRemark)
   apply(row)
   return ok()
-}
-
-function handlerName(req: SimRequest): string {
-  const sn = req.account?.personsn
-  return (sn && findPerson(req.data, sn)?.personname) || req.account?.username || ''
 }
 
 function moveIn(d: DemoData, row: ScatteredCheckIn) {

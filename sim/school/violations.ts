@@ -7,7 +7,6 @@
 import {
   bedLocation,
   findBed,
-  findPerson,
   managedBuildings,
   roomsOfBuilding,
   students,
@@ -16,6 +15,7 @@ import {
 } from '../data'
 import { Random, seedOf } from '../data/random'
 import { fail, nowText, num, ok, pageOf, text, type Fields } from '../wire'
+import { actingName } from './acting'
 import type { Feature, SimRequest } from './types'
 import { perSchool } from './store'
 
@@ -217,11 +217,6 @@ function listViolations(req: SimRequest, f: Fields) {
   })
 }
 
-function handlerName(req: SimRequest): string {
-  const sn = req.account?.personsn
-  return (sn && findPerson(req.data, sn)?.personname) || req.account?.username || ''
-}
-
 function solve(req: SimRequest) {
   const f = req.fields
   const v = violationStore(req.data).violations.find((x) => x.breakId === text(f.breakId))
@@ -232,7 +227,7 @@ function solve(req: SimRequest) {
   v.solveSuggestion = text(f.remark)
   v.history.push({
     createTime: nowText(),
-    createName: handlerName(req),
+    createName: actingName(req),
     actionRemark: radio === 1 ? '确认' : '撤销',
   })
   return ok()

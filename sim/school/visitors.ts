@@ -9,7 +9,7 @@ import { Random, seedOf } from '../data/random'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import type { Feature } from './types'
 import { perSchool } from './store'
-import { actingName } from './lateBack'
+import { actingName } from './acting'
 
 export const VISIT_RELATIONS = [
   { label: '父母', value: 'FM' },
