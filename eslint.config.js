@@ -3,6 +3,53 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+// A page folder holds its feature's own files: what two features share lives in components/,
+// composables/ or util/. These rules keep shared code from reaching into pages, and one feature
+// from reaching into another's files.
+const PAGES = 'src/pages'
+const shared = 'shared code lives in components/, composables/ or util/, never in a page folder'
+
+function pageDirs(dir = PAGES) {
+  const subdirs = readdirSync(dir, { withFileTypes: true }).filter((e) => e.isDirectory())
+  return [dir, ...subdirs.flatMap((e) => pageDirs(join(dir, e.name)))]
+}
+
+// still reaching into another feature, until their shared parts have moved out
+const CROSSING = [
+  'src/pages/dormitory/borrow_goods/borrowGoods.ts',
+  'src/pages/dormitory/borrow_goods/borrow_goods.vue',
+  'src/pages/dormitory/borrow_goods/borrow_goods_detail.vue',
+  'src/pages/dormitory/borrow_goods/borrow_goods_list.vue',
+  'src/pages/dormitory/pre_active_room/preActiveRoom.ts',
+  'src/pages/dormitory/pre_active_room/pre_active_room_list.vue',
+  'src/pages/works/works.ts',
+]
+
+function featureRules(dir) {
+  const parts = dir.split('/').slice(2)
+  const featureLength = parts[0] === 'dormitory' ? 2 : 1
+  const feature = parts.slice(0, featureLength).join('/')
+  const depth = parts.length - featureLength
+  const patterns =
+    parts.length === 0 || (parts[0] === 'dormitory' && parts.length === 1)
+      ? [
+          { regex: '^@/pages/', message: shared },
+          { regex: '^\\.\\./', message: shared },
+          { regex: '^\\./[^/]+/', message: shared },
+        ]
+      : [
+          { regex: `^@/pages/(?!${feature}/)`, message: shared },
+          { regex: `^(\\.\\./){${depth + 1}}`, message: shared },
+        ]
+  return {
+    files: [`${dir}/*.ts`, `${dir}/*.vue`],
+    ignores: ['**/*.test.ts', ...CROSSING],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  }
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'components.d.ts', 'test-results/**'] },
@@ -21,5 +68,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [`${PAGES}/**`, 'src/routes.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^@/pages/', message: shared },
+            { regex: '(^|/)pages/', message: shared },
+          ],
+        },
+      ],
+    },
+  },
+  ...pageDirs().map(featureRules),
   prettier,
 )

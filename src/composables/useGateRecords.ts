@@ -1,7 +1,7 @@
 import { usePagedList } from '@/composables/usePagedList'
 import { getInOutList } from '@/util/api'
 import { GATE_PAGE_LIMIT, type GateRecord } from '@/util/gateRecord'
-import { listUnder, recordUnder } from '@/pages/dormitory/room_check/answer'
+import { listUnder, recordUnder } from '@/util/answers'
 
 /**
  * The gate records of one person, 20 a page under `page.list`. A short page ends the list; an

@@ -1,18 +1,23 @@
-// Handing a record to a page that opens: the opener sends it on the named-event bus only once
-// the opened page has loaded and listens, which the opened page tells on its opener channel.
-import { bus, useBus } from '@/platform/bus'
-import { getOpenerEventChannel, navigateTo, onLoad } from '@/platform/nav'
+// Handing a record to a page that opens: it travels with the navigation itself, so the opened
+// page has it in its load hook, however long its component takes to arrive.
+import type { HandOvers } from '@/platform/events'
+import { currentPage, navigateTo, onLoad } from '@/platform/nav'
 
-const LISTENING = 'handOverListening'
-
-/** Opens `url` and, when that page listens, sends `payload` under the named event. */
-export function openAndHand(url: string, event: string, payload: unknown, animation = false) {
-  return navigateTo(url, { animation, events: { [LISTENING]: () => bus.emit(event, payload) } })
+/** Opens `url` with `payload` handed over under `name`. */
+export function openAndHand<K extends keyof HandOvers>(
+  url: string,
+  name: K,
+  payload: HandOvers[K],
+  animation = false,
+) {
+  return navigateTo(url, { animation, handOver: { [name]: payload } as Partial<HandOvers> })
 }
 
-/** The opened page's side: listens to the named events from its load until it closes. */
-export function useHandedOver(handlers: Record<string, (payload: unknown) => void>): void {
-  for (const [event, fn] of Object.entries(handlers)) useBus(event, fn)
-  const opener = getOpenerEventChannel()
-  onLoad(() => opener.emit(LISTENING))
+/** The opened page's side: `fn` runs in the load hook with what was handed under `name`, if anything. */
+export function useHandedOver<K extends keyof HandOvers>(name: K, fn: (payload: HandOvers[K]) => void): void {
+  const page = currentPage()
+  onLoad(() => {
+    const handed = page?.handed?.[name]
+    if (handed !== undefined) fn(handed as HandOvers[K])
+  })
 }

@@ -2,6 +2,13 @@ import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
 import { currentPage } from '@/platform/nav/lifecycle'
 
+/**
+ * Where a list stands: `idle` (more may follow), `loading` (a page is on its way), `error` (the
+ * last page asked failed: the footer offers it again) or `ended` (the last page has come).
+ */
+export type ListPhase = 'idle' | 'loading' | 'error' | 'ended'
+
+/** The footer state as list pages name it: "noMore" once the list has ended, else "loading". */
 export type LoadStatus = 'loading' | 'noMore'
 
 /** Decides from one fetched page whether the list has ended. */
@@ -31,50 +38,62 @@ export interface PageResult<Row> {
   answer: unknown
 }
 
-export interface PagedListOptions<Row> {
-  /** Fetches one page (from 1); rejects on failure (the request layer has shown its toast). */
-  fetch: (page: number) => Promise<PageResult<Row>>
-  isEnd: EndRule<Row>
-  /** Called with each accepted answer, after its rows are appended. */
-  onPage?: (result: PageResult<Row>, page: number) => void
-}
-
 export interface LoadOptions {
   /** Masked loading text; none shows no indicator. */
   loading?: string
 }
 
+export interface PagedListOptions<Row, Fields = void> {
+  /**
+   * The request's fields, read once at every reload: the later pages of that run, and a page
+   * asked again after a failure, go out with the same fields.
+   */
+  fields?: () => Fields
+  /** Fetches one page (from 1); rejects on failure (the request layer has shown its toast). */
+  fetch: (page: number, fields: Fields) => Promise<PageResult<Row>>
+  isEnd: EndRule<Row>
+  /** Called with each accepted answer, after its rows are appended. */
+  onPage?: (result: PageResult<Row>, page: number) => void
+  /** The indicator of the pages after the first (bottom reach, filling the screen, retry). */
+  more?: LoadOptions
+}
+
 /**
- * The shared paged list: page counter, rows in arrival order, end state for the footer
- * ("useScrolload"), `requesting` cleared on every settle and `scrH`.
- * A failed page is asked again at the next bottom reach, and the answer of a fetch that a
- * reset has superseded (or that arrives after the page closed) is dropped.
+ * The shared paged list. Rows arrive in page order; a failed page is asked again (same page,
+ * same fields) by the footer's tap or the next bottom reach; the answer of a fetch that a reload
+ * has superseded, or that arrives after the page closed, is dropped. `requesting` is cleared on
+ * every settle and `scrH` is kept for the list pages that name it.
  */
-export function usePagedList<Row>(options: PagedListOptions<Row>) {
+export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, Fields>) {
   const page = currentPage()
   const state = reactive({
-    page: 1,
+    /** The last page that came in (0 before the first). */
+    page: 0,
     rows: [] as Row[],
-    status: 'loading' as LoadStatus,
+    phase: 'idle' as ListPhase,
+    status: computed((): LoadStatus => (state.phase === 'ended' ? 'noMore' : 'loading')),
     requesting: false,
     scrH: 0,
   })
   let generation = 0
+  let fields = undefined as Fields
 
   async function fetchPage(pageNo: number, opts: LoadOptions): Promise<boolean> {
     const mine = ++generation
+    state.phase = 'loading'
     state.requesting = true
     if (opts.loading) feedback.showLoading({ title: opts.loading, mask: true })
     try {
-      const result = await options.fetch(pageNo)
+      const result = await options.fetch(pageNo, fields)
       if (mine !== generation || (page && !page.alive)) return false
       const rows = Array.isArray(result.rows) ? result.rows : []
       state.page = pageNo
       state.rows.push(...(rows as never[]))
-      if (options.isEnd(rows, result.answer, pageNo)) state.status = 'noMore'
+      state.phase = options.isEnd(rows, result.answer, pageNo) ? 'ended' : 'idle'
       options.onPage?.({ rows, answer: result.answer }, pageNo)
       return true
     } catch {
+      if (mine === generation) state.phase = 'error'
       return false
     } finally {
       if (opts.loading) feedback.hideLoading()
@@ -84,32 +103,44 @@ export function usePagedList<Row>(options: PagedListOptions<Row>) {
 
   /** Starts over from page 1 with an empty list and an open end (search, filter, topic, reload). */
   function reload(opts: LoadOptions = {}): Promise<boolean> {
-    state.page = 1
+    fields = options.fields ? options.fields() : (undefined as Fields)
+    state.page = 0
     state.rows = []
-    state.status = 'loading'
     return fetchPage(1, opts)
   }
 
   /** Empties the list without asking a page; a fetch under way is dropped. */
-  function clear(status: LoadStatus = 'loading'): void {
+  function clear(ended = false): void {
     generation++
     state.requesting = false
-    state.page = 1
+    state.page = 0
     state.rows = []
-    state.status = status
+    state.phase = ended ? 'ended' : 'idle'
   }
 
-  /** Bottom reach: the next page unless the list has ended or a page is on its way. */
-  function loadMore(opts: LoadOptions = {}): Promise<boolean> {
-    if (state.status === 'noMore' || state.requesting) return Promise.resolve(false)
+  /**
+   * Bottom reach, the footer's tap, a screen not yet filled: the next page, or the failed one
+   * again; nothing while a page is on its way or once the list has ended.
+   */
+  function loadMore(opts: LoadOptions = options.more ?? {}): Promise<boolean> {
+    if (state.phase === 'ended' || state.phase === 'loading') return Promise.resolve(false)
+    if (state.page === 0 && state.phase === 'idle') return reload(opts)
     return fetchPage(state.page + 1, opts)
   }
 
   return { state, reload, loadMore, clear }
 }
 
+export type PagedList<Row = unknown> = ReturnType<typeof usePagedList<Row, never>>
+
+/** What the footer needs of a list. */
+export interface FooterList {
+  state: { phase: ListPhase }
+  loadMore(): Promise<boolean>
+}
+
 /** A list page's state fields over a paged list: `list`, `page`, `loadStatus`, `requesting`, `scrH`. */
-export function pagedFields<Row>(list: ReturnType<typeof usePagedList<Row>>) {
+export function pagedFields<Row>(list: { state: PagedList<Row>['state'] }) {
   return {
     list: computed(() => list.state.rows),
     page: computed(() => list.state.page),

@@ -1,6 +1,10 @@
+import type { RoomEntry } from '@/util/buildingStructure'
 import { useOpenPicker } from './usePicker'
 
 /** The person the search hands back: student mode fills every field, staff mode the first three. */
+/** A room the room chooser hands back: its name is the building, "-", the room and "室". */
+export type PickedRoom = RoomEntry
+
 export interface PickedPerson {
   name: string
   personsn: string

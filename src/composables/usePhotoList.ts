@@ -1,7 +1,8 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
+import { registerFile, releaseFile } from '@/platform/files'
 import { uploadImg } from '@/util/api'
-import { UPLOAD_FAILED_TEXT } from '@/util/server'
+import { currentPage, onUnload } from '@/platform/nav'
 
 /** One uploaded photo of a form: the picked file's local path and the stored file's address. */
 export interface PhotoEntry {
@@ -12,53 +13,89 @@ export interface PhotoEntry {
   url?: string
 }
 
+/** A photo as the image picker shows it: on its way up, or stored (and then sent). */
+export interface PhotoItem {
+  /** The local file's path (picked here), or the stored address (put back from saved data). */
+  key: string
+  /** What the picker shows: the local file, or the stored address. */
+  url: string
+  file?: File
+  status: 'uploading' | 'done'
+  /** The stored file's address, once uploaded. */
+  value: string
+  fileID?: number | string
+  /** Put back from an address: no local file. */
+  restored?: boolean
+  /** Shown as a picture whatever its address looks like. */
+  isImage: true
+}
+
 /** Every form's image picker takes at most two images. */
 export const PHOTO_LIMIT = 2
 
-/** `fileUrl` under `resData` of an upload answer text; null when the answer names none. */
-function fileUrlOf(answer: string): string | null {
-  try {
-    const parsed = JSON.parse(answer) as { resData?: { fileUrl?: unknown } } | null
-    const url = parsed?.resData?.fileUrl
-    return typeof url === 'string' && url ? url : null
-  } catch {
-    return null
-  }
-}
-
-/** Uploads one local image; resolves the stored file's address, or null when it failed (toast shown). */
+/** Uploads one local image; resolves the stored file's address, or null when it failed (told). */
 export async function uploadImage(path: string): Promise<string | null> {
   try {
-    const url = fileUrlOf(await uploadImg(path))
-    // an answer that names no stored file is no upload
-    if (url === null) feedback.showToast({ title: UPLOAD_FAILED_TEXT, icon: 'none', duration: 3000 })
-    return url
+    return await uploadImg(path)
   } catch {
-    // the request layer has shown "上传失败"
     return null
   }
 }
 
 /**
- * A form's photo list (`targetUrl`): each picked file is uploaded, up to the limit, and only
- * uploaded files get an entry. `upLoadSelect` resolves the paths that made it, so the picker can
- * let the others go again.
+ * A form's photo list, the one list the image picker shows. Each picked file is uploaded, up to
+ * the limit; a file whose upload fails leaves the list again, so every photo shown is one that
+ * will be sent. `targetUrl` holds the uploaded ones in upload order.
  */
 export function usePhotoList(limit = PHOTO_LIMIT) {
-  const targetUrl = reactive<PhotoEntry[]>([])
+  const items = reactive<PhotoItem[]>([])
+  // the picked files go with the page
+  if (currentPage()) onUnload(() => items.forEach((e) => e.restored || releaseFile(e.key)))
 
-  async function upLoadSelect(paths: string[]): Promise<string[]> {
-    const todo = paths.slice(0, Math.max(0, limit - targetUrl.length))
+  const targetUrl = computed((): PhotoEntry[] =>
+    items
+      .filter((e) => e.status === 'done')
+      .map((e) => {
+        const entry: PhotoEntry = { key: e.key, value: e.value }
+        if (e.restored) Object.assign(entry, { fileID: e.fileID, url: e.url })
+        return entry
+      }),
+  )
+
+  function drop(item: PhotoItem): void {
+    const i = items.indexOf(item)
+    if (i >= 0) items.splice(i, 1)
+    if (!item.restored) releaseFile(item.key)
+  }
+
+  /** Uploads local files (by path) up to the limit; resolves the paths that made it. */
+  async function upLoadSelect(paths: string[], files: Array<File | undefined> = []): Promise<string[]> {
+    const room = Math.max(0, limit - items.length)
+    const todo = paths.slice(0, room).map((key, i): PhotoItem => ({
+      key,
+      url: key,
+      file: files[i],
+      status: 'uploading',
+      value: '',
+      isImage: true,
+    }))
+    for (const p of paths.slice(room)) releaseFile(p)
     if (!todo.length) return []
+    const start = items.length
+    items.push(...todo)
+    const mine = todo.map((_, i) => items[start + i])
     feedback.showLoading({ title: '请稍等...', mask: true })
     try {
-      const urls = await Promise.all(todo.map(uploadImage))
+      const urls = await Promise.all(todo.map((t) => uploadImage(t.key)))
       const kept: string[] = []
-      todo.forEach((key, i) => {
+      mine.forEach((item, i) => {
         const value = urls[i]
-        if (value === null || targetUrl.length >= limit) return
-        targetUrl.push({ key, value })
-        kept.push(key)
+        if (value === null) return drop(item)
+        // deleted while on its way up
+        if (!items.includes(item)) return
+        item.value = value
+        item.status = 'done'
+        kept.push(item.key)
       })
       return kept
     } finally {
@@ -66,44 +103,67 @@ export function usePhotoList(limit = PHOTO_LIMIT) {
     }
   }
 
-  /** Removes a picked photo by its local path, or a restored one by its address. */
-  function deleteImg(path: string): void {
-    for (let i = targetUrl.length - 1; i >= 0; i--) {
-      const e = targetUrl[i]
-      if (e.key === path || (e.url !== undefined && e.url === path)) targetUrl.splice(i, 1)
-    }
+  /** What the image picker hands over: newly read files. */
+  function addFiles(files: File[]): Promise<string[]> {
+    return upLoadSelect(
+      files.map((f) => registerFile(f)),
+      files,
+    )
+  }
+
+  /** Removes a photo by its local path, or a restored one by its address. */
+  function deleteImg(pathOrUrl: string): void {
+    for (const item of [...items]) if (item.key === pathOrUrl || item.url === pathOrUrl) drop(item)
   }
 
   /** Replaces the list with photos already stored as addresses (a saved answer), shown by address. */
   function restoreUrls(urls: string[]): void {
-    targetUrl.splice(
-      0,
-      targetUrl.length,
-      ...urls.map((url, n) => ({ fileID: String(n + 1), url, key: String(n), value: url })),
+    clear()
+    urls.forEach((url, n) =>
+      items.push({
+        key: String(n),
+        url,
+        value: url,
+        fileID: String(n + 1),
+        status: 'done',
+        restored: true,
+        isImage: true,
+      }),
     )
   }
 
   /** Puts back photos saved earlier: each shown from its address, numbered from 1. */
   function restore(saved: ReadonlyArray<{ key?: unknown; value?: unknown }>): void {
-    targetUrl.splice(0)
+    clear()
     saved.slice(0, limit).forEach((e, i) => {
       const value = typeof e.value === 'string' ? e.value : ''
       const key = typeof e.key === 'string' ? e.key : ''
-      targetUrl.push({ fileID: i + 1, url: value, key, value })
+      items.push({ key, url: value, value, fileID: i + 1, status: 'done', restored: true, isImage: true })
     })
   }
 
-  /** A restored photo has no local file: it leaves the list by its address. */
-  function deleteRestored(url: string): void {
-    for (let i = targetUrl.length - 1; i >= 0; i--) if (targetUrl[i].url === url) targetUrl.splice(i, 1)
+  /** Empties the list (a form reset). */
+  function clear(): void {
+    for (const item of [...items]) drop(item)
   }
 
   /** The stored addresses in upload order, joined by ",". */
   function joinedValues(): string {
-    return targetUrl.map((e) => e.value).join(',')
+    return targetUrl.value.map((e) => e.value).join(',')
   }
 
-  return { targetUrl, limit, upLoadSelect, deleteImg, restore, restoreUrls, deleteRestored, joinedValues }
+  return {
+    items,
+    targetUrl,
+    limit,
+    upLoadSelect,
+    addFiles,
+    deleteImg,
+    restore,
+    restoreUrls,
+    clear,
+    joinedValues,
+  }
 }
 
 export type PhotoList = ReturnType<typeof usePhotoList>

@@ -1,13 +1,26 @@
 import { feedback } from '@/platform'
 import { usePage } from '@/platform/nav'
 
+export interface SubmitOptions {
+  /** A "提示" modal with this text asks first; a cancel sends nothing. */
+  confirm?: string
+  /**
+   * The form's checks: the text of the first that fails, shown as a toast before any indicator
+   * or modal, and nothing is sent; an empty text or none lets the call go.
+   */
+  check?: () => string | undefined
+  /** How long a failed check's toast stands (ms). */
+  checkDuration?: number
+  /** false shows the indicator without its mask. */
+  mask?: boolean
+}
+
 /**
- * A server call the user started, run once at a time under a masked loading indicator: another
- * tap while it is under way does nothing (also when a page asks for an unmasked indicator). With
- * `confirm`, a "提示" modal with that text asks first.
- * Resolves true when the call succeeded and the page is still open, after the indicator is hidden,
- * so that what follows (a toast, a reload with its own indicator) is not hidden with it.
- * An empty `loading` text runs the call without an indicator.
+ * A server call the user started (a save, a decision, a delete, a publish), run once at a time
+ * under a loading indicator: another tap while it is under way, or while its modal asks, does
+ * nothing. Resolves true when the call succeeded and the page is still open, after the indicator
+ * is hidden, so that what follows (a toast, a reload with its own indicator) is not hidden with
+ * it. An empty `loading` text runs the call without an indicator.
  */
 export function useSubmitOnce() {
   const page = usePage()
@@ -16,23 +29,31 @@ export function useSubmitOnce() {
   return async function run(
     loading: string,
     call: () => Promise<unknown>,
-    confirm?: string,
-    mask = true,
+    options: string | SubmitOptions = {},
   ): Promise<boolean> {
-    if (busy) return false
-    if (confirm !== undefined && !(await feedback.showModal({ title: '提示', content: confirm })))
-      return false
+    const o: SubmitOptions = typeof options === 'string' ? { confirm: options } : options
     if (busy || !page.alive) return false
-    busy = true
-    if (loading) feedback.showLoading({ title: loading, mask })
-    try {
-      await call()
-      return page.alive
-    } catch {
-      // the request layer has told the user; the page stays as it was
+    const failed = o.check?.()
+    if (failed) {
+      feedback.showToast({ title: failed, icon: 'none', duration: o.checkDuration ?? 1000 })
       return false
+    }
+    busy = true
+    try {
+      if (o.confirm !== undefined && !(await feedback.showModal({ title: '提示', content: o.confirm })))
+        return false
+      if (!page.alive) return false
+      if (loading) feedback.showLoading({ title: loading, mask: o.mask ?? true })
+      try {
+        await call()
+        return page.alive
+      } catch {
+        // the request layer has told the user; the page stays as it was
+        return false
+      } finally {
+        if (loading) feedback.hideLoading()
+      }
     } finally {
-      if (loading) feedback.hideLoading()
       busy = false
     }
   }

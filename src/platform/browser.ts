@@ -6,6 +6,7 @@ import { browserHttp } from './http'
 import { browserHost } from './host'
 import { browserClock } from './clock'
 import { browserMedia } from './media'
+import { browserViewport } from './viewport'
 import { StackNavigator } from './nav/navigator'
 
 export const navigator = new StackNavigator()
@@ -21,5 +22,6 @@ export function browserPlatform(): Platform {
     logger: { log: (...args) => console.log(...args) },
     clock: browserClock,
     media: browserMedia,
+    viewport: browserViewport,
   }
 }

@@ -1,44 +1,44 @@
 import mitt from 'mitt'
 import { onPageUnload } from './nav/lifecycle'
+import type { BusEvents, TopicName } from './events'
 
-type Handler = (payload: unknown) => void
+export type { BusEvents, TopicName }
 
-const named = mitt<Record<string, unknown>>()
-const topics = mitt<Record<string, unknown>>()
+type Handler<T> = (payload: T) => void
 
-/** Named-event bus: a list hands a row to its detail page, a detail page asks its list to reload. */
+const named = mitt<BusEvents>()
+const topics = mitt<Record<TopicName, string>>()
+
+/** Named-event bus: a detail page asks the lists below it to reload. */
 export const bus = {
-  on(name: string, fn: Handler): () => void {
+  on<K extends keyof BusEvents>(name: K, fn: Handler<BusEvents[K]>): () => void {
     named.on(name, fn)
     return () => named.off(name, fn)
   },
-  off(name: string, fn?: Handler) {
-    named.off(name, fn)
-  },
-  emit(name: string, payload?: unknown) {
-    named.emit(name, payload)
+  emit<K extends keyof BusEvents>(name: K, ...payload: BusEvents[K] extends void ? [] : [BusEvents[K]]) {
+    named.emit(name, payload[0] as BusEvents[K])
   },
 }
 
 /** Topics tell listening lists to reload; their payload is not read. */
 export const topic = {
-  subscribe(name: string, fn: Handler): () => void {
+  subscribe(name: TopicName, fn: Handler<string>): () => void {
     topics.on(name, fn)
     return () => topics.off(name, fn)
   },
-  publish(name: string, payload: unknown = '') {
+  publish(name: TopicName, payload = '') {
     topics.emit(name, payload)
   },
 }
 
 /** Subscribes for as long as the calling page lives. Call from a page's setup or hooks. */
-export function useBus(name: string, fn: Handler): () => void {
+export function useBus<K extends keyof BusEvents>(name: K, fn: Handler<BusEvents[K]>): () => void {
   const off = bus.on(name, fn)
   onPageUnload(off)
   return off
 }
 
-export function useTopic(name: string, fn: Handler): () => void {
+export function useTopic(name: TopicName, fn: Handler<string>): () => void {
   const off = topic.subscribe(name, fn)
   onPageUnload(off)
   return off

@@ -1,6 +1,7 @@
 import type { Clock, CredentialStore, Feedback, Host, Http, KeyValueStore, Logger } from './types'
 import type { Nav } from './nav/types'
 import type { Media } from './media'
+import type { Viewport } from './viewport'
 
 export * from './types'
 
@@ -15,6 +16,7 @@ export interface Platform {
   logger: Logger
   clock: Clock
   media: Media
+  viewport: Viewport
 }
 
 let current: Platform | null = null
@@ -73,3 +75,7 @@ export const clock: Clock = {
 }
 
 export { media } from './media'
+
+export const viewport: Viewport = {
+  inView: (el, margin) => platform().viewport.inView(el, margin),
+}

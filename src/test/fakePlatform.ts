@@ -67,6 +67,8 @@ export interface FakePlatform extends Platform {
   /** Local files opened in the document viewer; a path listed in `failingDocuments` rejects. */
   openedDocuments: string[]
   failingDocuments: string[]
+  /** Whether list ends are on screen after a page (a tall window); false by default. */
+  tallScreen: boolean
   /** Last navigateTo channel, for handing back results as an opened page would. */
   lastChannel(): OpenerChannel | undefined
 }
@@ -187,6 +189,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     logger: { log: (...a: unknown[]) => fake.logs.push(a) },
     clock,
     media,
+    viewport: { inView: async () => fake.tallScreen },
+    tallScreen: false,
     record,
     navCalls,
     titles: [],

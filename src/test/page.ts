@@ -4,6 +4,7 @@ import { PAGE_KEY, runHooks, type PageContext } from '@/platform/nav/lifecycle'
 import { OpenerChannel } from '@/platform/nav/channel'
 import { registerLabelButtons } from '@/components'
 import type { Query } from '@/platform/nav/url'
+import type { HandOvers } from '@/platform/events'
 
 export interface MountedPage {
   wrapper: VueWrapper
@@ -13,13 +14,27 @@ export interface MountedPage {
   reachBottom(): Promise<void>
 }
 
+/** What the last navigation handed to the page it opened, to mount that page with. */
+export function handedByLastOpen(
+  navCalls: ReadonlyArray<{ options?: object }>,
+): Partial<HandOvers> | undefined {
+  return (navCalls.at(-1)?.options as { handOver?: Partial<HandOvers> } | undefined)?.handOver
+}
+
 /**
  * Mounts a page component as the navigator would: inside its own page context, then runs
  * load with the query and show. `opener` is the channel to the (fake) opening page.
  */
 export async function mountPage(
   component: Component,
-  options: { route?: string; query?: Query; opener?: OpenerChannel; title?: string } = {},
+  options: {
+    route?: string
+    query?: Query
+    opener?: OpenerChannel
+    title?: string
+    /** What the opening page handed over with the navigation. */
+    handed?: Partial<HandOvers>
+  } = {},
 ): Promise<MountedPage> {
   const ctrl = new AbortController()
   const ctx = {
@@ -31,6 +46,7 @@ export async function mountPage(
     signal: ctrl.signal,
     hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
     opener: options.opener ?? new OpenerChannel(),
+    handed: options.handed,
   } as PageContext & { alive: boolean }
 
   const Host = defineComponent({

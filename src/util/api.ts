@@ -3,6 +3,7 @@
 import { settings } from '@/config/settings'
 import { CALLS, type CallEntry, type CallName } from './apiTable'
 import {
+  storedFileUrl,
   getRequest,
   jsonRequest,
   paramsRequest,
@@ -182,7 +183,9 @@ export const hygieneHierarchy = <T = ServerAnswer>() => call<T>('hygieneHierarch
 export const breakRulesSub = <T = ServerAnswer>(data?: Fields) => call<T>('breakRulesSub', data)
 export const broadcastList = <T = ServerAnswer>(data?: Fields) => call<T>('broadcastList', data)
 export const broadcastUpdate = <T = ServerAnswer>(data?: Fields) => call<T>('broadcastUpdate', data)
-export const uploadImg = (filePath: string) => uploadFile('uploadImg', filePath)
+/** Uploads one image; resolves the stored file's address (an answer that names none fails). */
+export const uploadImg = (filePath: string): Promise<string> =>
+  uploadFile('uploadImg', filePath).then(storedFileUrl)
 export const isAdmin = <T = ServerAnswer>(data?: Fields) => call<T>('isAdmin', data)
 export const getCheckDataTime = <T = ServerAnswer>(data?: Fields) => call<T>('getCheckDataTime', data)
 export const getSuitStudents = <T = ServerAnswer>(data?: Fields) => call<T>('getSuitStudents', data)

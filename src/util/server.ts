@@ -130,6 +130,18 @@ export function returnUploadFun(withFormData: boolean, res: UploadResponse): Pro
   return Promise.reject(res)
 }
 
+/**
+ * The stored file's address in an image upload's answer text (`resData.fileUrl`); an answer that
+ * names none is no upload: it is told and rejects.
+ */
+export function storedFileUrl(answer: string): Promise<string> {
+  const url = parseJson(answer)?.resData
+  const fileUrl = url && typeof url === 'object' ? (url as Record<string, unknown>).fileUrl : undefined
+  if (typeof fileUrl === 'string' && fileUrl) return Promise.resolve(fileUrl)
+  toast(UPLOAD_FAILED_TEXT)
+  return Promise.reject(new Error('upload answer names no file'))
+}
+
 function noAnswer(failure: unknown): Promise<never> {
   toast(NETWORK_ERROR_TEXT)
   return Promise.reject(failure as HttpFailure)

@@ -8,8 +8,8 @@ import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import * as api from '@/util/api'
 import { staticUrl } from '@/static'
-import { listUnder, parseRecord, recordUnder, text, type Row } from '../dormitory/room_check/answer'
-import { cut20 } from '../dormitory/day_log/dayLog'
+import { listUnder, parseRecord, recordUnder, text, type Row } from '@/util/answers'
+import { cut20 } from '@/util/answers'
 
 export type Kind = 'borrowKey' | 'bigObjOutIn' | 'perVisit' | 'activeRoom'
 

@@ -12,6 +12,7 @@ export {
   onReachBottom,
   usePage,
   getOpenerEventChannel,
+  currentPage,
   type PageContext,
 } from './lifecycle'
 

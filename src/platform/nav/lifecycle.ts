@@ -1,6 +1,7 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './url'
 import type { OpenerChannel } from './channel'
+import type { HandOvers } from '../events'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom'
 
@@ -15,6 +16,10 @@ export interface PageContext {
   /** Aborted when the page leaves the stack. */
   readonly signal: AbortSignal
   hooks: Record<HookName, Array<(arg?: unknown) => void>>
+  /** How near the end of its scroller a list must come to ask its next page (px). */
+  readonly reachBottomDistance?: number
+  /** What the opening page handed over (see `openAndHand`). */
+  readonly handed?: Partial<HandOvers>
   /** The channel to the page that opened this one (empty when none did). */
   opener: OpenerChannel
 }

@@ -110,11 +110,33 @@ describe('page stack', () => {
     await nav.navigateBack()
     about.opener.emit('acceptDataFromOpenedPage', { name: '李四' })
     topic.publish('works')
-    bus.emit('needUpdate')
+    bus.emit('needUpdate', { personId: '', abId: '' })
     expect(got).toHaveBeenCalledTimes(1)
     expect(channel.isClosed).toBe(true)
     expect(onTopic).not.toHaveBeenCalled()
     expect(onBus).not.toHaveBeenCalled()
+  })
+
+  it('hands a record to the page it opens, there in its load hook', async () => {
+    const nav = new StackNavigator()
+    await nav.reLaunch('/pages/index/index')
+    await nav.navigateTo('/pages/settings/about', { handOver: { 'err-detail': { abId: 'AB1' } } })
+    const about = nav.top!
+    const loaded = vi.fn()
+    about.hooks.load.push(() => loaded(about.handed))
+    await settle(nav)
+    expect(loaded).toHaveBeenCalledWith({ 'err-detail': { abId: 'AB1' } })
+  })
+
+  it('a tab page keeps no channel of the pages it opened once they have closed', async () => {
+    const nav = new StackNavigator()
+    await nav.reLaunch('/pages/index/index')
+    const home = nav.top!
+    for (let i = 0; i < 50; i++) {
+      await nav.navigateTo('/pages/settings/about')
+      await nav.navigateBack()
+    }
+    expect(home.openedChannels).toHaveLength(0)
   })
 
   it('the system back action pops, but leaves the app at top-level pages', async () => {

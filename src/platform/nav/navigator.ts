@@ -66,6 +66,8 @@ export class StackNavigator implements Nav {
       signal: ctrl.signal,
       hooks: { load: [], show: [], hide: [], unload: [], reachBottom: [] },
       opener: opener ?? new OpenerChannel(),
+      reachBottomDistance: record.reachBottomDistance,
+      handed: opts.handOver,
       record,
       component: markRaw(component),
       animation: opts.animation !== false,
@@ -95,7 +97,13 @@ export class StackNavigator implements Nav {
     aborters.delete(inst.id)
     if (inst.mounted) runHooks(inst, 'unload')
     inst.opener.close()
+    // the page that opened this one keeps no closed channel (a tab page lives on)
+    for (const p of [...this.stack, ...Object.values(this.tabs)]) {
+      const i = p.openedChannels.indexOf(inst.opener)
+      if (i >= 0) p.openedChannels.splice(i, 1)
+    }
     for (const ch of inst.openedChannels) ch.close()
+    inst.openedChannels.length = 0
     if (inst.record.tabIndex !== undefined && this.tabs[inst.record.tabIndex] === inst) {
       delete this.tabs[inst.record.tabIndex]
     }

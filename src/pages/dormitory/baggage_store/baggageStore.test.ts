@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
-import { mountPage, type MountedPage } from '@/test/page'
+import { handedByLastOpen, mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import * as api from '@/util/api'
 import { setUserName } from '@/util/loginState'
@@ -261,7 +261,7 @@ describe('baggage deposit list', () => {
     expect(p.wrapper.findAll('.deposit-row')).toHaveLength(20)
   })
 
-  it('hands the row to the detail once it listens; a take-out reloads page 1 of the filter', async () => {
+  it('hands the row to the detail it opens; a take-out reloads page 1 of the filter', async () => {
     m.list.mockResolvedValue(pageOf(depositsOf(20)))
     const list = await mountPage(ListPage)
     await list.reachBottom()
@@ -272,7 +272,10 @@ describe('baggage deposit list', () => {
       url: '/pages/dormitory/baggage_store/baggage_store_detail',
     })
 
-    const detail = await mountPage(DetailPage, { opener: call.channel })
+    const detail = await mountPage(DetailPage, {
+      opener: call.channel,
+      handed: handedByLastOpen(fake().navCalls),
+    })
     await flushPromises()
     expect(detail.wrapper.text()).toContain('寄存人员：学生0S0')
     m.list.mockClear()
@@ -288,8 +291,7 @@ describe('baggage deposit list', () => {
 
 describe('baggage deposit detail', () => {
   async function openWith(record: object) {
-    const p = await mountPage(DetailPage)
-    bus.emit('baggage-detail', record)
+    const p = await mountPage(DetailPage, { handed: { 'baggage-detail': record } })
     await flushPromises()
     return p
   }

@@ -19,11 +19,11 @@ import {
   baggageStoreGet,
   baggageStoreList,
 } from '@/util/api'
-import { listUnder, text, type Row } from '../room_check/answer'
+import { listUnder, text, type Row } from '@/util/answers'
 
 export const BAGGAGE_DETAIL = '/pages/dormitory/baggage_store/baggage_store_detail'
-export const BAGGAGE_UPDATED = 'baggage-info-update'
-export const BAGGAGE_HANDED = 'baggage-detail'
+export const BAGGAGE_UPDATED = 'baggage-info-update' as const
+export const BAGGAGE_HANDED = 'baggage-detail' as const
 
 /** The entries of `answer[key]`; anything else gives none. */
 function entries(answer: unknown, key: string): Row[] {
@@ -239,10 +239,8 @@ export function useBaggageStoreDetail() {
   const run = useSubmitOnce()
   const state = reactive({ detail: {} as BaggageDeposit })
 
-  useHandedOver({
-    [BAGGAGE_HANDED]: (payload) => {
-      if (payload && typeof payload === 'object') state.detail = payload as BaggageDeposit
-    },
+  useHandedOver(BAGGAGE_HANDED, (payload) => {
+    state.detail = payload as BaggageDeposit
   })
 
   const basic = computed((): Array<[string, string]> => {

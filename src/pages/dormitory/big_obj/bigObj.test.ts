@@ -35,9 +35,7 @@ const STUDENT = {
 beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
   m.save.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) =>
-    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } }),
-  )
+  m.upload.mockImplementation(async (path) => `http://files/${path}`)
 })
 
 interface FormModel {

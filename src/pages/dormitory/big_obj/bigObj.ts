@@ -12,8 +12,8 @@ import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { astrictInput as filterPhone } from '@/util/phoneField'
 import { goodsOunAndIn, goodsOutAndInLog } from '@/util/api'
-import { listUnder, parseRecord, text } from '../room_check/answer'
-import { photosOf } from '../room_check/answer'
+import { listUnder, parseRecord, text } from '@/util/answers'
+import { photosOf } from '@/util/answers'
 
 export const BIG_OBJ_DETAIL = '/pages/dormitory/big_obj/big_obj_detail'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
-import { mountPage, type MountedPage } from '@/test/page'
+import { handedByLastOpen, mountPage, type MountedPage } from '@/test/page'
 import * as api from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
 import ListPage from './black_board_content_list.vue'
@@ -70,7 +70,7 @@ function openCreate() {
     url: '/pages/dormitory/black_board/black_board_content_create',
     options: { animation: false },
   })
-  return mountPage(CreatePage, { opener: fake().lastChannel() })
+  return mountPage(CreatePage, { opener: fake().lastChannel(), handed: handedByLastOpen(fake().navCalls) })
 }
 
 describe('blackboard list', () => {
@@ -176,10 +176,11 @@ describe('blackboard list', () => {
 })
 
 describe('blackboard form', () => {
-  async function formWith(payload: unknown, event = 'from-black-board-list-create') {
-    const form = await mountPage(CreatePage)
-    const { bus } = await import('@/platform/bus')
-    bus.emit(event, payload)
+  async function formWith(
+    payload: object,
+    event: 'from-black-board-list-create' | 'from-black-board-list-edit' = 'from-black-board-list-create',
+  ) {
+    const form = await mountPage(CreatePage, { handed: { [event]: payload } })
     await flushPromises()
     return form
   }

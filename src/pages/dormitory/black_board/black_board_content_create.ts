@@ -4,7 +4,10 @@ import { saveBlackBoard } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
 import type { SelectOption } from '@/util/buildingCache'
 import { useHandedOver } from '@/composables/useHandOver'
+import { f, recordOf, row } from '@/util/answers'
 import { CREATE_EVENT, EDIT_EVENT, parseScreenData, screenDataOf, type BoardState } from './blackboard'
+
+const HandedBox = row({ id: f.id })
 
 export const THEMES: SelectOption[] = [
   '默认',
@@ -79,10 +82,8 @@ export function useBlackBoardContentCreate() {
     })
   }
 
-  useHandedOver({
-    [CREATE_EVENT]: (box) => (state.boxID = (box as { id?: unknown } | null)?.id ?? ''),
-    [EDIT_EVENT]: takeBoard,
-  })
+  useHandedOver(CREATE_EVENT, (box) => (state.boxID = recordOf(HandedBox, box).id))
+  useHandedOver(EDIT_EVENT, takeBoard)
 
   const blank = (v: unknown) => v === undefined || v === null || v === ''
   const stop = (title: string) => feedback.showToast({ title, icon: 'none', duration: 1000 })

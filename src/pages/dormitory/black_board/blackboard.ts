@@ -21,8 +21,8 @@ export interface BoardState {
   screenData?: unknown
 }
 
-export const EDIT_EVENT = 'from-black-board-list-edit'
-export const CREATE_EVENT = 'from-black-board-list-create'
+export const EDIT_EVENT = 'from-black-board-list-edit' as const
+export const CREATE_EVENT = 'from-black-board-list-create' as const
 export const CREATE_PAGE = '/pages/dormitory/black_board/black_board_content_create'
 
 export const screenDataOf = (c: BlackboardContent): string =>

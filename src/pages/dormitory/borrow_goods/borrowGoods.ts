@@ -20,7 +20,7 @@ import { getUserName } from '@/util/loginState'
 import { astrictInput as filterPhone } from '@/util/phoneField'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { borrowGoodsBack, borrowGoodsItemDetail, borrowGoodsList, borrowGoodsRegister } from '@/util/api'
-import { listUnder, photosOf, recordUnder, text } from '../room_check/answer'
+import { listUnder, photosOf, recordUnder, text } from '@/util/answers'
 import { checkToast, loadBuildings, LENT, OUTSIDER, RETURNED, STUDENT } from '../borrow_key/lending'
 
 export const GOODS_DETAIL = '/pages/dormitory/borrow_goods/borrow_goods_detail'

@@ -3,7 +3,7 @@
 import { feedback } from '@/platform'
 import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
-import { text } from '../room_check/answer'
+import { text } from '@/util/answers'
 
 /** Borrower kinds as sent and stored under `personType`. */
 export const STUDENT = '0'

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { buildUrl, navigateTo, onShow, usePage } from '@/platform/nav'
 import { buildingCheck } from '@/util/api'
-import { recordUnder, text, type Row } from '../room_check/answer'
+import { recordUnder, text, type Row } from '@/util/answers'
 
 export const RING_COLOURS = ['rgb(100, 197, 239)', 'rgb(244, 201, 47)', 'rgb(239, 117, 100)'] as const
 const HYGIENE_CANVASES = ['firstCanvas', 'secondCanvas', 'thirdCanvas'] as const

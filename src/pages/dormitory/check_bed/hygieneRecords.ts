@@ -17,7 +17,7 @@ import {
   stuHygiene,
   stuHygieneHistory,
 } from '@/util/api'
-import { requireListUnder, text, type Row } from '../room_check/answer'
+import { requireListUnder, text, type Row } from '@/util/answers'
 import { optionsUnder } from './violationRecords'
 
 const LIMIT = 10

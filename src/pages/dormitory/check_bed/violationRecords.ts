@@ -19,7 +19,7 @@ import {
   hygieneSchoolInstitute,
   violationThings,
 } from '@/util/api'
-import { recordUnder, requireListUnder, text, type Row } from '../room_check/answer'
+import { recordUnder, requireListUnder, text, type Row } from '@/util/answers'
 import { kindsOf, type ViolationKind } from './violation/violation'
 
 const LIMIT = 10

@@ -6,7 +6,7 @@ import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { platformList, platformListServer, platformListType, repliedList, type Fields } from '@/util/api'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
 import type { SelectOption } from '@/util/buildingCache'
-import { toOptions } from '@/pages/dormitory/multi_search/multi_search'
+import { optionsOf as dictionaryOptions } from '@/util/answers'
 
 export const DIR = '/pages/dormitory/communication_platform/'
 const LIMIT = 10
@@ -29,7 +29,7 @@ interface PageAnswer<Row> {
 }
 
 /** The `Option` list of a type or service-item answer as select options. */
-export const optionsOf = (answer: OptionAnswer): SelectOption[] => toOptions(answer.Option)
+export const optionsOf = (answer: OptionAnswer): SelectOption[] => dictionaryOptions(answer.Option)
 
 /** A list's rows of one page answer; none when the answer has no `page.list`. */
 export function pageRows<Row>(answer: PageAnswer<Row>): Row[] | null {

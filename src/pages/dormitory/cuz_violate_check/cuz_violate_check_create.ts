@@ -1,7 +1,7 @@
+import { openAndHand } from '@/composables/useHandOver'
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
-import { bus } from '@/platform/bus'
-import { navigateTo, onLoad, usePage } from '@/platform/nav'
+import { onLoad, usePage } from '@/platform/nav'
 import { getBuidlingRoomInfo } from '@/util/api'
 import { getAllBuilding, type SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
@@ -107,8 +107,12 @@ export function useCuzViolateCheckCreate() {
     opening = true
     const codes = [...state.selRoomCodeList]
     try {
-      await navigateTo('/pages/dormitory/cuz_violate_check/cuz_violate_check_save')
-      bus.emit('cuz_violate_check_rooms', codes)
+      await openAndHand(
+        '/pages/dormitory/cuz_violate_check/cuz_violate_check_save',
+        'cuz_violate_check_rooms',
+        codes,
+        true,
+      )
     } catch {
       // not opened: nothing to hand over
     } finally {

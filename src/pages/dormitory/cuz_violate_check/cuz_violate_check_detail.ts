@@ -1,9 +1,9 @@
+import { useHandedOver } from '@/composables/useHandOver'
 import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
-import { useBus } from '@/platform/bus'
-import { onLoad, setNavigationBarTitle, usePage } from '@/platform/nav'
+import { setNavigationBarTitle, usePage } from '@/platform/nav'
 import { violateCheckDetail } from '@/util/api'
-import { listUnder } from '@/pages/dormitory/room_check/answer'
+import { listUnder } from '@/util/answers'
 import type { SpotCheckPlan } from './cuz_violate_check_list'
 
 interface PlanStudent {
@@ -52,11 +52,7 @@ export function useCuzViolateCheckDetail() {
     }
   }
 
-  onLoad(() => {
-    useBus('violate-check-planId', (row) => {
-      if (row && typeof row === 'object') void load(row as SpotCheckPlan)
-    })
-  })
+  useHandedOver('violate-check-planId', (row) => void load(row as SpotCheckPlan))
 
   return { state }
 }

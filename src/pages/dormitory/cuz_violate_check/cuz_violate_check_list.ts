@@ -1,10 +1,11 @@
+import { openAndHand } from '@/composables/useHandOver'
 import { computed, reactive } from 'vue'
-import { bus, useBus } from '@/platform/bus'
-import { navigateTo, onLoad, onReachBottom } from '@/platform/nav'
+import { useBus } from '@/platform/bus'
+import { onLoad, onReachBottom } from '@/platform/nav'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { deleteViolateCheck, getViolateCheckList } from '@/util/api'
-import { requireListUnder } from '@/pages/dormitory/room_check/answer'
+import { requireListUnder } from '@/util/answers'
 
 export interface SpotCheckPlan {
   name?: string
@@ -40,13 +41,14 @@ export function useCuzViolateCheckList() {
     }
   }
 
-  async function viewPlan(row: SpotCheckPlan) {
-    try {
-      await navigateTo('/pages/dormitory/cuz_violate_check/cuz_violate_check_detail', { animation: false })
-    } catch {
-      return
-    }
-    bus.emit('violate-check-planId', row)
+  function viewPlan(row: SpotCheckPlan) {
+    return openAndHand(
+      '/pages/dormitory/cuz_violate_check/cuz_violate_check_detail',
+      'violate-check-planId',
+      {
+        ...row,
+      },
+    )
   }
 
   onLoad(() => {

@@ -1,7 +1,7 @@
+import { useHandedOver } from '@/composables/useHandOver'
 import { reactive } from 'vue'
 import { clock, feedback } from '@/platform'
-import { useBus } from '@/platform/bus'
-import { onLoad, reLaunch } from '@/platform/nav'
+import { reLaunch } from '@/platform/nav'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { saveViolateCheck } from '@/util/api'
 import { getUserName } from '@/util/loginState'
@@ -36,10 +36,8 @@ export function useCuzViolateCheckSave() {
     void reLaunch('/pages/index/index')
   }
 
-  onLoad(() => {
-    useBus('cuz_violate_check_rooms', (codes) => {
-      if (Array.isArray(codes)) state.selRooms = codes.map(String)
-    })
+  useHandedOver('cuz_violate_check_rooms', (codes) => {
+    if (Array.isArray(codes)) state.selRooms = codes.map(String)
   })
 
   return { state, submit }

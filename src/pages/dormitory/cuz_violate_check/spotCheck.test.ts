@@ -114,16 +114,13 @@ describe('spot-check room choice', () => {
     expect(p.wrapper.findAll('.room.chosen')).toHaveLength(2)
     await p.wrapper.findAll('.room')[0].trigger('click')
 
-    const heard: unknown[] = []
-    const off = bus.on('cuz_violate_check_rooms', (codes) => heard.push(codes))
     await p.wrapper.find('.next').trigger('click')
     await flushPromises()
     expect(fake().navCalls[0]).toMatchObject({
       op: 'navigateTo',
       url: '/pages/dormitory/cuz_violate_check/cuz_violate_check_save',
+      options: { handOver: { cuz_violate_check_rooms: ['B01301', 'B02101', 'B01104'] } },
     })
-    expect(heard).toEqual([['B01301', 'B02101', 'B01104']])
-    off()
   })
 
   it('with no room chosen the next step only says so', async () => {
@@ -135,12 +132,10 @@ describe('spot-check room choice', () => {
 })
 
 describe('spot-check save', () => {
-  async function open(rooms: unknown = ['B01101', 'B02301']) {
+  async function open(rooms: string[] = ['B01101', 'B02301']) {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 2, 1, 9, 0))
-    const p = await mountPage(SavePage)
-    bus.emit('cuz_violate_check_rooms', rooms)
-    return p
+    return mountPage(SavePage, { handed: { cuz_violate_check_rooms: rooms } })
   }
   const model = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findComponent({ name: 'DateTimeField' })
 
@@ -240,16 +235,12 @@ describe('spot-check plan list', () => {
   it('查看详情 opens the detail without animation, then hands it the row', async () => {
     plans.mockResolvedValue(planRows(2))
     const p = await mountPage(ListPage)
-    const heard: unknown[] = []
-    const off = bus.on('violate-check-planId', (row) => heard.push(row))
     await p.wrapper.findAll('.view')[1].trigger('click')
     await flushPromises()
     expect(fake().navCalls[0]).toMatchObject({
       url: '/pages/dormitory/cuz_violate_check/cuz_violate_check_detail',
-      options: { animation: false },
+      options: { animation: false, handOver: { 'violate-check-planId': { name: '计划1', planId: 'SC1' } } },
     })
-    expect(heard).toEqual([{ name: '计划1', planId: 'SC1' }])
-    off()
   })
 })
 
@@ -267,8 +258,9 @@ describe('spot-check plan detail', () => {
         ],
       },
     })
-    const p = await mountPage(DetailPage)
-    bus.emit('violate-check-planId', { name: '3月1日抽查', planId: 'SC9' })
+    const p = await mountPage(DetailPage, {
+      handed: { 'violate-check-planId': { name: '3月1日抽查', planId: 'SC9' } },
+    })
     await flushPromises()
     expect(fake().titles).toEqual(['3月1日抽查'])
     expect(detail).toHaveBeenCalledWith({ planId: 'SC9', page: 1, limit: 10000 })

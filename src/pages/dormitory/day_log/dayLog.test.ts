@@ -38,9 +38,7 @@ beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
   m.types.mockResolvedValue({ code: 0, statusList: TYPES })
   m.add.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) =>
-    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } }),
-  )
+  m.upload.mockImplementation(async (path) => `http://files/${path}`)
   setUserName('T0001')
   setUserRealName('陈建国')
 })
@@ -49,9 +47,8 @@ afterEach(() => vi.useRealTimers())
 interface FormModel {
   state: { daylog: string | number; logTitle: string; logDetail: string; datetimesingle: string }
   photos: {
-    targetUrl: unknown[]
+    targetUrl: { value: unknown[] }
     upLoadSelect: (paths: string[]) => Promise<string[]>
-    deleteRestored: (url: string) => void
   }
 }
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as FormModel
@@ -110,7 +107,7 @@ describe('day-log form and its draft', () => {
       logDetail: '',
       datetimesingle: '2026-03-03 09:15:00',
     })
-    expect(model(fresh).photos.targetUrl).toEqual([])
+    expect(model(fresh).photos.targetUrl.value).toEqual([])
   })
 
   it('restores two photos, offers no third, and sends what is left after a deletion', async () => {
@@ -126,7 +123,7 @@ describe('day-log form and its draft', () => {
     }
     fake().storage.set(DRAFT_KEY, saved)
     const p = await mountPage(FormPage)
-    expect(model(p).photos.targetUrl).toEqual([
+    expect(model(p).photos.targetUrl.value).toEqual([
       { fileID: 1, url: 'http://files/a.jpg', key: 'blob:a', value: 'http://files/a.jpg' },
       { fileID: 2, url: 'http://files/b.jpg', key: 'blob:b', value: 'http://files/b.jpg' },
     ])

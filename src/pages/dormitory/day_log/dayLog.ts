@@ -18,7 +18,7 @@ import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { getUserName, getUserRealName } from '@/util/loginState'
 import { addLog, dayLogSearch, daylogType, getOperateLog } from '@/util/api'
-import { labelled, listUnder, parseRecord, text } from '../room_check/answer'
+import { cut20, labelled, listUnder, parseRecord, text } from '@/util/answers'
 
 /** Storage key of the one unsent log. */
 export const DRAFT_KEY = 'day_log'
@@ -101,7 +101,7 @@ export function useDayLog() {
       logTitle: state.logTitle,
       logDetail: state.logDetail,
       datetimesingle: state.datetimesingle,
-      targetUrl: photos.targetUrl.map((e) =>
+      targetUrl: photos.targetUrl.value.map((e) =>
         e.url !== undefined
           ? { fileID: e.fileID, url: e.url, key: e.key, value: e.value }
           : { key: e.key, value: e.value },
@@ -155,10 +155,7 @@ export function useDayLog() {
 }
 
 /** A card text longer than 20 characters shows its first 20 and "...". */
-export function cut20(v: unknown): string {
-  const s = text(v)
-  return [...s].length > 20 ? `${[...s].slice(0, 20).join('')}...` : s
-}
+export { cut20 }
 
 const LIMIT = 10
 

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { cultureRoom } from '@/util/api'
-import { listUnder } from '@/pages/dormitory/room_check/answer'
+import { listUnder } from '@/util/answers'
 
 export interface RatingPlan {
   planId?: string | number

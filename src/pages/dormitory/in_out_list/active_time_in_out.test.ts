@@ -257,7 +257,7 @@ describe('residents', () => {
       countMap: {},
       roomData: { ...roomData, s2: { inOut: '1' } },
     })
-    bus.emit('updateInout', { any: 'thing' })
+    bus.emit('updateInout', { msg: 'thing' })
     await flushPromises()
     expect(states).toHaveBeenLastCalledWith('B1')
     expect(counts).toHaveBeenCalledTimes(1)
@@ -272,7 +272,7 @@ describe('residents', () => {
     expect(p.wrapper.find('.tab[data-tab="1"] .tab-count').text()).toBe('30')
 
     await p.unload()
-    bus.emit('updateInout')
+    bus.emit('updateInout', { msg: '' })
     await flushPromises()
     expect(states).toHaveBeenCalledTimes(2)
   })

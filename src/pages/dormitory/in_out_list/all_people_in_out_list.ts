@@ -65,7 +65,7 @@ export function useAllPeopleInOutList() {
     state.roomList = markRaw(rooms)
     opts.selStudentCode = first
     if (first) await getListData()
-    else records.clear('noMore')
+    else records.clear(true)
   }
 
   function change(value: BuildingOption['value']): Promise<void> {

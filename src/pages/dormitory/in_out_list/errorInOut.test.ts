@@ -142,22 +142,17 @@ describe('abnormal record list', () => {
       url: '/pages/video_player/video_player?coMachine=1%E5%8F%B7%E6%A5%BC%E4%B8%9C%E9%97%A8%E9%80%9A%E9%81%93%E6%9C%BA01&time=2025-10-20%2022%3A10%3A00',
       options: { animation: false },
     })
-    const heard = vi.fn()
-    const off = bus.on('err-detail', heard)
     await p.wrapper.find('.icon-button.detail').trigger('click')
     await flushPromises()
     expect(fake().navCalls.at(-1)).toMatchObject({
       url: '/pages/dormitory/in_out_list/error_in_out_detail',
-      options: { animation: false },
+      options: { animation: false, handOver: { 'err-detail': row(1) } },
     })
-    expect(heard).toHaveBeenCalledWith(row(1))
-    off()
   })
 })
 
 async function openDetail(r: object) {
-  const p = await mountPage(DetailPage)
-  bus.emit('err-detail', r)
+  const p = await mountPage(DetailPage, { handed: { 'err-detail': r } })
   await flushPromises()
   return p
 }

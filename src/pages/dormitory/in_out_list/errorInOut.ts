@@ -1,6 +1,8 @@
 // Abnormal gate records: the list with its type filter, the detail of one anomaly and the
 // correction of who really passed.
-import { computed, nextTick, reactive } from 'vue'
+import { useHandedOver } from '@/composables/useHandOver'
+import { openAndHand } from '@/composables/useHandOver'
+import { computed, reactive } from 'vue'
 import { feedback, logger, media } from '@/platform'
 import {
   buildUrl,
@@ -18,7 +20,7 @@ import type { SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { isEntry, type GateRecord } from '@/util/gateRecord'
 import { getAbnormalInoutDetail, getDicData, getErrorInOutList, saveAbnormalRegisterInfo } from '@/util/api'
-import { labelled, recordUnder, text, type Row } from '../room_check/answer'
+import { labelled, recordUnder, text, type Row } from '@/util/answers'
 
 /** A gate passage the server flagged, with the anomaly's id, text and the person's number. */
 export interface AbnormalRow extends GateRecord {
@@ -51,8 +53,8 @@ export interface AbnormalDetail {
   registerList?: Registration[]
 }
 
-export const ERR_DETAIL = 'err-detail'
-export const NEED_UPDATE = 'needUpdate'
+export const ERR_DETAIL = 'err-detail' as const
+export const NEED_UPDATE = 'needUpdate' as const
 export const VIDEO_PLAYER = '/pages/video_player/video_player'
 export const ERR_DETAIL_ROUTE = '/pages/dormitory/in_out_list/error_in_out_detail'
 export const ERR_EDIT_ROUTE = '/pages/dormitory/in_out_list/edit_error_in_out_info'
@@ -123,11 +125,8 @@ export function useErrorInOutList() {
     })
   }
 
-  async function viewDetail(row: AbnormalRow) {
-    await navigateTo(ERR_DETAIL_ROUTE, { animation: false })
-    // the detail starts listening once it has mounted and loaded
-    await nextTick()
-    bus.emit(ERR_DETAIL, row)
+  function viewDetail(row: AbnormalRow) {
+    return openAndHand(ERR_DETAIL_ROUTE, ERR_DETAIL, { ...row })
   }
 
   onLoad(() => {
@@ -214,8 +213,8 @@ export function useErrorInOutDetail() {
     void getDetail(state.personId, state.abId)
   }
 
+  useHandedOver(ERR_DETAIL, onRow)
   onLoad(() => {
-    useBus(ERR_DETAIL, onRow)
     useBus(NEED_UPDATE, onUpdate)
   })
 

@@ -5,7 +5,7 @@ import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { deleteExclusion, getExclusionListByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
-import { requireListUnder } from '@/pages/dormitory/room_check/answer'
+import { requireListUnder } from '@/util/answers'
 
 export interface LeaveListEntry {
   personName?: string

@@ -1,7 +1,8 @@
+import { useHandedOver } from '@/composables/useHandOver'
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
-import { bus, useBus } from '@/platform/bus'
-import { navigateBack, onLoad, usePage } from '@/platform/nav'
+import { bus } from '@/platform/bus'
+import { navigateBack, usePage } from '@/platform/nav'
 import { getBreakRuleHistoryListByParams, saveBreakRuleSolveInfoByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -43,14 +44,10 @@ export function useViolateInOutDetail() {
     void navigateBack()
   }
 
-  onLoad(() => {
-    useBus('violate-detail', (payload) => {
-      if (!payload || typeof payload !== 'object') return
-      const row = payload as ViolationRow
-      state.detail = row
-      state.records = []
-      void loadHistory(state.detail)
-    })
+  useHandedOver('violate-detail', (payload) => {
+    state.detail = payload as ViolationRow
+    state.records = []
+    void loadHistory(state.detail)
   })
 
   return { state, save }

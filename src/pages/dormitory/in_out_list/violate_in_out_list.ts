@@ -1,12 +1,13 @@
+import { openAndHand } from '@/composables/useHandOver'
 import { computed, reactive } from 'vue'
 import { clock } from '@/platform'
-import { bus, useBus } from '@/platform/bus'
-import { navigateTo, onLoad, onReachBottom } from '@/platform/nav'
+import { useBus } from '@/platform/bus'
+import { onLoad, onReachBottom } from '@/platform/nav'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { getBreakListByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
 import { dateText } from '@/util/dateText'
-import { requireListUnder } from '@/pages/dormitory/room_check/answer'
+import { requireListUnder } from '@/util/answers'
 import type { ViolationRow } from './violation'
 
 export const KIND_OPTIONS = [
@@ -84,13 +85,8 @@ export function useViolateInOutList() {
     state.value2 = value
     return getList()
   }
-  async function onItemClick(row: ViolationRow) {
-    try {
-      await navigateTo('/pages/dormitory/in_out_list/violate_in_out_detail', { animation: false })
-    } catch {
-      return
-    }
-    bus.emit('violate-detail', row)
+  function onItemClick(row: ViolationRow) {
+    return openAndHand('/pages/dormitory/in_out_list/violate_in_out_detail', 'violate-detail', { ...row })
   }
 
   onLoad(() => {

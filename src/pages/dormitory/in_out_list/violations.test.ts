@@ -150,32 +150,22 @@ describe('violation list', () => {
     expect(list).toHaveBeenCalledTimes(calls)
   })
 
-  it('a row opens the detail without animation, then hands it the row; a failed opening hands nothing', async () => {
+  it('a row opens the detail without animation, handing it the row', async () => {
     list.mockResolvedValue(pageOf([violation(7)]))
     const p = await mountPage(ListPage)
-    const heard: unknown[] = []
-    const off = bus.on('violate-detail', (row) => heard.push(row))
     await p.wrapper.find('.person-row').trigger('click')
     await flushPromises()
     expect(fake().navCalls[0]).toMatchObject({
       op: 'navigateTo',
       url: '/pages/dormitory/in_out_list/violate_in_out_detail',
-      options: { animation: false },
+      options: { animation: false, handOver: { 'violate-detail': { breakId: 'BR7' } } },
     })
-    expect(heard).toMatchObject([{ breakId: 'BR7' }])
-
-    fake().nav.navigateTo = () => Promise.reject({ errMsg: 'navigateTo:fail' })
-    await p.wrapper.find('.person-row').trigger('click')
-    await flushPromises()
-    expect(heard).toHaveLength(1)
-    off()
   })
 })
 
 describe('violation detail', () => {
   async function openWith(row: ViolationRow) {
-    const p = await mountPage(DetailPage)
-    bus.emit('violate-detail', row)
+    const p = await mountPage(DetailPage, { handed: { 'violate-detail': row } })
     await flushPromises()
     return p
   }

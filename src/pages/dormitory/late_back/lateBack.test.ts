@@ -40,9 +40,7 @@ beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
   m.types.mockResolvedValue({ code: 0, data: REASONS })
   m.register.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) =>
-    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } }),
-  )
+  m.upload.mockImplementation(async (path) => `http://files/${path}`)
 })
 
 interface FormState {

@@ -15,7 +15,7 @@ import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicke
 import { usePhotoList } from '@/composables/usePhotoList'
 import type { SelectOption } from '@/util/buildingCache'
 import { getLateBackType, lateBackLog, lateBackRegister } from '@/util/api'
-import { labelled, listUnder, parseRecord, photosOf, text } from '../room_check/answer'
+import { labelled, listUnder, parseRecord, photosOf, text } from '@/util/answers'
 
 /** The kinds of registration, as the form offers them. */
 export const LATE_BACK_KINDS: SelectOption[] = [

@@ -3,7 +3,7 @@ import { feedback } from '@/platform'
 import { onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
 import { usePagedList } from '@/composables/usePagedList'
 import { registerBetrue, vacationLeaveAndBackLog } from '@/util/api'
-import { listUnder, recordUnder } from '@/pages/dormitory/room_check/answer'
+import { listUnder, recordUnder } from '@/util/answers'
 
 export interface LeaveRegistration {
   id?: string | number

@@ -5,6 +5,7 @@ import { getUserId, getUserName } from '@/util/loginState'
 import { astrictInput } from '@/util/phoneField'
 import type { SelectOption } from '@/util/buildingCache'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { optionsOf } from '@/util/answers'
 
 const LIMIT = 20
 
@@ -13,11 +14,6 @@ export interface PersonQueryRow {
   name?: unknown
   personsn?: unknown
   fullName?: unknown
-}
-
-interface DictionaryOption {
-  value: string | number
-  label: string
 }
 
 export const CONDITIONS = {
@@ -68,11 +64,6 @@ const UNUSED_FIELDS = [
   'teacherSn',
   'schoolStatus',
 ]
-
-export function toOptions(list: unknown): SelectOption[] {
-  if (!Array.isArray(list)) return []
-  return (list as DictionaryOption[]).map((o) => ({ text: String(o.label ?? ''), value: o.value }))
-}
 
 /** The `synthesizeList` record of one page, with the conditions as they stand now. */
 export function queryRecord(conditions: Conditions, page: number) {
@@ -126,7 +117,7 @@ export function useMultiSearch() {
   async function fill(select: keyof typeof state.options, ask: () => Promise<unknown>, key: string) {
     try {
       const answer = (await ask()) as Record<string, unknown>
-      state.options[select] = toOptions(answer[key])
+      state.options[select] = optionsOf(answer[key])
     } catch {
       // the select keeps what it had; the request layer has told the user
     }
@@ -137,7 +128,7 @@ export function useMultiSearch() {
     const mine = ++majorAsk
     try {
       const answer = await getMajor<{ major?: unknown }>({ institute })
-      if (mine === majorAsk) state.options.schoolMajorId = toOptions(answer.major)
+      if (mine === majorAsk) state.options.schoolMajorId = optionsOf(answer.major)
     } catch {
       // majors stay as they were
     }
@@ -186,7 +177,7 @@ export function useMultiSearch() {
   }
 
   onLoad(() => {
-    list.state.status = 'noMore'
+    list.clear(true)
     void fill('schoolInstituteId', () => getCollege({ campus: '' }), 'institute')
     void loadMajors('')
     void fill('schoolingLength', () => geteducate(), 'schoolingLength')

@@ -39,9 +39,7 @@ beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
   m.reasons.mockResolvedValue({ code: 0, data: REASONS })
   m.save.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) =>
-    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } }),
-  )
+  m.upload.mockImplementation(async (path) => `http://files/${path}`)
   setUserName('T0001')
   setUserId('7')
 })

@@ -10,7 +10,7 @@ import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText, isBefore } from '@/util/dateText'
 import { getUserId, getUserName } from '@/util/loginState'
 import { astrictInput as filterPhone } from '@/util/phoneField'
-import { labelled, photosOf, text } from '../room_check/answer'
+import { labelled, photosOf, text } from '@/util/answers'
 import { useRecordById, useRecordLog, viewImage } from '../request_electricity/requestElectricity'
 
 export interface ActivityBooking {

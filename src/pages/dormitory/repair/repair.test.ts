@@ -63,9 +63,7 @@ beforeEach(() => {
   m.things.mockImplementation(async (f) => ITEMS[String(f!.groupId)])
   m.details.mockImplementation(async (id) => ({ code: 0, itemInfo: { defaultDesc: DESCS[String(id)] } }))
   m.submit.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) =>
-    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } }),
-  )
+  m.upload.mockImplementation(async (path) => `http://files/${path}`)
 })
 
 interface FormModel {

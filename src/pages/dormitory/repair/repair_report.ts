@@ -17,8 +17,8 @@ import {
   repairsThings,
   repairsThingsGroup,
 } from '@/util/api'
-import { toOptions } from '../multi_search/multi_search'
-import { text, type Row } from '../room_check/answer'
+import { optionsOf as dictionaryOptions } from '@/util/answers'
+import { text, type Row } from '@/util/answers'
 
 export const OPEN_OPTIONS: SelectOption[] = [
   { value: '不公开', text: '不公开' },
@@ -48,7 +48,7 @@ export interface RepairReport {
 /** The options of an option call's answer (`Option`), label copied into text. */
 async function optionsOf(call: Promise<unknown>): Promise<SelectOption[]> {
   const answer = (await call) as { Option?: unknown }
-  return toOptions(answer?.Option)
+  return dictionaryOptions(answer?.Option)
 }
 
 export function useRepairReport() {

@@ -3,8 +3,8 @@ import { computed, reactive } from 'vue'
 import { media } from '@/platform'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { repairsLogDetail, repairsLogRecode } from '@/util/api'
-import { labelled, recordUnder, text, type Row } from '../room_check/answer'
-import { photosOf } from '../room_check/answer'
+import { labelled, recordUnder, text, type Row } from '@/util/answers'
+import { photosOf } from '@/util/answers'
 
 /** The repair state table: code (text) and its label, in the service's order. */
 export const stateOption: ReadonlyArray<{ value: string; label: string }> = [

@@ -11,7 +11,7 @@ import {
 } from '@/composables/usePagedList'
 import { getUserName } from '@/util/loginState'
 import { repairsLocalLog, repairsLog } from '@/util/api'
-import { listUnder, recordUnder, text } from '../room_check/answer'
+import { listUnder, recordUnder, text } from '@/util/answers'
 
 export interface RepairRow {
   id?: string | number

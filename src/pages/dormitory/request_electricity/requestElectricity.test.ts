@@ -36,9 +36,7 @@ const STAFF = { name: '陈建国', personsn: 'T0001', photoUrl: '' }
 beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
   m.save.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) =>
-    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } }),
-  )
+  m.upload.mockImplementation(async (path) => `http://files/${path}`)
 })
 
 type Form = ReturnType<typeof import('./requestElectricity').useRequestElectricity>

@@ -16,7 +16,7 @@ import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { electricity, electricityDetail, electricityLog } from '@/util/api'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
-import { listUnder, photosOf, recordUnder, text } from '../room_check/answer'
+import { listUnder, photosOf, recordUnder, text } from '@/util/answers'
 
 /** "0": a student's request, tied to the bed; "1": a staff member's. */
 export type PersonKind = '0' | '1'

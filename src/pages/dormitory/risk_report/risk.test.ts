@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import * as api from '@/util/api'
+import { storedFileUrl } from '@/util/server'
 import { setUserName } from '@/util/loginState'
 import FormPage from './risk_report.vue'
 import ListPage from './risk_list.vue'
@@ -23,8 +24,7 @@ const m = {
   upload: vi.mocked(api.uploadImg),
 }
 const fake = () => platform() as FakePlatform
-const uploaded = (path: string) =>
-  JSON.stringify({ resCode: 1, resData: { fileUrl: `http://files/${path}` } })
+const uploaded = (path: string) => `http://files/${path}`
 
 beforeEach(() => {
   for (const fn of Object.values(m)) fn.mockReset()
@@ -88,7 +88,7 @@ describe('hazard report signature', () => {
     form(p).state.signImg = 'http://files/old.png'
     form(p).state.show = true
     form(p).touchStart()
-    m.upload.mockResolvedValueOnce(JSON.stringify({ resCode: 0 }))
+    m.upload.mockImplementationOnce(() => storedFileUrl(JSON.stringify({ resCode: 1, resData: {} })))
     await form(p).saveSign(exported())
     expect(form(p).state).toMatchObject({ signImg: 'http://files/old.png', show: true })
     expect(fake().record.toasts.at(-1)).toMatchObject({ title: '上传失败' })

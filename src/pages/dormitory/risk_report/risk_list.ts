@@ -4,8 +4,8 @@ import { media } from '@/platform'
 import { buildUrl, navigateTo, onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
 import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { riskReportDetail, riskReportLog } from '@/util/api'
-import { labelled, listUnder, recordUnder, text, type Row } from '../room_check/answer'
-import { photosOf } from '../room_check/answer'
+import { labelled, listUnder, recordUnder, text, type Row } from '@/util/answers'
+import { photosOf } from '@/util/answers'
 
 export interface RiskRow {
   id?: string | number

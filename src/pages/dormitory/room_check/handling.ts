@@ -14,7 +14,7 @@ import {
 import { topic, useTopic } from '@/platform/bus'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { checkIn, checkInNow, checkOut, checkOutNow } from '@/util/api'
-import { labelled, listUnder, recordUnder, text, type Row } from './answer'
+import { labelled, listUnder, recordUnder, text, type Row } from '@/util/answers'
 
 export interface HandlingRow {
   id?: string | number

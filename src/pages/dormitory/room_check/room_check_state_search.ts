@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { changeRoomSearch } from '@/util/api'
-import { listUnder } from './answer'
+import { listUnder } from '@/util/answers'
 
 export interface ExchangeRow {
   id?: string | number

@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { changeRoomSearchDetail } from '@/util/api'
-import { labelled, recordUnder, type Row } from './answer'
+import { labelled, recordUnder, type Row } from '@/util/answers'
 
 const BASIC_ROWS = [
   ['学生姓名：', 'resideUserName'],

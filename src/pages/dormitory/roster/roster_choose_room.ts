@@ -4,7 +4,9 @@ import { useHandBack } from '@/composables/usePicker'
 import { BED_CHOSEN, useRoomChooser } from './roomChooser'
 
 /** The chosen room with its name as the form shows it: "<building>-<room>室". */
-export type PickedRoom = RoomEntry
+import type { PickedRoom } from '@/composables/usePersonPicker'
+
+export type { PickedRoom }
 
 export function useRosterChooseRoom() {
   const chooser = useRoomChooser({})

@@ -198,7 +198,7 @@ describe('room view', () => {
     await open()
     await tapMenu('零星退宿')
     const channel = fake().lastChannel()!
-    bus.emit('needUpdate', { from: 'elsewhere' })
+    bus.emit('needUpdate', { personId: 'elsewhere', abId: '' })
     await flushPromises()
     expect(api.getDormitoryList).toHaveBeenCalledTimes(1)
 

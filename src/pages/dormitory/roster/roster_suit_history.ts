@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { getAccommodationHistoryList, getDormitoryPrincipalInfoByStudentSn, getFeeList } from '@/util/api'
-import { labelled, listUnder, type Row } from '../room_check/answer'
+import { labelled, listUnder, type Row } from '@/util/answers'
 
 interface HistoryVariant {
   call: (data: Row) => Promise<unknown>

@@ -6,7 +6,7 @@ import { getCheckDataTime, getSuitStudents } from '@/util/api'
 import { getAllBuilding } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { fromParts, toParts, useCountdown, ZERO_PARTS, type CountdownParts } from '@/composables/useCountdown'
-import { listUnder, recordUnder, text } from '../room_check/answer'
+import { listUnder, recordUnder, text } from '@/util/answers'
 
 export interface SuitStudentRow {
   roomName?: string

@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
-import { OpenerChannel } from '@/platform/nav/channel'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import * as api from '@/util/api'
@@ -185,14 +184,11 @@ describe('counsellor list', () => {
     expect(rows[0].text()).toContain('入楼时间 2025-10-20 09:00:00')
     expect(rows[1].text()).toContain('出楼时间 2025-10-20 10:00:00')
     expect(rows[1].text()).toContain('学院专业：外国语学院-英语')
-    const handed: unknown[] = []
-    bus.on('teacher-in-detail', (v) => handed.push(v))
     await rows[1].trigger('click')
-    const call = fake().navCalls.at(-1)!
-    expect(call.url).toBe('/pages/dormitory/teacher_in/teacher_in_detail')
-    expect(handed).toEqual([])
-    call.channel!.emit('handOverListening')
-    expect(handed).toEqual([entry(2, { status: '已出楼' })])
+    expect(fake().navCalls.at(-1)).toMatchObject({
+      url: '/pages/dormitory/teacher_in/teacher_in_detail',
+      options: { handOver: { 'teacher-in-detail': entry(2, { status: '已出楼' }) } },
+    })
   })
 
   it('a leave reloads page 1 with the filter and search text; an answer without a list changes nothing', async () => {
@@ -211,12 +207,7 @@ describe('counsellor list', () => {
 
 describe('counsellor detail', () => {
   async function openWith(row: object) {
-    const opener = new OpenerChannel()
-    const listening = vi.fn()
-    opener.on('handOverListening', listening)
-    const p = await mountPage(DetailPage, { opener })
-    expect(listening).toHaveBeenCalled()
-    bus.emit('teacher-in-detail', row)
+    const p = await mountPage(DetailPage, { handed: { 'teacher-in-detail': row } })
     await flushPromises()
     return p
   }

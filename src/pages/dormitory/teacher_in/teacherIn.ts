@@ -18,13 +18,13 @@ import {
   saveTeacherIn,
   teacherOutBuilding,
 } from '@/util/api'
-import { requireListUnder, text } from '../room_check/answer'
+import { requireListUnder, text } from '@/util/answers'
 
 export const TEACHER_DETAIL = '/pages/dormitory/teacher_in/teacher_in_detail'
 /** The list hands the tapped row to the detail under this event. */
-export const TEACHER_IN_DETAIL = 'teacher-in-detail'
+export const TEACHER_IN_DETAIL = 'teacher-in-detail' as const
 /** The detail tells the list that an entry has left. */
-export const TEACHER_INOUT_UPDATE = 'teacher-inout-info-update'
+export const TEACHER_INOUT_UPDATE = 'teacher-inout-info-update' as const
 export const ENTRY_STATUSES = ['入楼中', '已出楼']
 const IN_BUILDING = '入楼中'
 
@@ -212,10 +212,8 @@ export function useTeacherInDetail() {
   const run = useSubmitOnce()
   const state = reactive({ detail: {} as CounsellorEntry })
 
-  useHandedOver({
-    [TEACHER_IN_DETAIL]: (row) => {
-      state.detail = row && typeof row === 'object' ? { ...(row as CounsellorEntry) } : {}
-    },
+  useHandedOver(TEACHER_IN_DETAIL, (row) => {
+    state.detail = { ...(row as CounsellorEntry) }
   })
 
   const basic = computed((): Array<[string, string]> => [['访问楼栋：', text(state.detail.placeName)]])

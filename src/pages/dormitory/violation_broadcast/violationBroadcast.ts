@@ -10,7 +10,7 @@ import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { getUserName } from '@/util/loginState'
 import { breakRulesSub, broadcastList, broadcastUpdate } from '@/util/api'
-import { listUnder, text, type Row } from '../room_check/answer'
+import { listUnder, text, type Row } from '@/util/answers'
 
 export const KIND_OPTIONS: SelectOption[] = [
   { text: '查寝违规', value: 1 },

@@ -53,9 +53,7 @@ beforeEach(() => {
   m.relations.mockResolvedValue({ code: 0, data: RELATIONS })
   m.save.mockResolvedValue({ code: 0 })
   m.leave.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) =>
-    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://f/${path}` } }),
-  )
+  m.upload.mockImplementation(async (path) => `http://f/${path}`)
 })
 
 interface FormState {

@@ -28,7 +28,7 @@ import {
   visitSub,
   type Fields,
 } from '@/util/api'
-import { parseRecord, photosOf, recordUnder, text } from '../room_check/answer'
+import { parseRecord, photosOf, recordUnder, text } from '@/util/answers'
 
 export const VISITOR_DETAIL = '/pages/dormitory/visitor_in/visitor_in_detail'
 /** Published after a visitor has left; the open histories reload. */

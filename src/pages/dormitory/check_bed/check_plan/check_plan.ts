@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, setNavigationBarTitle, usePage } from '@/platform/nav'
 import { buildingGrade, checkGrade, checkPlanBuilding, getBuindingCell } from '@/util/api'
 import { getUserName } from '@/util/loginState'
-import { text } from '@/pages/dormitory/room_check/answer'
+import { text } from '@/util/answers'
 
 /** The array under `key` of an answer; anything else reads as none. */
 export function arrayOf<T = Record<string, unknown>>(answer: unknown, key: string): T[] {

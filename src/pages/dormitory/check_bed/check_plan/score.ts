@@ -3,7 +3,7 @@ import { clock, feedback, logger } from '@/platform'
 import { onLoad, setNavigationBarTitle, usePage } from '@/platform/nav'
 import { roomPerInfo } from '@/util/api'
 import { usePhotoList } from '@/composables/usePhotoList'
-import { text } from '@/pages/dormitory/room_check/answer'
+import { text } from '@/util/answers'
 import { arrayOf } from './check_plan'
 
 export interface ChecklistItem {
@@ -113,8 +113,8 @@ export function useScore() {
     state.showBox = false
     state.textValue = ''
     state.counter = 0
-    sanitation.targetUrl.splice(0)
-    outOfLine.targetUrl.splice(0)
+    sanitation.clear()
+    outOfLine.clear()
     state.ids = []
     eachItem((it) => (it.checked = false))
     clock.setTimeout(() => (state.showBox = true), 0)

@@ -4,7 +4,7 @@ import { buildUrl, navigateTo, onLoad, usePage } from '@/platform/nav'
 import type { SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { checkPlanBuilding, daytodayRoom, getBuindingCell } from '@/util/api'
-import { text, type Row } from '../../room_check/answer'
+import { text, type Row } from '@/util/answers'
 
 export const ROOM_SCORE = '/pages/dormitory/check_bed/day_to_day/score'
 

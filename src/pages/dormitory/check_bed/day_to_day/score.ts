@@ -5,7 +5,7 @@ import { clock, feedback, logger } from '@/platform'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { daytodayRoomScore } from '@/util/api'
-import { text, type Row } from '../../room_check/answer'
+import { text, type Row } from '@/util/answers'
 import { listOf } from './dayToDay'
 
 export interface ScoreItem {

@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { checkPlanList } from '@/util/api'
-import { requireListUnder, text, type Row } from '../../room_check/answer'
+import { requireListUnder, text, type Row } from '@/util/answers'
 
 const LIMIT = 10
 export const CHECK_PLAN = '/pages/dormitory/check_bed/check_plan/check_plan'

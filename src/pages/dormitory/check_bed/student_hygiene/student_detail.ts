@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { onLoad, usePage } from '@/platform/nav'
 import { stuHygieneItem, stuHygieneItemHistory } from '@/util/api'
-import { recordUnder, type Row } from '../../room_check/answer'
+import { recordUnder, type Row } from '@/util/answers'
 
 export function useStudentDetail() {
   const page = usePage()

@@ -40,9 +40,7 @@ beforeEach(() => {
     data: { list: ROOMS.filter((r) => r.fullName.includes(String(data?.name ?? ''))) },
   }))
   m.save.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) =>
-    JSON.stringify({ resCode: 1, resData: { fileUrl: `http://f/${path}` } }),
-  )
+  m.upload.mockImplementation(async (path) => `http://f/${path}`)
 })
 
 interface Model {

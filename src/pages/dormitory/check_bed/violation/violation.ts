@@ -7,7 +7,7 @@ import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { checkRoomViolationSub, violationThings, visitBuilding } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
-import { text } from '../../room_check/answer'
+import { text } from '@/util/answers'
 
 export interface ViolationKind {
   id: string | number
@@ -169,8 +169,7 @@ export function useViolation() {
     const done = await run(
       '正在提交！',
       () => checkRoomViolationSub({ peccancyType, param: JSON.stringify(param) }),
-      undefined,
-      false,
+      { mask: false },
     )
     if (done) navigateBack()
   }

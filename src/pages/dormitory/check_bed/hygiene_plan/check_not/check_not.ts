@@ -5,7 +5,7 @@ import { shortPage, usePagedList, type PageResult } from '@/composables/usePaged
 import { checkNotList, classList, collegeList, gradeList, majorList } from '@/util/api'
 import { getAllBuilding, type SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
-import { requireListUnder, type Row } from '../../../room_check/answer'
+import { requireListUnder, type Row } from '@/util/answers'
 import { optionsUnder } from '../../violationRecords'
 
 const LIMIT = 10

@@ -4,7 +4,7 @@ import { mountPage } from '@/test/page'
 import { platform } from '@/platform'
 import * as ls from '@/util/loginState'
 import type { WebViewHandle } from '@/platform/webview'
-import { GRADEMENU_WEB_ROUTE, LOVE_HOUSE_WEB_ROUTE, useSchoolWeb } from './schoolWeb'
+import { GRADEMENU_WEB_ROUTE, LOVE_HOUSE_WEB_ROUTE, useSchoolWeb } from '@/composables/useSchoolWeb'
 
 const BASE = 'http://s.test/school/demo/'
 
