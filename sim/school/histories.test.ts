@@ -3,7 +3,8 @@ import * as api from '@/util/api'
 import { loginAs, useSim } from '@/test/sim'
 import { demoData, students } from '../data'
 import { MAIN_SCHOOL } from '../schools'
-import { longHistoryPerson, setStayReportDeadline, STAY_REPORT_OPEN_MS, stayReportClock } from './histories'
+import { longHistoryPerson, setStayReportDeadline, STAY_REPORT_OPEN_MS } from './histories'
+import { demoClock as stayReportClock } from '../clock'
 
 type Rows = { list: Array<Record<string, unknown>>; totalCount: number }
 const data = () => demoData(MAIN_SCHOOL.id)

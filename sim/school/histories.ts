@@ -17,6 +17,7 @@ import {
 import { scattered } from '../data/scattered'
 import { nowText, ok, pageOf, paged, text } from '../wire'
 import type { Feature } from './types'
+import { demoClock } from '../clock'
 
 export const LONG_HISTORY_ENTRIES = 130
 
@@ -96,7 +97,6 @@ function principals(d: DemoData, sn: string) {
 // ---- stay report
 
 /** The clock the deadline is set from; tests replace `now`. */
-export const stayReportClock = { now: () => Date.now() }
 /** How long after the first ask the reporting closes: 1 day 14:25:40. */
 export const STAY_REPORT_OPEN_MS = ((24 + 14) * 60 + 25) * 60000 + 40000
 
@@ -108,7 +108,7 @@ export function setStayReportDeadline(d: DemoData, closeTime: string | null): vo
 }
 
 function closeTime(d: DemoData): string | null {
-  if (!deadlines.has(d)) deadlines.set(d, nowText(new Date(stayReportClock.now() + STAY_REPORT_OPEN_MS)))
+  if (!deadlines.has(d)) deadlines.set(d, nowText(new Date(demoClock.now() + STAY_REPORT_OPEN_MS)))
   return deadlines.get(d) ?? null
 }
 

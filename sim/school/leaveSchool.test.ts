@@ -5,7 +5,8 @@ import * as api from '@/util/api'
 import { loginAs, useSim } from '@/test/sim'
 import { demoData, students } from '../data'
 import { MAIN_SCHOOL } from '../schools'
-import { leaveSchoolClock, planStudents, PLAN_COUNT } from './leaveSchool'
+import { planStudents, PLAN_COUNT } from './leaveSchool'
+import { demoClock as leaveSchoolClock } from '../clock'
 
 type Row = Record<string, unknown>
 type Paged = { data: { list: Row[]; totalCount: number } }

@@ -4,14 +4,14 @@
 // The plans are dated from the clock at their first use: the newest plan's return runs from a
 // day before that moment to two days after it, so its students keep arriving while the demo runs.
 // A student counts as arrived from his gate arrival or his registration, whichever came first.
-// Tests set `leaveSchoolClock.now` to move time on.
+// Tests set `demoClock.now` to move time on.
 import { bedLocation, buildingTitle, COLLEGES, findBed, findBuilding, students, type DemoData } from '../data'
 import { Random, seedOf } from '../data/random'
 import { fail, nowText, ok, paged, text, type Fields } from '../wire'
 import type { Feature } from './types'
+import { demoClock } from '../clock'
 
 /** The clock arrivals and registrations are read against; tests replace `now`. */
-export const leaveSchoolClock = { now: () => Date.now() }
 
 const HOUR = 3600_000
 const DAY = 24 * HOUR
@@ -61,7 +61,7 @@ function dateOf(ms: number): string {
 function store(d: DemoData): LeaveStore {
   let s = stores.get(d)
   if (!s) {
-    const anchor = leaveSchoolClock.now()
+    const anchor = demoClock.now()
     s = { anchor, plans: [], students: new Map() }
     for (let i = 0; i < PLAN_COUNT; i++) {
       // one plan about every six weeks, back from the current one
@@ -191,7 +191,7 @@ export const leaveSchool: Feature = (calls) => {
 
   calls.on('vacationLeaveAndBackLog', ({ data, fields }) =>
     withPlan(data, fields, (rows) => {
-      const now = leaveSchoolClock.now()
+      const now = demoClock.now()
       const key = text(fields.key).trim()
       const bed = text(fields.bedName).trim()
       const wanted = text(fields.isRegister)
@@ -217,7 +217,7 @@ export const leaveSchool: Feature = (calls) => {
       const chosen = ids.map((id) => rows.find((s) => s.id === id))
       if (!ids.length || chosen.some((s) => !s)) return fail('登记记录不存在')
       if (text(fields.isRegister) !== '1') return fail('登记状态有误')
-      const now = leaveSchoolClock.now()
+      const now = demoClock.now()
       for (const s of chosen as LeaveStudent[]) {
         if (s.registeredAt === null || s.registeredAt > now) s.registeredAt = now
         s.remark = text(fields.remark)
@@ -232,9 +232,7 @@ export const leaveSchool: Feature = (calls) => {
   ] as const
   for (const [call, by, names] of groupings) {
     calls.on(call, ({ data, fields }) =>
-      withPlan(data, fields, (rows) =>
-        ok({ data: arrivalCounts(rows, by, names(data), leaveSchoolClock.now()) }),
-      ),
+      withPlan(data, fields, (rows) => ok({ data: arrivalCounts(rows, by, names(data), demoClock.now()) })),
     )
   }
 }

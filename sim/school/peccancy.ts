@@ -22,6 +22,7 @@ import { Random, seedOf } from '../data/random'
 import { fail, nowText, ok, pageOf, text, type Fields } from '../wire'
 import type { Feature, SimRequest } from './types'
 import { perSchool } from './store'
+import { demoClock } from '../clock'
 
 export const PECCANCY_KINDS = [
   { id: 1, name: '使用违规电器' },
@@ -80,7 +81,7 @@ const allRooms = (d: DemoData) => [...d.rooms.values()].sort((a, b) => a.code.lo
 
 function seed(d: DemoData): Store {
   const rnd = new Random(seedOf(`${d.schoolId}:peccancy`))
-  const now = Date.now()
+  const now = demoClock.now()
   const timeAgo = (days: number) => nowText(new Date(now - days * DAY - rnd.int(0, 600) * 60_000))
   const kinds = () =>
     PECCANCY_KINDS.filter(() => rnd.int(0, 2) === 0)

@@ -18,6 +18,7 @@ import {
 import { fail, nowText, num, ok, pageOf, text } from '../wire'
 import type { Feature, SimRequest } from './types'
 import { perSchool } from './store'
+import { demoClock } from '../clock'
 
 interface RatingPlan {
   planId: string
@@ -52,7 +53,7 @@ function occupiedRooms(d: DemoData, codes: string[]): Room[] {
 }
 
 function seed(d: DemoData): Store {
-  const now = Date.now()
+  const now = demoClock.now()
   const ratingPlans = Array.from({ length: 12 }, (_, i) => ({
     planId: `HP${String(i + 1).padStart(3, '0')}`,
     declareProportion: [30, 20, 50, 55][i % 4],
@@ -186,7 +187,7 @@ export function hygieneRecord(req: SimRequest, finished: boolean) {
     gradeLevel: 100 - lost >= 90 ? '优秀' : '良好',
     remark: finished ? '' : '阳台杂物较多',
     createName: '王建国',
-    createTime: `${day(Date.now() - (finished ? 60 : 1) * DAY)} 10:20:00`,
+    createTime: `${day(demoClock.now() - (finished ? 60 : 1) * DAY)} 10:20:00`,
     hygieneItems: hygiene,
     peccancyItems: peccancy,
   }

@@ -18,6 +18,7 @@ import { fail, nowText, num, ok, pageOf, text, type Fields } from '../wire'
 import { actingName } from './acting'
 import type { Feature, SimRequest } from './types'
 import { perSchool } from './store'
+import { demoClock } from '../clock'
 
 interface Violation {
   breakId: string
@@ -64,7 +65,7 @@ function seed(d: DemoData): Store {
   const housed = students(d)
     .filter((p) => p.bedCode)
     .sort((a, b) => a.personsn.localeCompare(b.personsn))
-  const now = Date.now()
+  const now = demoClock.now()
   const violations: Violation[] = []
   let n = 1
   // the morning after the violation, but never later than now
