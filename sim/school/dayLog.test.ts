@@ -15,7 +15,7 @@ describe('sim: day logs', () => {
       photo: 'http://x/a.jpg,http://x/b.jpg',
       isPhoto: 1,
       recordContent: '正常',
-      recordCreateAccount: 'T0001',
+      recordCreateAccount: 'T0102',
       recordCreateTime: '2026-03-01 08:00:00',
       recordCreateUser: '陈建国',
       recordTitle: '早间巡楼',

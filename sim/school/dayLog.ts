@@ -1,7 +1,7 @@
 // The building manager's day logs and the account's operation log (newest first).
 //
-// Demo case: 12 logs, so that the list pages 10 and 2; the newest has a title longer than 20
-// characters and two photos. The operation log pages 10, 10 and 5.
+// Demo case: 陈建国 (louzhang) has 12 logs, so that the list pages 10 and 2; the newest has a title
+// longer than 20 characters and two photos. 林岚 (admin) has 3. The operation log pages 10, 10 and 5.
 import type { DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { actingName } from './acting'
@@ -40,30 +40,38 @@ function demoPhoto(d: DemoData, n: number): string {
   return `/files/${d.schoolId}/${id}`
 }
 
+// whose logs the demo holds: [account, name, how many]
+const WRITERS: Array<[account: string, name: string, count: number]> = [
+  ['T0102', '陈建国', 12],
+  ['T0001', '林岚', 3],
+]
+
 const logsOf = perSchool((d): DayLogRow[] =>
-  Array.from({ length: 12 }, (_, i) => {
-    const type = DAY_LOG_TYPES[i % DAY_LOG_TYPES.length]
-    return {
-      recordTitle: i === 0 ? '一号楼三层东侧楼道灯光损坏已报修并张贴提示' : TITLES[i % TITLES.length],
-      recordCreateTime: nowText(new Date(2025, 9, 28 - i, 8 + (i % 10), 30, 0)),
-      recordContent:
-        i === 0
+  WRITERS.flatMap(([account, name, count]) =>
+    Array.from({ length: count }, (_, i) => {
+      const type = DAY_LOG_TYPES[i % DAY_LOG_TYPES.length]
+      const newest = i === 0 && account === 'T0102'
+      return {
+        recordTitle: newest ? '一号楼三层东侧楼道灯光损坏已报修并张贴提示' : TITLES[i % TITLES.length],
+        recordCreateTime: nowText(new Date(2026, 11, 31 - i, 8 + (i % 10), 30, 0)),
+        recordContent: newest
           ? '巡查发现三层东侧楼道灯不亮，已在报修系统登记，并在楼道口张贴夜间注意安全的提示。'
           : '情况正常，无异常。',
-      recordCreateUser: '陈建国',
-      recordCreateAccount: 'T0001',
-      recordType: type.code,
-      recordTypeName: type.value,
-      photoList: i === 0 ? [demoPhoto(d, 1), demoPhoto(d, 2)] : [],
-    }
-  }),
+        recordCreateUser: name,
+        recordCreateAccount: account,
+        recordType: type.code,
+        recordTypeName: type.value,
+        photoList: newest ? [demoPhoto(d, 1), demoPhoto(d, 2)] : [],
+      }
+    }),
+  ),
 )
 
 const OPERATIONS = ['登录系统', '查看花名册', '办理入住', '登记来访', '提交楼长日志']
 
 const operationsOf = perSchool((): Array<Record<string, string>> =>
   Array.from({ length: 25 }, (_, i) => ({
-    createDate: nowText(new Date(2025, 9, 28, 20 - Math.floor(i / 3), 59 - i * 2, 0)),
+    createDate: nowText(new Date(2026, 11, 31, 20 - Math.floor(i / 3), 59 - i * 2, 0)),
     operation: OPERATIONS[i % OPERATIONS.length],
     ip: `10.12.3.${20 + (i % 7)}`,
     username: 'T0001',
@@ -84,7 +92,7 @@ export const dayLog: Feature = (calls) => {
       recordCreateTime: text(f.recordCreateTime) || nowText(),
       recordContent: text(f.recordContent),
       recordCreateUser: text(f.recordCreateUser) || actingName(req),
-      recordCreateAccount: text(f.recordCreateAccount),
+      recordCreateAccount: text(f.recordCreateAccount) || req.account?.personsn || '',
       recordType: type.code,
       recordTypeName: type.value,
       photoList: photo ? photo.split(',') : [],
@@ -92,7 +100,16 @@ export const dayLog: Feature = (calls) => {
     return ok()
   })
 
-  calls.on('dayLogSearch', ({ data, fields }) => ok({ list: pageOf(logsOf(data), fields, 10) }))
+  // the logs of the account behind the token, as "我的日志" asks no user of its own
+  calls.on('dayLogSearch', ({ data, fields, account }) =>
+    ok({
+      list: pageOf(
+        logsOf(data).filter((r) => r.recordCreateAccount === account?.personsn),
+        fields,
+        10,
+      ),
+    }),
+  )
 
   calls.on('getOperateLog', ({ data, fields, account }) => {
     const who = text(fields.key) || account?.username || ''

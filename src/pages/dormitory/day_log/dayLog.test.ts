@@ -1,45 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
+import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
-import { setUserName, setUserRealName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
+import { setUserRealName } from '@/util/loginState'
 import FormPage from './day_log.vue'
 import ListPage from './day_log_list.vue'
 import OperatePage from './operate_log_list.vue'
 import DetailPage from './day_log_detail.vue'
 import { DRAFT_KEY, cut20 } from './dayLog'
 
-vi.mock('@/util/api', () => ({
-  daylogType: vi.fn(),
-  addLog: vi.fn(),
-  dayLogSearch: vi.fn(),
-  getOperateLog: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
-const m = {
-  types: vi.mocked(api.daylogType),
-  add: vi.mocked(api.addLog),
-  search: vi.mocked(api.dayLogSearch),
-  operate: vi.mocked(api.getOperateLog),
-  upload: vi.mocked(api.uploadImg),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const TYPES = [
-  { code: 1, value: '日常巡查' },
-  { code: 2, value: '安全检查' },
-]
 const OPENED = new Date(2026, 2, 3, 9, 15, 0)
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(OPENED)
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.types.mockResolvedValue({ code: 0, statusList: TYPES })
-  m.add.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => `http://files/${path}`)
-  setUserName('T0001')
+  loginAs('louzhang')
   setUserRealName('陈建国')
 })
 afterEach(() => vi.useRealTimers())
@@ -47,13 +26,25 @@ afterEach(() => vi.useRealTimers())
 interface FormModel {
   state: { daylog: string | number; logTitle: string; logDetail: string; datetimesingle: string }
   photos: {
-    targetUrl: { value: unknown[] }
+    targetUrl: { value: Array<{ value: string }> }
     upLoadSelect: (paths: string[]) => Promise<string[]>
   }
 }
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as FormModel
 const tapSubmit = (p: MountedPage) => p.wrapper.find('.submit-button').trigger('click')
 const draft = () => fake().storage.get<Record<string, unknown>>(DRAFT_KEY)
+const sent = () => sim.control.entries('addLog').map((e) => e.body as Record<string, unknown>)
+const picture = () => registerFile(new Blob(['photo'], { type: 'image/png' }))
+
+/** A form left half-written by the logged-in account. */
+async function leaveHalfWritten(): Promise<string> {
+  const p = await mountPage(FormPage)
+  Object.assign(model(p).state, { daylog: 2, logTitle: '消防通道', logDetail: '已清理' })
+  await model(p).photos.upLoadSelect([picture()])
+  const [photo] = model(p).photos.targetUrl.value
+  await p.unload()
+  return photo.value
+}
 
 describe('day-log form and its draft', () => {
   it('closing the untouched form stores the defaults; reopening shows the earlier time', async () => {
@@ -75,29 +66,77 @@ describe('day-log form and its draft', () => {
     expect(draft()).toBeDefined()
   })
 
+  it('another account, or the same account at another school, starts with an empty form', async () => {
+    const photo = await leaveHalfWritten()
+    vi.setSystemTime(new Date(2026, 2, 4, 18, 0, 0))
+    for (const [account, school] of [
+      ['admin', undefined],
+      ['louzhang', 'tingzhou'],
+    ] as const) {
+      loginAs(account, school)
+      const p = await mountPage(FormPage)
+      expect(model(p).state).toMatchObject({
+        daylog: '1',
+        logTitle: '',
+        logDetail: '',
+        datetimesingle: '2026-03-04 18:00:00',
+      })
+      expect(model(p).photos.targetUrl.value).toEqual([])
+      expect(p.wrapper.findAll('.van-uploader__preview')).toHaveLength(0)
+      // what it then writes and sends is its own
+      Object.assign(model(p).state, { logTitle: '晚间查寝', logDetail: '正常' })
+      await tapSubmit(p)
+      await vi.waitFor(() => expect(fake().navCalls.at(-1)?.op).toBe('navigateBack'))
+      expect(sent().at(-1)).toMatchObject({ recordTitle: '晚间查寝', photo: '' })
+      expect(sent().at(-1)!.photo).not.toContain(photo)
+    }
+    // the first account finds its own draft again
+    loginAs('louzhang')
+    const own = await mountPage(FormPage)
+    expect(model(own).state).toMatchObject({ daylog: 2, logTitle: '消防通道', logDetail: '已清理' })
+    expect(model(own).photos.targetUrl.value.map((e) => e.value)).toEqual([photo])
+  })
+
+  it('a draft of no known owner is not restored', async () => {
+    fake().storage.set(DRAFT_KEY, {
+      daylog: '1',
+      logTitle: '别人的日志',
+      logDetail: '内容',
+      datetimesingle: '2026-03-01 08:00:00',
+      targetUrl: [{ key: 'blob:a', value: 'http://files/a.jpg' }],
+    })
+    const p = await mountPage(FormPage)
+    expect(model(p).state.logTitle).toBe('')
+    expect(model(p).photos.targetUrl.value).toEqual([])
+  })
+
   it('sends the body for the default type "1" matched to code 1, then drops the draft and goes back', async () => {
+    await leaveHalfWritten()
     const p = await mountPage(FormPage)
     Object.assign(model(p).state, {
+      daylog: '1',
       logTitle: '晚间查寝',
       logDetail: '一切正常 & #2',
       datetimesingle: '2026-03-03',
     })
+    await p.wrapper.find('.van-uploader__preview-delete').trigger('click')
     await tapSubmit(p)
-    expect(m.add).toHaveBeenCalledTimes(1)
-    const sent = m.add.mock.calls[0][0]!
-    expect(sent).toEqual({
-      photo: '',
-      isPhoto: 1,
-      recordContent: '一切正常 & #2',
-      recordCreateAccount: 'T0001',
-      recordCreateTime: '2026-03-03 00:00:00',
-      recordCreateUser: '陈建国',
-      recordTitle: '晚间查寝',
-      recordType: '1',
-      recordTypeName: '日常巡查',
-    })
+    await vi.waitFor(() => expect(fake().navCalls.at(-1)?.op).toBe('navigateBack'))
+    expect(sent()).toEqual([
+      {
+        photo: '',
+        isPhoto: 1,
+        recordContent: '一切正常 & #2',
+        recordCreateAccount: 'T0102',
+        recordCreateTime: '2026-03-03 00:00:00',
+        recordCreateUser: '陈建国',
+        recordTitle: '晚间查寝',
+        recordType: '1',
+        recordTypeName: '日常巡查',
+      },
+    ])
+    expect(sim.control.entries('addLog')[0].encoding).toBe('json')
     expect(fake().record.loadings.at(-1)).toEqual({ title: '提交中...', mask: true })
-    expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
     expect(fake().record.toasts).toEqual([])
     await p.unload()
     expect(draft()).toBeUndefined()
@@ -111,39 +150,45 @@ describe('day-log form and its draft', () => {
   })
 
   it('restores two photos, offers no third, and sends what is left after a deletion', async () => {
-    const saved = {
-      daylog: 2,
-      logTitle: '消防通道',
-      logDetail: '已清理',
-      datetimesingle: '2026-03-01 08:00:00',
-      targetUrl: [
-        { key: 'blob:a', value: 'http://files/a.jpg' },
-        { key: 'blob:b', value: 'http://files/b.jpg' },
-      ],
-    }
-    fake().storage.set(DRAFT_KEY, saved)
+    const first = await leaveHalfWritten()
     const p = await mountPage(FormPage)
-    expect(model(p).photos.targetUrl.value).toEqual([
-      { fileID: 1, url: 'http://files/a.jpg', key: 'blob:a', value: 'http://files/a.jpg' },
-      { fileID: 2, url: 'http://files/b.jpg', key: 'blob:b', value: 'http://files/b.jpg' },
-    ])
-    expect(p.wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
-    expect(p.wrapper.find('.van-uploader__upload').isVisible()).toBe(false)
-    expect(await model(p).photos.upLoadSelect(['blob:c'])).toEqual([])
+    await model(p).photos.upLoadSelect([picture()])
+    const second = model(p).photos.targetUrl.value[1].value
+    await p.unload()
 
-    await tapSubmit(p)
-    expect(m.add.mock.calls[0][0]).toMatchObject({
-      photo: 'http://files/a.jpg,http://files/b.jpg',
+    const q = await mountPage(FormPage)
+    expect(model(q).photos.targetUrl.value).toEqual([
+      expect.objectContaining({ fileID: 1, url: first, value: first }),
+      expect.objectContaining({ fileID: 2, url: second, value: second }),
+    ])
+    expect(q.wrapper.findAll('.van-uploader__preview')).toHaveLength(2)
+    expect(q.wrapper.find('.van-uploader__upload').isVisible()).toBe(false)
+    expect(await model(q).photos.upLoadSelect([picture()])).toEqual([])
+    await tapSubmit(q)
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    expect(sent()[0]).toMatchObject({
+      photo: `${first},${second}`,
       recordType: 2,
       recordTypeName: '安全检查',
     })
 
-    m.add.mockClear()
-    fake().storage.set(DRAFT_KEY, saved)
+    const r = await mountPage(FormPage)
+    expect(model(r).photos.targetUrl.value).toHaveLength(0)
+    await r.unload()
+  })
+
+  it('deleting a restored photo sends only the other one', async () => {
+    const first = await leaveHalfWritten()
+    const p = await mountPage(FormPage)
+    await model(p).photos.upLoadSelect([picture()])
+    const second = model(p).photos.targetUrl.value[1].value
+    await p.unload()
     const q = await mountPage(FormPage)
     await q.wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
     await tapSubmit(q)
-    expect(m.add.mock.calls[0][0]).toMatchObject({ photo: 'http://files/b.jpg' })
+    await vi.waitFor(() => expect(sent()).toHaveLength(1))
+    expect(sent()[0].photo).toBe(second)
+    expect(sent()[0].photo).not.toContain(first)
   })
 
   it.each([
@@ -154,93 +199,142 @@ describe('day-log form and its draft', () => {
     Object.assign(model(p).state, fields)
     await tapSubmit(p)
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000 }])
-    expect(m.add).not.toHaveBeenCalled()
+    expect(sent()).toEqual([])
   })
 
   it.each([
-    ['the types never came', () => m.types.mockRejectedValue(new Error('down')), '1'],
+    [
+      'the types never came',
+      () => sim.control.setFault({ call: 'daylogType', fault: { kind: 'code', code: 500 } }),
+      '1',
+    ],
     ['the type is not among them', () => undefined, '9'],
   ])('stops silently when %s', async (_, arrange, daylog) => {
     arrange()
     const p = await mountPage(FormPage)
+    const toasts = fake().record.toasts.length
     Object.assign(model(p).state, { logTitle: 't', logDetail: 'd', daylog })
     await tapSubmit(p)
-    expect(m.add).not.toHaveBeenCalled()
+    expect(sent()).toEqual([])
     expect(fake().record.loadings).toEqual([])
+    expect(fake().record.toasts).toHaveLength(toasts)
   })
 
-  it('a failed save keeps the form open and closing it later keeps the draft with the new photo', async () => {
-    m.add.mockRejectedValue(new Error('500'))
+  it('a failed save keeps the form open, a double tap sends once, and closing later keeps the draft', async () => {
+    sim.control.setFault({ call: 'addLog', fault: { kind: 'code', code: 500, msg: '保存失败' }, times: 1 })
     const p = await mountPage(FormPage)
     Object.assign(model(p).state, { logTitle: 't', logDetail: 'd' })
-    await model(p).photos.upLoadSelect(['blob:new'])
+    await model(p).photos.upLoadSelect([picture()])
+    const [photo] = model(p).photos.targetUrl.value
+    void tapSubmit(p)
     await tapSubmit(p)
+    await vi.waitFor(() => expect(fake().record.toasts.at(-1)?.title).toBe('保存失败'))
+    expect(sim.control.entries('addLog')).toHaveLength(1)
     expect(fake().navCalls.filter((c) => c.op === 'navigateBack')).toEqual([])
     await p.unload()
-    expect(draft()).toMatchObject({
-      logTitle: 't',
-      targetUrl: [{ key: 'blob:new', value: 'http://files/blob:new' }],
-    })
+    expect(draft()).toMatchObject({ logTitle: 't', targetUrl: [{ value: photo.value }] })
   })
 })
-
-const rows = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({ recordTitle: `日志${from + i}`, recordContent: '内容' }))
 
 describe('log lists', () => {
   it.each([
     [9, 2],
     [8, 1],
   ])('a first page of %i rows leads to %i asks after a bottom reach', async (n, asks) => {
-    m.search
-      .mockResolvedValueOnce({ code: 0, list: { list: rows(n) } })
-      .mockResolvedValue({ code: 0, list: { list: [] } })
+    sim.control.setFault({
+      call: 'dayLogSearch',
+      times: 1,
+      fault: {
+        kind: 'body',
+        body: JSON.stringify({ code: 0, list: { list: Array(n).fill({ recordTitle: 'x' }) } }),
+      },
+    })
     const p = await mountPage(ListPage)
-    expect(m.search).toHaveBeenCalledWith({ page: 1, limit: 10, value: '', time: '', type: '' })
+    expect(sim.control.entries('dayLogSearch')[0].query).toEqual({
+      page: '1',
+      limit: '10',
+      value: '',
+      time: '',
+      type: '',
+    })
     expect(fake().record.loadings).toEqual([{ title: '请稍等...', mask: true }])
     await p.reachBottom()
-    expect(m.search).toHaveBeenCalledTimes(asks)
-    if (asks === 2) expect(m.search.mock.calls[1][0]).toMatchObject({ page: 2 })
+    expect(sim.control.entries('dayLogSearch')).toHaveLength(asks)
     // later pages come without the indicator
     expect(fake().record.loadings).toHaveLength(1)
+  })
+
+  it('shows the own logs, cuts title and content after 20 characters and hands the whole row on', async () => {
+    const p = await mountPage(ListPage)
+    const cards = p.wrapper.findAll('.log-card')
+    expect(cards).toHaveLength(10)
+    await p.reachBottom()
+    expect(p.wrapper.findAll('.log-card')).toHaveLength(12)
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    const title = '一号楼三层东侧楼道灯光损坏已报修并张贴提示'
+    expect(cards[0].text()).toContain(`${cut20(title)}`)
+    expect(cut20(title)).toBe(`${title.slice(0, 20)}...`)
+    expect(cut20(title.slice(0, 20))).toBe(title.slice(0, 20))
+
+    await cards[0].trigger('click')
+    const call = fake().navCalls.at(-1)!
+    expect(call).toMatchObject({ op: 'navigateTo', options: { animation: false } })
+    const value = new URL(call.url!, 'http://x').searchParams.get('value')!
+    const detail = await mountPage(DetailPage, { query: { value } })
+    expect(detail.wrapper.text()).toContain(`日志标题：${title}`)
+    expect(detail.wrapper.text()).toContain('人员信息：陈建国')
+    expect(detail.wrapper.findAll('.thumb')).toHaveLength(2)
+  })
+
+  it('another account sees only its own logs', async () => {
+    loginAs('qiantai')
+    const p = await mountPage(ListPage)
+    expect(p.wrapper.findAll('.log-card')).toHaveLength(0)
     expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
   })
 
-  it('cuts a title and content after 20 characters and hands the whole row to the detail', async () => {
-    const title = '一二三四五六七八九十一二三四五六七八九十一'
-    expect(cut20(title.slice(0, 20))).toBe(title.slice(0, 20))
-    expect(cut20(title)).toBe(`${title.slice(0, 20)}...`)
-    const row = { recordTitle: title, recordCreateTime: '2026-03-01 08:00:00', recordContent: 'a&b#c' }
-    m.search.mockResolvedValue({ code: 0, list: { list: [row] } })
+  it('a malformed row drops out and a failed page offers itself again', async () => {
+    sim.control.setFault({
+      call: 'dayLogSearch',
+      times: 1,
+      fault: {
+        kind: 'body',
+        body: JSON.stringify({
+          code: 0,
+          list: { list: [null, 3, { recordTitle: { x: 1 }, recordContent: 7 }, ...Array(8).fill({})] },
+        }),
+      },
+    })
+    sim.control.setFault({ call: 'dayLogSearch', times: 1, fault: { kind: 'drop' } })
     const p = await mountPage(ListPage)
-    expect(p.wrapper.text()).toContain(`${title.slice(0, 20)}...`)
-    await p.wrapper.find('.log-card').trigger('click')
-    const call = fake().navCalls.at(-1)!
-    expect(call).toMatchObject({ op: 'navigateTo', options: { animation: false } })
-    const detail = await mountPage(DetailPage, { query: { value: JSON.stringify(row) } })
-    expect(call.url).toContain('/pages/dormitory/day_log/day_log_detail?value=')
-    expect(detail.wrapper.text()).toContain('日志内容：a&b#c')
+    expect(p.wrapper.findAll('.log-card')).toHaveLength(9)
+    expect(p.wrapper.findAll('.log-card')[0].text()).toContain('详情：7')
+    await p.reachBottom()
+    expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
+    await p.wrapper.find('.load-more-retry').trigger('click')
+    await vi.waitFor(() => expect(sim.control.entries('dayLogSearch')).toHaveLength(3))
+    expect(sim.control.entries('dayLogSearch').map((e) => e.query.page)).toEqual(['1', '2', '2'])
   })
 
-  it('operation log asks with the account and fails without losing rows', async () => {
-    m.operate
-      .mockResolvedValueOnce({
-        code: 0,
-        page: { list: Array.from({ length: 9 }, () => ({ operation: '登录系统' })) },
-      })
-      .mockRejectedValueOnce(new Error('500'))
+  it('operation log asks with the account; a card opens nothing', async () => {
     const p = await mountPage(OperatePage)
-    expect(m.operate).toHaveBeenCalledWith({ page: 1, limit: 10, key: 'T0001', value: '', type: '' })
-    await p.reachBottom()
-    expect(p.wrapper.findAll('.log-card')).toHaveLength(9)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    expect(sim.control.entries('getOperateLog')[0].body).toMatchObject({
+      page: '1',
+      limit: '10',
+      key: 'T0102',
+    })
+    const cards = p.wrapper.findAll('.log-card')
+    expect(cards).toHaveLength(10)
+    expect(cards[0].text()).toContain('操作账号：T0102')
+    await cards[0].trigger('click')
+    expect(fake().navCalls).toEqual([])
   })
 })
 
 describe('day-log detail', () => {
   it.each([
     [[], 0],
-    [['http://files/a.jpg'], 1],
+    [['http://files/a.jpg', '', {}], 1],
   ])('photos %j show %i thumbnails', async (photoList, n) => {
     const p = await mountPage(DetailPage, {
       query: { value: JSON.stringify({ recordTitle: 't', photoList }) },
@@ -253,8 +347,11 @@ describe('day-log detail', () => {
     }
   })
 
-  it('a value that does not parse leaves the lines empty', async () => {
-    const p = await mountPage(DetailPage, { query: { value: '{oops' } })
-    expect(p.wrapper.text()).toContain('日志标题：')
-  })
+  it.each(['{oops', '[1]', 'null', JSON.stringify({ recordTitle: { a: 1 } })])(
+    'a value %s that does not hold a log leaves the lines empty',
+    async (value) => {
+      const p = await mountPage(DetailPage, { query: { value } })
+      expect(p.wrapper.findAll('.value').map((v) => v.text())).toEqual(['', '', '', '', ''])
+    },
+  )
 })

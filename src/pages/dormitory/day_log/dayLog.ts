@@ -16,12 +16,14 @@ import { usePhotoList, type PhotoEntry } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
-import { getUserName, getUserRealName } from '@/util/loginState'
+import { getSchoolBaseUrl, getUserName, getUserRealName } from '@/util/loginState'
 import { addLog, dayLogSearch, daylogType, getOperateLog } from '@/util/api'
-import { cut20, labelled, listUnder, parseRecord, text } from '@/util/answers'
+import { cut20, f, labelled, pageAt, queryRecord, recordOf, row, rowsAt, type Out } from '@/util/answers'
 
 /** Storage key of the one unsent log. */
 export const DRAFT_KEY = 'day_log'
+/** Storage key of whose draft it is: the account and the school it was written at. */
+export const DRAFT_OWNER_KEY = 'day_log_owner'
 
 export interface DayLogDraft {
   daylog: string | number
@@ -31,37 +33,59 @@ export interface DayLogDraft {
   targetUrl: PhotoEntry[]
 }
 
-export interface DayLogRecord {
-  recordTitle?: string
-  recordCreateTime?: string
-  recordContent?: string
-  recordCreateUser?: string
-  recordTypeName?: string
-  photoList?: unknown
+export interface DraftOwner {
+  account: string
+  baseUrl: string
 }
 
-export interface OperationLogRow {
-  createDate?: string
-  operation?: string
-  ip?: string
-  username?: string
-}
+const LogType = row({ code: f.id, value: f.text })
+
+const StoredDraft = row({
+  daylog: f.raw,
+  logTitle: f.text,
+  logDetail: f.text,
+  datetimesingle: f.maybeText,
+  targetUrl: f.list(row({ key: f.text, value: f.text })),
+})
+const Owner = row({ account: f.text, baseUrl: f.text })
+
+export const DayLogRecord = row({
+  recordTitle: f.text,
+  recordCreateTime: f.text,
+  recordContent: f.text,
+  recordCreateUser: f.text,
+  recordTypeName: f.text,
+  photoList: f.texts,
+})
+export type DayLogRecord = Out<typeof DayLogRecord>
+
+export const OperationLogRow = row({ createDate: f.text, operation: f.text, ip: f.text, username: f.text })
+export type OperationLogRow = Out<typeof OperationLogRow>
 
 export const DAY_LOG_DETAIL = '/pages/dormitory/day_log/day_log_detail'
 
 /** Type options from `statusList` [{code, value}], in answer order. */
 function typeOptions(answer: unknown): SelectOption[] {
-  const list = (answer as { statusList?: unknown } | null)?.statusList
-  if (!Array.isArray(list)) return []
-  return (list as Array<{ code?: unknown; value?: unknown }>).map((e) => ({
-    text: text(e.value),
-    value: typeof e.code === 'number' ? e.code : text(e.code),
-  }))
+  return rowsAt(answer, 'statusList', LogType).map((e) => ({ text: e.value, value: e.code }))
 }
 
-function readDraft(): Partial<DayLogDraft> | undefined {
-  const v = storage.get<unknown>(DRAFT_KEY)
-  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Partial<DayLogDraft>) : undefined
+function currentOwner(): DraftOwner {
+  return { account: getUserName(), baseUrl: getSchoolBaseUrl() }
+}
+
+/** Whether the stored draft was written by the account and at the school logged in now. */
+function draftIsOurs(): boolean {
+  const owner = recordOf(Owner, storage.get<unknown>(DRAFT_OWNER_KEY))
+  const now = currentOwner()
+  // a draft of another account, another school, or of no known owner is not ours
+  return owner.account !== '' && owner.account === now.account && owner.baseUrl === now.baseUrl
+}
+
+/** The stored draft, only when it is ours. */
+function readDraft(): Out<typeof StoredDraft> | undefined {
+  const draft = storage.get<unknown>(DRAFT_KEY)
+  if (typeof draft !== 'object' || draft === null || Array.isArray(draft) || !draftIsOurs()) return undefined
+  return recordOf(StoredDraft, draft)
 }
 
 export function useDayLog() {
@@ -89,10 +113,10 @@ export function useDayLog() {
     const draft = readDraft()
     if (!draft) return
     if (typeof draft.daylog === 'string' || typeof draft.daylog === 'number') state.daylog = draft.daylog
-    state.logTitle = text(draft.logTitle)
-    state.logDetail = text(draft.logDetail)
-    if (typeof draft.datetimesingle === 'string') state.datetimesingle = draft.datetimesingle
-    photos.restore(Array.isArray(draft.targetUrl) ? draft.targetUrl : [])
+    state.logTitle = draft.logTitle
+    state.logDetail = draft.logDetail
+    if (draft.datetimesingle !== undefined) state.datetimesingle = draft.datetimesingle
+    photos.restore(draft.targetUrl)
   }
 
   function saveDraft() {
@@ -108,15 +132,19 @@ export function useDayLog() {
       ),
     }
     storage.set(DRAFT_KEY, draft)
+    storage.set(DRAFT_OWNER_KEY, currentOwner())
+  }
+
+  function check(): string {
+    if (!state.logTitle) return '请输入日志标题'
+    if (!state.logDetail) return '请输入日志详细内容'
+    return ''
   }
 
   async function submit() {
-    if (!state.logTitle) {
-      feedback.showToast({ title: '请输入日志标题', icon: 'none', duration: 2000 })
-      return
-    }
-    if (!state.logDetail) {
-      feedback.showToast({ title: '请输入日志详细内容', icon: 'none', duration: 2000 })
+    const failed = check()
+    if (failed) {
+      feedback.showToast({ title: failed, icon: 'none', duration: 2000 })
       return
     }
     const time = completeDateTime(state.datetimesingle)
@@ -124,21 +152,23 @@ export function useDayLog() {
     // "1" and 1 name the same type
     const type = state.range.find((o) => String(o.value) === String(state.daylog))
     if (!type) return
-    const saved = await run('提交中...', () =>
-      addLog({
-        photo,
-        isPhoto: 1,
-        recordContent: state.logDetail,
-        recordCreateAccount: getUserName(),
-        recordCreateTime: time,
-        recordCreateUser: getUserRealName(),
-        recordTitle: state.logTitle,
-        recordType: state.daylog,
-        recordTypeName: type.text,
-      }),
-    )
-    if (!saved) return
-    storage.remove(DRAFT_KEY)
+    const body = {
+      photo,
+      isPhoto: 1,
+      recordContent: state.logDetail,
+      recordCreateAccount: getUserName(),
+      recordCreateTime: time,
+      recordCreateUser: getUserRealName(),
+      recordTitle: state.logTitle,
+      recordType: state.daylog,
+      recordTypeName: type.text,
+    }
+    if (!(await run('提交中...', () => addLog(body)))) return
+    // another account's draft stays for it
+    if (draftIsOurs()) {
+      storage.remove(DRAFT_KEY)
+      storage.remove(DRAFT_OWNER_KEY)
+    }
     state.submitBetrue = true
     void navigateBack()
   }
@@ -160,11 +190,15 @@ export { cut20 }
 const LIMIT = 10
 
 /** The paged list both logs share: "请稍等..." on the first page only, 9 rows go on. */
-function useLogList<Row>(ask: (page: number) => Promise<unknown>, under: string) {
-  const list = usePagedList<Row>({
+function useLogList<S extends typeof DayLogRecord | typeof OperationLogRow>(
+  ask: (page: number) => Promise<unknown>,
+  under: string,
+  schema: S,
+) {
+  const list = usePagedList<Out<S>>({
     fetch: async (page) => {
       const answer = await ask(page)
-      return { rows: listUnder<Row>(answer, under), answer }
+      return { rows: pageAt(answer, under, schema).rows, answer }
     },
     isEnd: belowLimitMinusOne(LIMIT),
   })
@@ -174,27 +208,32 @@ function useLogList<Row>(ask: (page: number) => Promise<unknown>, under: string)
     isLast: computed(() => list.state.status),
   })
 
-  function onItemClick(row: Row) {
-    return navigateTo(buildUrl(DAY_LOG_DETAIL, { value: JSON.stringify(row) }), { animation: false })
-  }
-
   onLoad(() => void list.reload({ loading: '请稍等...' }))
   onReachBottom(() => void list.loadMore())
 
-  return { state, onItemClick }
+  return { list, state }
 }
 
 export function useDayLogList() {
-  return useLogList<DayLogRecord>(
+  const { list, state } = useLogList(
     (page) => dayLogSearch({ page, limit: LIMIT, value: '', time: '', type: '' }),
     'list',
+    DayLogRecord,
   )
+
+  function onItemClick(record: DayLogRecord) {
+    return navigateTo(buildUrl(DAY_LOG_DETAIL, { value: JSON.stringify(record) }), { animation: false })
+  }
+
+  return { list, state, onItemClick }
 }
 
+/** The operation log: its rows carry none of a day log's fields, so a card opens nothing. */
 export function useOperateLogList() {
-  return useLogList<OperationLogRow>(
+  return useLogList(
     (page) => getOperateLog({ page, limit: LIMIT, key: getUserName(), value: '', type: '' }),
     'page',
+    OperationLogRow,
   )
 }
 
@@ -207,16 +246,14 @@ const DETAIL_ROWS = [
 ] as const
 
 export function useDayLogDetail() {
-  const state = reactive({ detail: {} as Partial<DayLogRecord> })
+  const state = reactive({ detail: recordOf(DayLogRecord, {}) })
 
   onLoad((query: Query) => {
-    state.detail = parseRecord<DayLogRecord>(query.value)
+    state.detail = queryRecord(DayLogRecord, query.value)
   })
 
   const rows = computed(() => labelled(DETAIL_ROWS, state.detail))
-  const photoList = computed(() =>
-    Array.isArray(state.detail.photoList) ? state.detail.photoList.map(text).filter(Boolean) : [],
-  )
+  const photoList = computed(() => state.detail.photoList)
 
   function viewImage(index: number) {
     media.previewImage([photoList.value[index]], 0)
