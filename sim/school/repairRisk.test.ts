@@ -15,26 +15,28 @@ import {
   riskReportDetail,
   riskReportLog,
 } from '@/util/api'
+import { f, pageAt, recordAt, row, rowsAt } from '@/util/answers'
 
-type Options = { Option: Array<{ value: string; label: string }> }
-type Page<T> = { page: { list: T[]; totalPage: number } }
-type Row = { id: string; stateStr: string; maintenanceItem: string }
+const Option = row({ value: f.text, label: f.text })
+const options = async (answer: Promise<unknown>) => rowsAt(await answer, 'Option', Option)
+const Row = row({ id: f.text, title: f.text, stateStr: f.text, maintenanceItem: f.text })
+const rows = async (answer: Promise<unknown>) => pageAt(await answer, 'page', Row)
+const Any = row({})
 
 describe('sim: repair and hazard report calls', () => {
   useSim()
   beforeEach(() => loginAs('admin'))
 
   it('files a repair report that heads the user’s list, with its detail and application step', async () => {
-    const [campus] = (await repairsGetSchool<Options>({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' }))
-      .Option
-    const [building] = (await repairsGetBuilding<Options>({ campusId: campus.value })).Option
-    const [group] = (await repairsThingsGroup<Options>()).Option
-    const [item] = (await repairsThings<Options>({ groupId: group.value })).Option
-    const { itemInfo } = await repairsDetails<{ itemInfo: { defaultDesc: string } }>(item.value)
+    const [campus] = await options(repairsGetSchool({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' }))
+    const [building] = await options(repairsGetBuilding({ campusId: campus.value }))
+    const [group] = await options(repairsThingsGroup())
+    const [item] = await options(repairsThings({ groupId: group.value }))
+    const itemInfo = recordAt(await repairsDetails(item.value), 'itemInfo', row({ defaultDesc: f.text }))
     expect(itemInfo.defaultDesc).not.toBe('')
 
-    const before = await repairsLog<Page<Row>>({ applicantId: 'T0001', queryMyRepair: 1, page: 1, size: 10 })
-    expect(before.page.totalPage).toBe(2)
+    const before = await rows(repairsLog({ applicantId: 'T0001', queryMyRepair: 1, page: 1, size: 10 }))
+    expect(before.totalPage).toBe(2)
     await repairsSubmit({
       applicantId: 'T0001',
       applicantName: '管理员',
@@ -51,17 +53,16 @@ describe('sim: repair and hazard report calls', () => {
       source: 1,
       videoUrl: '',
     })
-    const [first] = (
-      await repairsLog<Page<Row>>({ applicantId: 'T0001', queryMyRepair: 1, page: 1, size: 10 })
-    ).page.list
+    const [first] = (await rows(repairsLog({ applicantId: 'T0001', queryMyRepair: 1, page: 1, size: 10 })))
+      .rows
     expect(first).toMatchObject({ stateStr: '新报修', maintenanceItem: item.label })
-    const detail = await repairsLogDetail<{ repairInfo: Record<string, unknown> }>(first.id)
-    expect(detail.repairInfo).toMatchObject({ address: '3层301', photoUrlList: ['http://x/a', 'http://x/b'] })
-    const flow = await repairsLogRecode<{ repairFlow: Array<Record<string, unknown>> }>(first.id)
-    expect(flow.repairFlow).toEqual([expect.objectContaining({ nowState: '01', isOpenStr: '公开' })])
+    const detail = recordAt(await repairsLogDetail(first.id), 'repairInfo', Any)
+    expect(detail).toMatchObject({ address: '3层301', photoUrlList: ['http://x/a', 'http://x/b'] })
+    const flow = rowsAt(await repairsLogRecode(first.id), 'repairFlow', Any)
+    expect(flow).toEqual([expect.objectContaining({ nowState: '01', isOpenStr: '公开' })])
 
-    const local = await repairsLocalLog<Page<Row>>({ orderSn: 'T0001', page: 1, size: 10 })
-    expect(local.page.list[0].id).toBe(first.id)
+    const local = await rows(repairsLocalLog({ orderSn: 'T0001', page: 1, size: 10 }))
+    expect(local.rows[0].id).toBe(first.id)
   })
 
   it('keeps a hazard report with its photos and signature, newest first', async () => {
@@ -76,19 +77,10 @@ describe('sim: repair and hazard report calls', () => {
       title: '楼道堆物',
       sign: 'http://x/s',
     })
-    const log = await riskReportLog<Page<{ id: string; title: string }>>({
-      page: 1,
-      limit: 10,
-      permission: '0',
-    })
-    expect(log.page.list[0].title).toBe('楼道堆物')
-    const { registerRiskReport } = await riskReportDetail<{ registerRiskReport: Record<string, unknown> }>(
-      log.page.list[0].id,
-    )
-    expect(registerRiskReport).toMatchObject({
-      photo: ['http://x/p1'],
-      sign: 'http://x/s',
-      createUser: 'T0001',
-    })
+    const [newest] = (await rows(riskReportLog({ page: 1, limit: 10, permission: '0' }))).rows
+    expect(newest.title).toBe('楼道堆物')
+    const detail = recordAt(await riskReportDetail(newest.id), 'registerRiskReport', Any)
+    // the detail names the registering person; the list and the store keep the account
+    expect(detail).toMatchObject({ photo: ['http://x/p1'], sign: 'http://x/s', createUser: '林岚' })
   })
 })

@@ -2,7 +2,7 @@
 //
 // Demo case: 14 reports on file, so the list pages 10 and 4; the newest has two photos, a
 // signature and a remark longer than 20 characters.
-import type { DemoData } from '../data'
+import { findPerson, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import type { Feature } from './types'
 import { perSchool } from './store'
@@ -101,6 +101,8 @@ export const risk: Feature = (calls) => {
   calls.on('riskReportDetail', ({ data, id, origin }) => {
     const r = riskRecords(data, origin).find((x) => x.id === id)
     if (!r) return fail('未找到该记录')
-    return ok({ registerRiskReport: { ...r } })
+    // the detail names the person who registered it; the stored account stays behind it
+    const name = findPerson(data, r.createUser)?.personname
+    return ok({ registerRiskReport: { ...r, createUser: name || r.createUser } })
   })
 }

@@ -1,77 +1,39 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
-import { setUserName, setUserRealName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
+import { setUserRealName } from '@/util/loginState'
 import FormPage from './repair_report.vue'
 import ListPage from './repair_report_list.vue'
 import LocalListPage from './repair_report_localList.vue'
 import DetailPage from './repair_report_detail.vue'
-import { flowBlocks, stateLabel } from './repair_report_detail'
+import { flowBlocks, flowOf, stateLabel } from './repair_report_detail'
 
-vi.mock('@/util/api', () => ({
-  repairsGetSchool: vi.fn(),
-  repairsGetBuilding: vi.fn(),
-  repairsThingsGroup: vi.fn(),
-  repairsThings: vi.fn(),
-  repairsDetails: vi.fn(),
-  repairsSubmit: vi.fn(),
-  repairsLog: vi.fn(),
-  repairsLocalLog: vi.fn(),
-  repairsLogDetail: vi.fn(),
-  repairsLogRecode: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
-const m = {
-  school: vi.mocked(api.repairsGetSchool),
-  building: vi.mocked(api.repairsGetBuilding),
-  groups: vi.mocked(api.repairsThingsGroup),
-  things: vi.mocked(api.repairsThings),
-  details: vi.mocked(api.repairsDetails),
-  submit: vi.mocked(api.repairsSubmit),
-  log: vi.mocked(api.repairsLog),
-  localLog: vi.mocked(api.repairsLocalLog),
-  logDetail: vi.mocked(api.repairsLogDetail),
-  flow: vi.mocked(api.repairsLogRecode),
-  upload: vi.mocked(api.uploadImg),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const opts = (...pairs: Array<[string, string]>) => ({
-  code: 0,
-  Option: pairs.map(([value, label]) => ({ value, label })),
-})
-const BUILDINGS: Record<string, ReturnType<typeof opts>> = {
-  C1: opts(['B01', '1号楼'], ['B02', '2号楼']),
-  C2: opts(),
-}
-const ITEMS: Record<string, ReturnType<typeof opts>> = {
-  G1: opts(['I1', '水龙头漏水'], ['I2', '灯管不亮']),
-  G2: opts(['I3', '门锁损坏']),
-}
-const DESCS: Record<string, string> = { I1: '一直滴水', I2: '灯不亮', I3: '门锁坏了' }
 
 beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  setUserName('T0001')
-  setUserRealName('林管理')
-  m.school.mockResolvedValue(opts(['C1', '东校区'], ['C2', '西校区']))
-  m.building.mockImplementation(async (f) => BUILDINGS[String(f!.campusId)])
-  m.groups.mockResolvedValue(opts(['G1', '水电维修'], ['G2', '门窗家具']))
-  m.things.mockImplementation(async (f) => ITEMS[String(f!.groupId)])
-  m.details.mockImplementation(async (id) => ({ code: 0, itemInfo: { defaultDesc: DESCS[String(id)] } }))
-  m.submit.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => `http://files/${path}`)
+  loginAs('admin')
+  setUserRealName('林岚')
 })
 
+/** What each request of a call sent (form fields, JSON body or query). */
+const sent = (call: CallName) =>
+  sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
+/** The next `times` answers of a call are this body. */
+const answers = (call: CallName, body: object, times = 1) =>
+  sim.control.setFault({ call, times, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } })
+
 interface FormModel {
-  state: Record<string, unknown> & { buildingRange: unknown[] }
+  state: Record<string, unknown> & { buildingRange: Array<{ text: string; value: unknown }> }
   photos: { upLoadSelect: (paths: string[]) => Promise<string[]> }
-  changeSchool: (v: string) => Promise<void>
-  changeThingsGroup: (v: string) => Promise<void>
-  changeDetail: (v: string) => Promise<void>
+  changeSchool: (v: unknown) => Promise<boolean>
+  changeThingsGroup: (v: unknown) => Promise<boolean>
+  changeDetail: (v: unknown) => Promise<boolean>
 }
 const form = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as FormModel
 const tapSubmit = async (p: MountedPage) => {
@@ -79,55 +41,74 @@ const tapSubmit = async (p: MountedPage) => {
   await flushPromises()
 }
 const fill = (p: MountedPage, fields: Record<string, string>) => Object.assign(form(p).state, fields)
+const ready = async () => {
+  const p = await mountPage(FormPage)
+  await vi.waitFor(() => expect(form(p).state.descript).not.toBe(''))
+  return p
+}
 
 describe('repair report form', () => {
   it('loads both chains: first campus and its first building, first group, item and its description', async () => {
-    const p = await mountPage(FormPage)
-    expect(m.school).toHaveBeenCalledWith({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
+    const p = await ready()
+    expect(sent('repairsGetSchool')).toEqual([{ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' }])
+    const campus = form(p).state.schoolArea
+    expect(sent('repairsGetBuilding')).toEqual([{ campusId: campus }])
     expect(form(p).state).toMatchObject({
-      schoolArea: 'C1',
-      buildArea: 'B01',
-      thingsGroup: 'G1',
-      detail: 'I1',
-      descript: '一直滴水',
+      buildArea: form(p).state.buildingRange[0].value,
+      thingsGroup: 'G01',
+      detail: 'I0101',
+      descript: '水龙头关不紧，一直滴水',
       isOpen: '不公开',
     })
-    expect(m.details).toHaveBeenCalledWith('I1')
+    expect(sim.control.entries('repairsDetails')[0].path).toMatch(/\/I0101$/)
     expect(fake().record.loadings).toEqual([])
     expect(p.wrapper.text()).toContain('选择故障地点')
   })
 
   it('a campus change empties the buildings at once; a campus without buildings sends buildingId ""', async () => {
-    const p = await mountPage(FormPage)
-    form(p).state.schoolArea = 'C2'
-    const pending = form(p).changeSchool('C2')
+    const p = await ready()
+    answers('repairsGetBuilding', { Option: [] })
+    form(p).state.schoolArea = 'C99'
+    const pending = form(p).changeSchool('C99')
     expect(form(p).state.buildingRange).toEqual([])
     expect(form(p).state.buildArea).toBe('')
     await pending
     fill(p, { addrDetail: '3层', phone: '138' })
     await tapSubmit(p)
-    expect(m.submit.mock.calls[0][0]).toMatchObject({ campusId: 'C2', buildingId: '' })
+    expect(sent('repairsSubmit')[0]).toMatchObject({ campusId: 'C99', buildingId: '' })
   })
 
   it('an item or group change overwrites a typed description with the default one', async () => {
-    const p = await mountPage(FormPage)
+    const p = await ready()
     fill(p, { descript: '自己写的' })
-    form(p).state.detail = 'I2'
-    await form(p).changeDetail('I2')
-    expect(form(p).state.descript).toBe('灯不亮')
+    form(p).state.detail = 'I0102'
+    await form(p).changeDetail('I0102')
+    expect(form(p).state.descript).toBe('宿舍灯管不亮，需要更换')
     fill(p, { descript: '又改了' })
-    await form(p).changeThingsGroup('G2')
-    expect(form(p).state).toMatchObject({ detail: 'I3', descript: '门锁坏了' })
+    await form(p).changeThingsGroup('G02')
+    await flushPromises()
+    expect(form(p).state).toMatchObject({ detail: 'I0201', descript: '门锁打不开，钥匙转不动' })
+  })
+
+  it('a group without items empties the item select, and a late description answer is dropped', async () => {
+    const p = await ready()
+    sim.control.setFault({ call: 'repairsDetails', times: 1, fault: { kind: 'delay', ms: 30 } })
+    void form(p).changeDetail('I0103')
+    await form(p).changeThingsGroup('G03')
+    await new Promise((r) => setTimeout(r, 60))
+    expect(form(p).state).toMatchObject({ detailRange: [], detail: '', descript: '水龙头关不紧，一直滴水' })
   })
 
   it('drops the answer for a campus chosen away from before it came', async () => {
-    let answerC1!: (v: unknown) => void
-    m.building.mockImplementationOnce(() => new Promise((r) => (answerC1 = r)))
+    sim.control.setFault({ call: 'repairsGetBuilding', times: 1, fault: { kind: 'delay', ms: 30 } })
     const p = await mountPage(FormPage)
-    await form(p).changeSchool('C2')
-    answerC1(BUILDINGS.C1)
-    await flushPromises()
-    expect(form(p).state.buildingRange).toEqual([])
+    await vi.waitFor(() => expect(sent('repairsGetBuilding')).toHaveLength(1))
+    const second = 'C02'
+    await form(p).changeSchool(second)
+    const chosen = form(p).state.buildingRange.map((o) => o.value)
+    await new Promise((r) => setTimeout(r, 60))
+    expect(form(p).state.buildingRange.map((o) => o.value)).toEqual(chosen)
+    expect(sent('repairsGetBuilding').at(-1)).toEqual({ campusId: second })
   })
 
   it.each([
@@ -135,48 +116,59 @@ describe('repair report form', () => {
     [{ addrDetail: 'x', descript: '', phone: '1' }, '请输入报修描述'],
     [{ addrDetail: 'x', descript: 'x', phone: '' }, '请输入联系方式'],
   ])('checks in order %o → %s', async (fields, toast) => {
-    const p = await mountPage(FormPage)
+    const p = await ready()
     fill(p, fields)
     await tapSubmit(p)
     expect(fake().record.toasts.at(-1)).toEqual({ title: toast, icon: 'none', duration: 1000 })
-    expect(m.submit).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(sent('repairsSubmit')).toEqual([])
   })
 
-  it('sends the report with both photos, public flag and completed time, then goes back', async () => {
-    const p = await mountPage(FormPage)
-    await form(p).photos.upLoadSelect(['a.png'])
-    await form(p).photos.upLoadSelect(['b.png'])
+  it('sends the report once with both photos, public flag and completed time, then goes back', async () => {
+    const p = await ready()
+    const picture = () => registerFile(new Blob(['p'], { type: 'image/png' }))
+    await form(p).photos.upLoadSelect([picture()])
+    await form(p).photos.upLoadSelect([picture()])
     fill(p, { addrDetail: '3层301', phone: '13800000001', isOpen: '公开', datetimesingle: '2027-01-02' })
+    void p.wrapper.find('.submit-button').trigger('click')
     await tapSubmit(p)
-    expect(m.submit).toHaveBeenCalledWith({
-      applicantId: 'T0001',
-      applicantName: '林管理',
-      applicantPhone: '13800000001',
-      appointmentTime: '2027-01-02 00:00:00',
-      buildingId: 'B01',
-      campusId: 'C1',
-      detailAddress: '3层301',
-      isOpen: 1,
-      maintenanceDesc: '一直滴水',
-      maintenanceGroupId: 'G1',
-      maintenanceItemId: 'I1',
-      photoUrl: 'http://files/a.png,http://files/b.png',
-      source: 1,
-      videoUrl: '',
-    })
+    await vi.waitFor(() => expect(fake().navCalls.at(-1)).toMatchObject({ op: 'navigateBack' }))
+    const { schoolArea, buildArea } = form(p).state
+    const files = 'http://sim.test/files/luzhou/'
+    expect(sent('repairsSubmit')).toEqual([
+      {
+        applicantId: 'T0001',
+        applicantName: '林岚',
+        applicantPhone: '13800000001',
+        appointmentTime: '2027-01-02 00:00:00',
+        buildingId: buildArea,
+        campusId: schoolArea,
+        detailAddress: '3层301',
+        isOpen: 1,
+        maintenanceDesc: '水龙头关不紧，一直滴水',
+        maintenanceGroupId: 'G01',
+        maintenanceItemId: 'I0101',
+        photoUrl: `${files}F00001,${files}F00002`,
+        source: 1,
+        videoUrl: '',
+      },
+    ])
     expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
-    expect(fake().navCalls.at(-1)).toMatchObject({ op: 'navigateBack' })
     expect(fake().record.slot).toEqual({ kind: 'none' })
   })
 
   it('passes the checks with every select empty, sends isOpen 0 and no photo; a failed save stays', async () => {
-    m.school.mockResolvedValue(opts())
-    m.groups.mockRejectedValue(new Error('500'))
-    m.submit.mockRejectedValue(new Error('500'))
+    answers('repairsGetSchool', { Option: [] })
+    sim.control.setFault({ call: 'repairsThingsGroup', times: 1, fault: { kind: 'code', code: 500 } })
+    sim.control.setFault({
+      call: 'repairsSubmit',
+      times: 1,
+      fault: { kind: 'code', code: 500, msg: '提交失败' },
+    })
     const p = await mountPage(FormPage)
     fill(p, { addrDetail: 'x', descript: 'y', phone: '1' })
     await tapSubmit(p)
-    expect(m.submit.mock.calls[0][0]).toMatchObject({
+    expect(sent('repairsSubmit')[0]).toMatchObject({
       campusId: '',
       buildingId: '',
       maintenanceGroupId: '',
@@ -184,48 +176,69 @@ describe('repair report form', () => {
       isOpen: 0,
       photoUrl: '',
     })
+    expect(fake().record.toasts.at(-1)?.title).toBe('提交失败')
     expect(fake().navCalls).toEqual([])
     expect(form(p).state.addrDetail).toBe('x')
   })
+
+  it('reads options whatever their shape: a malformed option drops out, ids go back as given', async () => {
+    answers('repairsThingsGroup', { Option: [null, 'x', { label: '水电维修', value: 7 }] })
+    answers('repairsThings', { Option: { label: 'not a list' } })
+    const p = await mountPage(FormPage)
+    expect(form(p).state).toMatchObject({
+      thingsRange: [{ text: '水电维修', value: 7 }],
+      thingsGroup: 7,
+      detailRange: [],
+    })
+    expect(sent('repairsThings')).toEqual([{ groupId: '7' }])
+  })
 })
 
-const rows = (n: number, from = 0) =>
-  Array.from({ length: n }, (_, i) => ({
-    id: `R${from + i}`,
-    state: '50',
-    stateStr: '等待维修',
-    campus: '东校区',
-    building: '1号楼',
-    maintenanceGroup: '水电维修',
-    maintenanceItem: '灯管不亮',
-    applyTime: '2026-12-01 10:00:00',
-  }))
+const row = (over: object = {}) => ({
+  id: 'R1',
+  state: '50',
+  stateStr: '等待维修',
+  campus: '东校区',
+  building: '1号楼',
+  maintenanceGroup: '水电维修',
+  maintenanceItem: '灯管不亮',
+  applyTime: '2026-12-01 10:00:00',
+  ...over,
+})
+const rows = (n: number) => Array.from({ length: n }, (_, i) => row({ id: `R${i}` }))
+const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
 
 describe('repair report lists', () => {
   it.each([
-    [0, 0, 1],
-    [1, 10, 1],
-    [2, 10, 2],
-  ])('"报修记录" with totalPage %i ends after page %i', async (totalPage, firstRows, asked) => {
-    m.log.mockImplementation(async (f) => ({
-      code: 0,
-      page: { totalPage, list: rows(f!.page === 1 ? firstRows : 3) },
-    }))
+    [0, 1],
+    [1, 1],
+  ])('"报修记录" with totalPage %i ends after the first page', async (totalPage, asked) => {
+    answers('repairsLog', { page: { totalPage, list: totalPage ? rows(10) : [] } })
     const p = await mountPage(ListPage)
     await p.reachBottom()
+    expect(sent('repairsLog')).toHaveLength(asked)
+    expect(footer(p)).toBe('noMore')
+  })
+
+  it('"报修记录" pages the user’s reports by the page count, under "加载中..."', async () => {
+    const p = await mountPage(ListPage)
+    expect(sent('repairsLog')[0]).toEqual({ applicantId: 'T0001', queryMyRepair: '1', page: '1', size: '10' })
+    expect(p.wrapper.findAll('.repair-row')).toHaveLength(10)
     await p.reachBottom()
-    expect(m.log).toHaveBeenCalledTimes(asked)
-    expect(m.log.mock.calls[0][0]).toEqual({ applicantId: 'T0001', queryMyRepair: 1, page: 1, size: 10 })
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    await p.reachBottom()
+    expect(sent('repairsLog').map((f) => f.page)).toEqual(['1', '2'])
+    expect(p.wrapper.findAll('.repair-row')).toHaveLength(12)
+    expect(footer(p)).toBe('noMore')
     expect(fake().record.loadings[0]).toEqual({ title: '加载中...', mask: true })
   })
 
   it('"本楼报修记录" goes on after 9 rows, ends on 8, asks by orderSn without an indicator', async () => {
-    m.localLog.mockImplementation(async (f) => ({ code: 0, page: { list: rows(f!.page === 1 ? 9 : 8, 20) } }))
+    answers('repairsLocalLog', { page: { list: rows(9) } })
+    answers('repairsLocalLog', { page: { list: rows(8) } })
     const p = await mountPage(LocalListPage)
     await p.reachBottom()
     await p.reachBottom()
-    expect(m.localLog.mock.calls.map((c) => c[0])).toEqual([
+    expect(sent('repairsLocalLog')).toEqual([
       { orderSn: 'T0001', page: 1, size: 10 },
       { orderSn: 'T0001', page: 2, size: 10 },
     ])
@@ -233,16 +246,26 @@ describe('repair report lists', () => {
     expect(fake().record.loadings).toEqual([])
   })
 
+  it('a failed page offers itself again through the footer; a malformed row drops out', async () => {
+    answers('repairsLocalLog', { page: { list: [null, 3, ...rows(9)] } })
+    sim.control.setFault({ call: 'repairsLocalLog', times: 1, fault: { kind: 'drop' } })
+    const p = await mountPage(LocalListPage)
+    expect(p.wrapper.findAll('.repair-row')).toHaveLength(9)
+    await p.reachBottom()
+    expect(footer(p)).toBe('error')
+    await p.wrapper.find('.load-more-retry').trigger('click')
+    await vi.waitFor(() => expect(sent('repairsLocalLog')).toHaveLength(3))
+    expect(sent('repairsLocalLog').map((f) => f.page)).toEqual([1, 2, 2])
+    await vi.waitFor(() => expect(p.wrapper.findAll('.repair-row').length).toBeGreaterThan(9))
+  })
+
   it('a row shows its place, group, state, time and item, and opens the detail with its state', async () => {
-    m.log.mockResolvedValue({
-      code: 0,
-      page: { totalPage: 1, list: [{ ...rows(1)[0], id: 'A&1', stateStr: '维修中#2' }] },
-    })
+    answers('repairsLog', { page: { totalPage: 1, list: [row({ id: 'A&1', stateStr: '维修中#2' })] } })
     const p = await mountPage(ListPage)
-    const row = p.wrapper.find('.repair-row')
-    expect(row.text()).toContain('东校区 1号楼')
-    expect(row.text()).toContain('上报时间 2026-12-01 10:00:00')
-    await row.trigger('click')
+    const shown = p.wrapper.find('.repair-row')
+    expect(shown.text()).toContain('东校区 1号楼')
+    expect(shown.text()).toContain('上报时间 2026-12-01 10:00:00')
+    await shown.trigger('click')
     expect(fake().navCalls.at(-1)!.url).toBe(
       '/pages/dormitory/repair/repair_report_detail?state=50&id=A%261&stateStr=%E7%BB%B4%E4%BF%AE%E4%B8%AD%232',
     )
@@ -268,52 +291,58 @@ describe('repair report detail', () => {
 
   it('shows each step its photos: report photos on the application, completion and arrival by type', () => {
     const blocks = flowBlocks(
-      {
+      flowOf({
         repairFlow: [
           { ...step('01'), applicantName: '林', id: 'BX1', isOpenStr: '公开' },
           step('60', '8'),
           step(60, 8),
           step('60', '3'),
           step('51', '7'),
+          null,
         ],
         completeUrlList: ['c1', 'c2'],
         arrivePhotoUrl: '',
-      },
+      }),
       ['p1'],
     )
     expect(blocks.map((b) => b.photos)).toEqual([['p1'], ['c1', 'c2'], ['c1', 'c2'], [], []])
     expect(blocks[0].rows).toContainEqual(['姓名： ', '林'])
     expect(blocks[0].rows).toContainEqual(['是否公开： ', '公开'])
-    expect(flowBlocks({ repairFlow: [step('51', 7)], arrivePhotoUrl: 'a1' }, [])[0].photos).toEqual(['a1'])
+    const arrival = flowOf({ repairFlow: [step('51', 7)], arrivePhotoUrl: 'a1' })
+    expect(flowBlocks(arrival, [])[0].photos).toEqual(['a1'])
+    expect(flowBlocks(flowOf('oops'), [])).toEqual([])
   })
 
   it('fills from both calls, shows the list state, and keeps the report when the flow fails', async () => {
-    m.logDetail.mockResolvedValue({
-      code: 0,
-      repairInfo: { id: 'BX9', campus: '东校区', building: '1号楼', address: '301', photoUrlList: ['p1'] },
-    })
-    m.flow.mockRejectedValue(new Error('500'))
-    const p = await mountPage(DetailPage, { query: { id: 'BX9', stateStr: '等待维修', state: '50' } })
-    expect(m.logDetail).toHaveBeenCalledWith('BX9')
-    expect(m.flow).toHaveBeenCalledWith('BX9')
-    expect(p.wrapper.text()).toContain('详细地址：301')
+    sim.control.setFault({ call: 'repairsLogRecode', fault: { kind: 'code', code: 500 } })
+    const p = await mountPage(DetailPage, { query: { id: 'BX00020', stateStr: '等待维修', state: '50' } })
+    expect(sim.control.entries('repairsLogDetail')[0].path).toMatch(/\/BX00020$/)
+    expect(sim.control.entries('repairsLogRecode')[0].path).toMatch(/\/BX00020$/)
+    expect(p.wrapper.text()).toContain('报修编号：BX00020')
+    expect(p.wrapper.text()).toContain('上报人员：林岚')
     expect(p.wrapper.text()).toContain('当前状态：等待维修')
     expect(p.wrapper.findAll('.step')).toHaveLength(0)
   })
 
-  it('renders the steps and previews one tapped photo', async () => {
-    m.logDetail.mockRejectedValue(new Error('500'))
-    m.flow.mockResolvedValue({
-      code: 0,
-      repairFlow: [step('20'), step('60', '8')],
-      completeUrlList: ['c1', 'c2'],
-    })
-    const p = await mountPage(DetailPage, { query: { id: 'BX9', stateStr: '完工' } })
+  it('renders the steps of a finished report and previews one tapped photo', async () => {
+    sim.control.setFault({ call: 'repairsLogDetail', fault: { kind: 'html' } })
+    const p = await mountPage(DetailPage, { query: { id: 'BX00015', stateStr: '完工' } })
+    expect(p.wrapper.text()).toContain('校区信息：')
     const steps = p.wrapper.findAll('.step')
-    expect(steps[0].text()).toContain('[等待调度]2026-12-02 08:00:00')
-    expect(steps[0].text()).toContain('等待调度：处理')
-    expect(steps[0].text()).toContain('说明： 备注')
-    await steps[1].findAll('.photo')[1].trigger('click')
-    expect(fake().previews).toEqual([{ urls: ['c2'], current: 0 }])
+    expect(steps.map((s) => s.find('.step-label').text())).toEqual([
+      '新报修',
+      '等待调度',
+      '等待受理',
+      '等待维修',
+      '维修中',
+      '完工',
+    ])
+    expect(steps[1].text()).toContain('等待调度：等待调度处理')
+    expect(steps[5].text()).toContain('说明： 已更换配件')
+    expect(steps[4].findAll('.photo')).toHaveLength(1)
+    const completion = steps[5].findAll('.photo')
+    expect(completion).toHaveLength(2)
+    await completion[1].trigger('click')
+    expect(fake().previews).toEqual([{ urls: [completion[1].find('img').attributes('src')], current: 0 }])
   })
 })

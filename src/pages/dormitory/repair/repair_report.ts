@@ -1,9 +1,10 @@
 // The repair report form: where (campus, building, address), what (group, item, description),
 // when, open or not, a phone and up to two photos.
 import { reactive } from 'vue'
-import { clock, feedback } from '@/platform'
+import { clock } from '@/platform'
 import { navigateBack, onLoad } from '@/platform/nav'
 import { usePhotoList } from '@/composables/usePhotoList'
+import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
@@ -17,8 +18,7 @@ import {
   repairsThings,
   repairsThingsGroup,
 } from '@/util/api'
-import { optionsOf as dictionaryOptions } from '@/util/answers'
-import { text, type Row } from '@/util/answers'
+import { f, optionsOf as dictionaryOptions, recordOf, row, v } from '@/util/answers'
 
 export const OPEN_OPTIONS: SelectOption[] = [
   { value: '不公开', text: '不公开' },
@@ -45,10 +45,12 @@ export interface RepairReport {
   videoUrl: ''
 }
 
+const OptionAnswer = row({ Option: f.raw })
+const DetailAnswer = row({ itemInfo: v.optional(row({ defaultDesc: f.text })) })
+
 /** The options of an option call's answer (`Option`), label copied into text. */
 async function optionsOf(call: Promise<unknown>): Promise<SelectOption[]> {
-  const answer = (await call) as { Option?: unknown }
-  return dictionaryOptions(answer?.Option)
+  return dictionaryOptions(recordOf(OptionAnswer, await call).Option)
 }
 
 export function useRepairReport() {
@@ -75,50 +77,45 @@ export function useRepairReport() {
 
   // Each step keeps only the answer for the choice that is current when it arrives; an answer
   // for a campus, group or item chosen away from meanwhile is dropped.
-  let buildingAsk = 0
-  let itemAsk = 0
-  let descAsk = 0
+  const buildings = useLatest()
+  const items = useLatest()
+  const description = useLatest()
 
   /** Building step: the buildings of a campus, the first chosen. */
-  async function changeSchool(campusId: Id) {
-    const mine = ++buildingAsk
+  function changeSchool(campusId: Id) {
     state.buildingRange = []
     state.buildArea = ''
-    try {
-      const range = await optionsOf(repairsGetBuilding({ campusId }))
-      if (mine !== buildingAsk) return
-      state.buildingRange = range
-      state.buildArea = range[0]?.value ?? ''
-    } catch {
-      // the request layer has said why; the building select stays empty
-    }
+    return buildings.run(
+      () => optionsOf(repairsGetBuilding({ campusId })),
+      (range) => {
+        state.buildingRange = range
+        state.buildArea = range[0]?.value ?? ''
+      },
+    )
   }
 
   /** Item step: the items of a group, the first chosen and its description asked. */
-  async function changeThingsGroup(groupId: Id) {
-    const mine = ++itemAsk
-    try {
-      const range = await optionsOf(repairsThings({ groupId }))
-      if (mine !== itemAsk) return
-      state.detailRange = range
-      state.detail = range[0]?.value ?? ''
-      if (range.length) await changeDetail(state.detail)
-      else descAsk++
-    } catch {
-      // the previous items stay
-    }
+  function changeThingsGroup(groupId: Id) {
+    return items.run(
+      () => optionsOf(repairsThings({ groupId })),
+      (range) => {
+        state.detailRange = range
+        state.detail = range[0]?.value ?? ''
+        if (range.length) void changeDetail(state.detail)
+        else description.drop()
+      },
+    )
   }
 
   /** Description step: the item's default description replaces what was typed. */
-  async function changeDetail(itemId: Id) {
-    const mine = ++descAsk
-    try {
-      const { itemInfo } = (await repairsDetails(itemId)) as { itemInfo?: unknown }
-      if (mine !== descAsk || !itemInfo || typeof itemInfo !== 'object') return
-      state.descript = text((itemInfo as Row).defaultDesc)
-    } catch {
-      // the description stays as it is
-    }
+  function changeDetail(itemId: Id) {
+    return description.run(
+      () => repairsDetails(itemId),
+      (answer) => {
+        const { itemInfo } = recordOf(DetailAnswer, answer)
+        if (itemInfo) state.descript = itemInfo.defaultDesc
+      },
+    )
   }
 
   async function loadSchools() {
@@ -173,20 +170,15 @@ export function useRepairReport() {
     }
   }
 
+  function check(): string {
+    if (!state.addrDetail) return '请输入详细地址'
+    if (!state.descript) return '请输入报修描述'
+    if (!state.phone) return '请输入联系方式'
+    return ''
+  }
+
   async function submit() {
-    const missing = !state.addrDetail
-      ? '请输入详细地址'
-      : !state.descript
-        ? '请输入报修描述'
-        : !state.phone
-          ? '请输入联系方式'
-          : ''
-    if (missing) {
-      feedback.showToast({ title: missing, icon: 'none', duration: 1000 })
-      return
-    }
-    const body = report()
-    if (await run('请稍后...', () => repairsSubmit({ ...body }))) void navigateBack()
+    if (await run('请稍后...', () => repairsSubmit({ ...report() }), { check })) void navigateBack()
   }
 
   onLoad(() => {

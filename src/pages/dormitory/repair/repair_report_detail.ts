@@ -3,8 +3,33 @@ import { computed, reactive } from 'vue'
 import { media } from '@/platform'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { repairsLogDetail, repairsLogRecode } from '@/util/api'
-import { labelled, recordUnder, text, type Row } from '@/util/answers'
-import { photosOf } from '@/util/answers'
+import { f, labelled, recordAt, recordOf, row, text, type Out } from '@/util/answers'
+
+const RepairInfo = row({
+  campus: f.text,
+  building: f.text,
+  address: f.text,
+  id: f.text,
+  applicantName: f.text,
+  applyTime: f.text,
+  applicantPhone: f.text,
+  maintenanceGroup: f.text,
+  maintenanceItem: f.text,
+  maintenanceDesc: f.text,
+  appointmentTime: f.text,
+  photoUrlList: f.texts,
+})
+
+// a code keeps its kind (number or text): the state table tells the two apart
+const FlowStep = row({
+  nowState: f.raw,
+  operateType: f.raw,
+  updateTime: f.text,
+  operateDetail: f.text,
+  remark: f.text,
+})
+const Flow = row({ repairFlow: f.list(FlowStep), completeUrlList: f.texts, arrivePhotoUrl: f.text })
+type Flow = Out<typeof Flow>
 
 /** The repair state table: code (text) and its label, in the service's order. */
 export const stateOption: ReadonlyArray<{ value: string; label: string }> = [
@@ -79,43 +104,43 @@ const PLACE_ROWS = [
 ] as const
 
 /** The flow's blocks, with the photos each step shows. */
-export function flowBlocks(flow: unknown, reportPhotos: string[]): FlowBlock[] {
-  const answer = (flow ?? {}) as Row
-  const steps = Array.isArray(answer.repairFlow) ? (answer.repairFlow as Row[]) : []
-  const complete = photosOf(answer.completeUrlList)
-  const arrive = text(answer.arrivePhotoUrl).trim()
-  return steps.map((step) => {
+export function flowBlocks(flow: Flow, reportPhotos: string[]): FlowBlock[] {
+  const arrive = flow.arrivePhotoUrl.trim()
+  return flow.repairFlow.map((step) => {
     const code = step.nowState
     const application = sameCode(code, '01')
     let photos: string[] = []
     if (application) photos = reportPhotos
-    else if (sameCode(code, '60') && sameCode(step.operateType, '8')) photos = complete
+    else if (sameCode(code, '60') && sameCode(step.operateType, '8')) photos = flow.completeUrlList
     else if (sameCode(code, '51') && sameCode(step.operateType, '7') && arrive) photos = [arrive]
     return {
       label: stateLabel(code),
       rows: application ? labelled(APPLICATION_ROWS, step) : [],
       application,
-      updateTime: text(step.updateTime),
-      operateDetail: text(step.operateDetail),
-      remark: text(step.remark),
+      updateTime: step.updateTime,
+      operateDetail: step.operateDetail,
+      remark: step.remark,
       photos,
     }
   })
 }
+
+/** A flow answer as the detail reads it; a missing or malformed one has no steps. */
+export const flowOf = (answer: unknown): Flow => recordOf(Flow, answer)
 
 export function useRepairReportDetail() {
   const page = usePage()
   const state = reactive({
     id: '',
     stateStr: '',
-    repairInfo: {} as Row,
-    flow: null as unknown,
+    repairInfo: recordOf(RepairInfo, {}),
+    flow: flowOf({}),
   })
 
   async function getDetail(id: string) {
     try {
       const answer = await repairsLogDetail(id)
-      if (page.alive) state.repairInfo = recordUnder(answer, 'repairInfo')
+      if (page.alive) state.repairInfo = recordAt(answer, 'repairInfo', RepairInfo)
     } catch {
       // the request layer has said why; this part stays empty
     }
@@ -124,7 +149,7 @@ export function useRepairReportDetail() {
   async function getFlow(id: string) {
     try {
       const answer = await repairsLogRecode(id)
-      if (page.alive) state.flow = answer
+      if (page.alive) state.flow = flowOf(answer)
     } catch {
       // the flow stays empty
     }
@@ -141,7 +166,7 @@ export function useRepairReportDetail() {
   const faultRows = computed((): Array<[string, string]> => {
     const r = state.repairInfo
     return [
-      ['报修编号：', text(r.id)],
+      ['报修编号：', r.id],
       ['当前状态：', state.stateStr],
       ...labelled(
         [
@@ -157,7 +182,7 @@ export function useRepairReportDetail() {
       ),
     ]
   })
-  const blocks = computed(() => flowBlocks(state.flow, photosOf(state.repairInfo.photoUrlList)))
+  const blocks = computed(() => flowBlocks(state.flow, state.repairInfo.photoUrlList))
 
   function viewImage(url: string) {
     media.previewImage([url], 0)

@@ -1,67 +1,65 @@
 // The user's repair reports and the reports of the user's buildings: one row layout, one way
 // to open the detail; they differ in the call, the end test and the loading indicator.
-import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import {
   belowLimitMinusOne,
   lastByTotalPage,
   usePagedList,
-  pagedFields,
-  type PagedListOptions,
+  type EndRule,
+  type PagedList,
 } from '@/composables/usePagedList'
 import { getUserName } from '@/util/loginState'
 import { repairsLocalLog, repairsLog } from '@/util/api'
-import { listUnder, recordUnder, text } from '@/util/answers'
+import { f, pageAt, row, type Out } from '@/util/answers'
 
-export interface RepairRow {
-  id?: string | number
-  state?: string | number
-  stateStr?: string
-  campus?: string
-  building?: string
-  maintenanceGroup?: string
-  maintenanceItem?: string
-  applyTime?: string
-}
+export const RepairRow = row({
+  id: f.text,
+  state: f.text,
+  stateStr: f.text,
+  campus: f.text,
+  building: f.text,
+  maintenanceGroup: f.text,
+  maintenanceItem: f.text,
+  applyTime: f.text,
+})
+export type RepairRow = Out<typeof RepairRow>
+export type RepairList = PagedList<RepairRow>
 
 export const REPAIR_DETAIL = '/pages/dormitory/repair/repair_report_detail'
 const SIZE = 10
 
-function useRepairList(
-  fetch: PagedListOptions<RepairRow>['fetch'],
-  isEnd: PagedListOptions<RepairRow>['isEnd'],
-  loading?: string,
-) {
-  const list = usePagedList<RepairRow>({ fetch, isEnd })
-  const state = reactive(pagedFields(list))
+function useRepairList(ask: (page: number) => Promise<unknown>, isEnd: EndRule<RepairRow>, loading?: string) {
+  const list = usePagedList<RepairRow>({
+    fetch: async (page) => {
+      const answer = await ask(page)
+      return { rows: pageAt(answer, 'page', RepairRow).rows, answer }
+    },
+    isEnd,
+    more: { loading },
+  })
 
-  function onItemClick(row: RepairRow) {
-    return navigateTo(
-      buildUrl(REPAIR_DETAIL, { state: text(row.state), id: text(row.id), stateStr: text(row.stateStr) }),
-    )
+  function onItemClick(r: RepairRow) {
+    return navigateTo(buildUrl(REPAIR_DETAIL, { state: r.state, id: r.id, stateStr: r.stateStr }))
   }
 
   onLoad(() => void list.reload({ loading }))
-  onReachBottom(() => void list.loadMore({ loading }))
-  return { state, onItemClick }
+  onReachBottom(() => void list.loadMore())
+  return { list, onItemClick }
 }
 
 /** "报修记录": the reports the user filed, ended by the answer's page count. */
 export function useRepairReportList() {
   return useRepairList(
-    async (page) => {
-      const answer = await repairsLog({ applicantId: getUserName(), queryMyRepair: 1, page, size: SIZE })
-      return { rows: listUnder<RepairRow>(answer, 'page'), answer }
-    },
-    lastByTotalPage((answer) => recordUnder(answer, 'page').totalPage),
+    (page) => repairsLog({ applicantId: getUserName(), queryMyRepair: 1, page, size: SIZE }),
+    lastByTotalPage((answer) => pageAt(answer, 'page', RepairRow).totalPage),
     '加载中...',
   )
 }
 
 /** "本楼报修记录": the reports of the user's buildings; a page of fewer than 9 rows is the last. */
 export function useRepairReportLocalList() {
-  return useRepairList(async (page) => {
-    const answer = await repairsLocalLog({ orderSn: getUserName(), page, size: SIZE })
-    return { rows: listUnder<RepairRow>(answer, 'page'), answer }
-  }, belowLimitMinusOne(SIZE))
+  return useRepairList(
+    (page) => repairsLocalLog({ orderSn: getUserName(), page, size: SIZE }),
+    belowLimitMinusOne(SIZE),
+  )
 }

@@ -1,37 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
-import { storedFileUrl } from '@/util/server'
-import { setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
 import FormPage from './risk_report.vue'
 import ListPage from './risk_list.vue'
 import DetailPage from './risk_list_detail.vue'
 import { shortRemark } from './risk_list'
 
-vi.mock('@/util/api', () => ({
-  riskReport: vi.fn(),
-  riskReportLog: vi.fn(),
-  riskReportDetail: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
-const m = {
-  report: vi.mocked(api.riskReport),
-  log: vi.mocked(api.riskReportLog),
-  detail: vi.mocked(api.riskReportDetail),
-  upload: vi.mocked(api.uploadImg),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const uploaded = (path: string) => `http://files/${path}`
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  setUserName('T0001')
-  m.report.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => uploaded(path))
-})
+beforeEach(() => loginAs('admin'))
 
 interface FormModel {
   state: {
@@ -44,54 +26,82 @@ interface FormModel {
   }
   photos: { upLoadSelect: (paths: string[]) => Promise<string[]> }
   touchStart: () => void
-  clearSign: () => void
-  closeSign: () => void
   saveSign: (exportImage: () => Promise<string>) => Promise<void>
 }
 const form = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as FormModel
 const button = (p: MountedPage, label: string) => p.wrapper.findAll('button').find((b) => b.text() === label)
-const exported = (path = 'sign.png') => vi.fn(async () => path)
+const picture = () => registerFile(new Blob(['drawing'], { type: 'image/png' }))
+const exported = () => vi.fn(async () => picture())
+const uploads = () => sim.control.entries('uploadImg')
+const reports = () => sim.control.entries('riskReport').map((e) => e.body as Record<string, unknown>)
+
+async function openPanel(p: MountedPage, label = '去签名') {
+  await button(p, label)!.trigger('click')
+  await flushPromises()
+}
 
 describe('hazard report signature', () => {
-  it('"去签名" opens the panel; saving an untouched canvas sends nothing and keeps it open', async () => {
+  it('"去签名" opens the panel; saving an untouched or a wiped canvas sends nothing and keeps it open', async () => {
     const p = await mountPage(FormPage)
     expect(p.wrapper.find('.sign-panel').exists()).toBe(false)
-    await button(p, '去签名')!.trigger('click')
+    await openPanel(p)
     expect(p.wrapper.find('.sign-panel').text()).toMatch(/清除.*保存.*关闭/)
     const exportImage = exported()
     await form(p).saveSign(exportImage)
-    // drawn, then wiped: still untouched
     form(p).touchStart()
     await button(p, '清除')!.trigger('click')
     await form(p).saveSign(exportImage)
-    expect(m.upload).not.toHaveBeenCalled()
+    expect(exportImage).not.toHaveBeenCalled()
+    expect(uploads()).toEqual([])
     expect(form(p).state.show).toBe(true)
   })
 
-  it('saving a drawing uploads it, keeps its address and closes; "重签" then "关闭" keeps it', async () => {
+  it('a canvas prepared again when the form shows again is untouched: "保存" then sends nothing', async () => {
     const p = await mountPage(FormPage)
-    await button(p, '去签名')!.trigger('click')
+    await openPanel(p)
+    const panel = p.wrapper.find('.sign-panel').element
     form(p).touchStart()
-    await form(p).saveSign(exported('one.png'))
-    expect(m.upload).toHaveBeenCalledWith('one.png')
+    await p.show()
+    // the panel's canvas is a fresh one, and the drawn mark went with the old one
+    expect(p.wrapper.find('.sign-panel').element).not.toBe(panel)
+    expect(form(p).state.isTouch).toBe(false)
+    await form(p).saveSign(exported())
+    expect(uploads()).toEqual([])
+    expect(form(p).state).toMatchObject({ show: true, signImg: '' })
+  })
+
+  it('saving a drawing uploads it once, keeps its address and closes; "重签" then "关闭" keeps it', async () => {
+    const p = await mountPage(FormPage)
+    await openPanel(p)
+    form(p).touchStart()
+    const twice = exported()
+    void form(p).saveSign(twice)
+    await form(p).saveSign(twice)
+    await vi.waitFor(() => expect(form(p).state.show).toBe(false))
+    expect(uploads()).toHaveLength(1)
     expect(fake().record.loadings).toEqual([{ title: '请稍等...', mask: true }])
-    expect(form(p).state).toMatchObject({ signImg: 'http://files/one.png', show: false })
-    expect(p.wrapper.find('.sign-img').attributes('src')).toBe('http://files/one.png')
-    await button(p, '重签')!.trigger('click')
+    const signed = form(p).state.signImg
+    expect(signed).toMatch(/^http:\/\/sim\.test\/files\//)
+    expect(p.wrapper.find('.sign-img').attributes('src')).toBe(signed)
+    await openPanel(p, '重签')
     form(p).touchStart()
     await button(p, '关闭')!.trigger('click')
-    expect(form(p).state).toMatchObject({ signImg: 'http://files/one.png', show: false, isTouch: false })
+    expect(form(p).state).toMatchObject({ signImg: signed, show: false, isTouch: false })
   })
 
   it('a failed upload keeps the panel open with the earlier signature', async () => {
     const p = await mountPage(FormPage)
-    form(p).state.signImg = 'http://files/old.png'
-    form(p).state.show = true
+    await openPanel(p)
     form(p).touchStart()
-    m.upload.mockImplementationOnce(() => storedFileUrl(JSON.stringify({ resCode: 1, resData: {} })))
     await form(p).saveSign(exported())
-    expect(form(p).state).toMatchObject({ signImg: 'http://files/old.png', show: true })
+    const earlier = form(p).state.signImg
+    await openPanel(p, '重签')
+    form(p).touchStart()
+    sim.control.setFault({ call: 'uploadImg', fault: { kind: 'body', body: '{"resCode":0}' }, times: 1 })
+    await form(p).saveSign(exported())
+    expect(form(p).state).toMatchObject({ signImg: earlier, show: true })
     expect(fake().record.toasts.at(-1)).toMatchObject({ title: '上传失败' })
+    expect(fake().record.slot.kind).toBe('toast')
   })
 })
 
@@ -99,12 +109,13 @@ describe('hazard report submit', () => {
   it.each([
     [{ title: '', remark: 'x' }, '请输入标题'],
     [{ title: 'x', remark: '' }, '请输入详细信息'],
-  ])('checks %o → %s for 2000 ms', async (fields, toast) => {
+  ])('checks %o → %s for 2000 ms, before any indicator', async (fields, toast) => {
     const p = await mountPage(FormPage)
     Object.assign(form(p).state, fields)
     await button(p, '提交')!.trigger('click')
     expect(fake().record.toasts.at(-1)).toEqual({ title: toast, icon: 'none', duration: 2000 })
-    expect(m.report).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(reports()).toEqual([])
   })
 
   it('sends no signature and no photos as empty texts, with isPhoto "1", then goes back', async () => {
@@ -112,43 +123,43 @@ describe('hazard report submit', () => {
     Object.assign(form(p).state, { title: '楼道堆物', remark: '三楼', datesingle: '2027-01-01' })
     await button(p, '提交')!.trigger('click')
     await vi.waitFor(() => expect(fake().navCalls.at(-1)).toMatchObject({ op: 'navigateBack' }))
-    expect(m.report).toHaveBeenCalledWith({
-      createUser: 'T0001',
-      dateTime: '2027-01-01 00:00:00',
-      id: '',
-      isPhoto: '1',
-      photoPath: '',
-      remark: '三楼',
-      t: 1680490271281,
-      title: '楼道堆物',
-      sign: '',
-    })
+    expect(reports()).toEqual([
+      {
+        createUser: 'T0001',
+        dateTime: '2027-01-01 00:00:00',
+        id: '',
+        isPhoto: '1',
+        photoPath: '',
+        remark: '三楼',
+        t: 1680490271281,
+        title: '楼道堆物',
+        sign: '',
+      },
+    ])
     expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
   })
 
-  it('sends both photos and the saved signature; a failed save stays on the form', async () => {
-    m.report.mockRejectedValue(new Error('500'))
+  it('sends both photos and the saved signature once; a failed save stays on the form', async () => {
+    sim.control.setFault({ call: 'riskReport', fault: { kind: 'code', code: 500, msg: '保存失败' } })
     const p = await mountPage(FormPage)
-    await form(p).photos.upLoadSelect(['a.png'])
-    await form(p).photos.upLoadSelect(['b.png'])
-    Object.assign(form(p).state, { title: 't', remark: 'r', signImg: 'http://files/s.png', show: false })
+    await form(p).photos.upLoadSelect([picture()])
+    await form(p).photos.upLoadSelect([picture()])
+    await openPanel(p)
+    form(p).touchStart()
+    await form(p).saveSign(exported())
+    const [a, b, sign] = uploads().map(
+      (_, i) => `http://sim.test/files/luzhou/F${String(i + 1).padStart(5, '0')}`,
+    )
+    Object.assign(form(p).state, { title: 't', remark: 'r' })
+    void button(p, '提交')!.trigger('click')
     await button(p, '提交')!.trigger('click')
-    await vi.waitFor(() => expect(m.report).toHaveBeenCalled())
-    expect(m.report.mock.calls[0][0]).toMatchObject({
-      photoPath: 'http://files/a.png,http://files/b.png',
-      sign: 'http://files/s.png',
-    })
+    await vi.waitFor(() => expect(fake().record.toasts.at(-1)?.title).toBe('保存失败'))
+    expect(reports()).toHaveLength(1)
+    expect(reports()[0]).toMatchObject({ photoPath: `${a},${b}`, sign })
     expect(fake().navCalls).toEqual([])
+    expect(form(p).state).toMatchObject({ title: 't', remark: 'r', signImg: sign })
   })
 })
-
-const rows = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    id: `Y${i}`,
-    title: `隐患${i}`,
-    dateTime: '2026-12-30 10:00:00',
-    remark: '短',
-  }))
 
 describe('hazard report list and detail', () => {
   it.each([
@@ -157,49 +168,83 @@ describe('hazard report list and detail', () => {
     [undefined, ''],
   ])('shows remark %o as %o', (remark, shown) => expect(shortRemark(remark)).toBe(shown))
 
-  it('goes on after 9 rows, ends when the list is missing, and opens a row by id', async () => {
-    m.log
-      .mockResolvedValueOnce({ code: 0, page: { list: rows(9) } })
-      .mockResolvedValueOnce({ code: 0, page: {} })
+  it('pages 10 and 4 under "加载中...", and opens a row by id', async () => {
     const p = await mountPage(ListPage)
-    expect(m.log).toHaveBeenCalledWith({ page: 1, limit: 10, permission: '0' })
+    expect(sim.control.entries('riskReportLog')[0].query).toEqual({ page: '1', limit: '10', permission: '0' })
+    expect(p.wrapper.findAll('.risk-row')).toHaveLength(10)
+    expect(p.wrapper.find('.risk-row').text()).toContain('详情：三楼东侧楼道堆放纸箱和旧家具，影响通行，...')
     await p.reachBottom()
     await p.reachBottom()
-    expect(m.log).toHaveBeenCalledTimes(2)
-    expect(p.wrapper.findAll('.risk-row')).toHaveLength(9)
-    expect(p.wrapper.find('.risk-row').text()).toContain('详情：短')
-    expect(fake().record.loadings).toHaveLength(2)
+    expect(sim.control.entries('riskReportLog')).toHaveLength(2)
+    expect(p.wrapper.findAll('.risk-row')).toHaveLength(14)
+    expect(fake().record.loadings).toEqual([
+      { title: '加载中...', mask: true },
+      { title: '加载中...', mask: true },
+    ])
     await p.wrapper.find('.risk-row').trigger('click')
-    expect(fake().navCalls.at(-1)!.url).toBe('/pages/dormitory/risk_report/risk_list_detail?id=Y0')
+    expect(fake().navCalls.at(-1)!.url).toBe('/pages/dormitory/risk_report/risk_list_detail?id=YH0014')
   })
 
-  it('shows the report with its photos and signature, each previewed alone', async () => {
-    m.detail.mockResolvedValue({
-      code: 0,
-      registerRiskReport: {
-        title: '堆物',
-        remark: '三楼',
-        createUser: 'T0001',
-        photo: ['p1', 'p2'],
-        sign: 's1',
-      },
+  it('a page of exactly 9 rows goes on; a missing list ends; a malformed row drops out', async () => {
+    const body = (list: unknown) => ({
+      kind: 'body' as const,
+      body: JSON.stringify({ code: 0, page: { list } }),
     })
-    const p = await mountPage(DetailPage, { query: { id: 'Y1' } })
-    expect(m.detail).toHaveBeenCalledWith('Y1')
-    expect(p.wrapper.text()).toContain('标题：堆物')
-    expect(p.wrapper.findAll('.thumb')).toHaveLength(2)
+    sim.control.setFault({
+      call: 'riskReportLog',
+      times: 1,
+      fault: body([null, ...Array(9).fill({ title: 'x' })]),
+    })
+    sim.control.setFault({ call: 'riskReportLog', times: 1, fault: body(undefined) })
+    const p = await mountPage(ListPage)
+    expect(p.wrapper.findAll('.risk-row')).toHaveLength(9)
+    await p.reachBottom()
+    await p.reachBottom()
+    expect(sim.control.entries('riskReportLog')).toHaveLength(2)
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+  })
+
+  it('a failed page shows the retry footer; a tap asks that page again', async () => {
+    sim.control.setFault({ call: 'riskReportLog', times: 1, fault: { kind: 'html' } })
+    const p = await mountPage(ListPage)
+    expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
+    await p.wrapper.find('.load-more-retry').trigger('click')
+    await vi.waitFor(() => expect(p.wrapper.findAll('.risk-row')).toHaveLength(10))
+    expect(sim.control.entries('riskReportLog').map((e) => e.query.page)).toEqual(['1', '1'])
+  })
+
+  it('shows the report with the registering person by name, its photos and signature, each previewed alone', async () => {
+    const p = await mountPage(DetailPage, { query: { id: 'YH0014' } })
+    expect(sim.control.entries('riskReportDetail')[0].path).toMatch(/YH0014$/)
+    expect(p.wrapper.text()).toContain('标题：楼道堆放杂物')
+    expect(p.wrapper.text()).toContain('登记人：林岚')
+    const thumbs = p.wrapper.findAll('.thumb')
+    expect(thumbs).toHaveLength(2)
     await p.wrapper.find('.sign').trigger('click')
-    await p.wrapper.findAll('.thumb')[1].trigger('click')
+    await thumbs[1].trigger('click')
     expect(fake().previews).toEqual([
-      { urls: ['s1'], current: 0 },
-      { urls: ['p2'], current: 0 },
+      { urls: [p.wrapper.find('.sign img').attributes('src')], current: 0 },
+      { urls: [thumbs[1].find('img').attributes('src')], current: 0 },
     ])
   })
 
-  it('shows no photo or signature rows when the report has none', async () => {
-    m.detail.mockResolvedValue({ code: 0, registerRiskReport: { title: '堆物', photo: [], sign: '' } })
-    const p = await mountPage(DetailPage, { query: { id: 'Y1' } })
+  it.each([
+    ['without photos or signature', { title: '堆物', photo: [], sign: '' }],
+    ['of odd shape', { title: '堆物', photo: 'p1', sign: { url: 's' } }],
+  ])('a report %s shows no photo or signature rows', async (_n, record) => {
+    sim.control.setFault({
+      call: 'riskReportDetail',
+      fault: { kind: 'body', body: JSON.stringify({ code: 0, registerRiskReport: record }) },
+    })
+    const p = await mountPage(DetailPage, { query: { id: 'YH0001' } })
+    expect(p.wrapper.text()).toContain('标题：堆物')
     expect(p.wrapper.text()).not.toContain('图片：')
     expect(p.wrapper.text()).not.toContain('签名：')
+  })
+
+  it('a failed detail leaves the lines empty', async () => {
+    sim.control.setFault({ call: 'riskReportDetail', fault: { kind: 'malformed' } })
+    const p = await mountPage(DetailPage, { query: { id: 'YH0001' } })
+    expect(p.wrapper.findAll('.value').map((v) => v.text())).toEqual(['', '', '', '', ''])
   })
 })

@@ -4,33 +4,35 @@ import { media } from '@/platform'
 import { buildUrl, navigateTo, onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
 import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { riskReportDetail, riskReportLog } from '@/util/api'
-import { labelled, listUnder, recordUnder, text, type Row } from '@/util/answers'
-import { photosOf } from '@/util/answers'
+import { cut20, f, labelled, pageAt, recordAt, recordOf, row, text, type Out } from '@/util/answers'
 
-export interface RiskRow {
-  id?: string | number
-  title?: string
-  dateTime?: string
-  remark?: string
-}
+export const RiskRow = row({ id: f.id, title: f.text, dateTime: f.text, remark: f.text })
+export type RiskRow = Out<typeof RiskRow>
+
+const RiskRecord = row({
+  title: f.text,
+  remark: f.text,
+  dateTime: f.text,
+  createUser: f.text,
+  updateTime: f.text,
+  photo: f.texts,
+  sign: f.text,
+})
 
 export const RISK_DETAIL = '/pages/dormitory/risk_report/risk_list_detail'
 const LIMIT = 10
-const REMARK_SHOWN = 20
 
 /** A remark as the list shows it: past 20 characters cut to 20 and "...". */
-export function shortRemark(remark: unknown): string {
-  const chars = Array.from(text(remark))
-  return chars.length > REMARK_SHOWN ? chars.slice(0, REMARK_SHOWN).join('') + '...' : chars.join('')
-}
+export const shortRemark = cut20
 
 export function useRiskList() {
   const list = usePagedList<RiskRow>({
     fetch: async (page) => {
       const answer = await riskReportLog({ page, limit: LIMIT, permission: '0' })
-      return { rows: listUnder<RiskRow>(answer, 'page'), answer }
+      return { rows: pageAt(answer, 'page', RiskRow).rows, answer }
     },
     isEnd: belowLimitMinusOne(LIMIT),
+    more: { loading: '加载中...' },
   })
   const state = reactive(pagedFields(list))
 
@@ -39,9 +41,9 @@ export function useRiskList() {
   }
 
   onLoad(() => void list.reload({ loading: '加载中...' }))
-  onReachBottom(() => void list.loadMore({ loading: '加载中...' }))
+  onReachBottom(() => void list.loadMore())
 
-  return { state, onItemClick, shortRemark }
+  return { list, state, onItemClick, shortRemark }
 }
 
 const DETAIL_ROWS = [
@@ -54,12 +56,12 @@ const DETAIL_ROWS = [
 
 export function useRiskListDetail() {
   const page = usePage()
-  const state = reactive({ detail: {} as Row })
+  const state = reactive({ detail: recordOf(RiskRecord, {}) })
 
   onLoad((query: Query) => {
     void riskReportDetail(text(query.id)).then(
       (answer) => {
-        if (page.alive) state.detail = recordUnder(answer, 'registerRiskReport')
+        if (page.alive) state.detail = recordAt(answer, 'registerRiskReport', RiskRecord)
       },
       () => {
         // the request layer has said why; the detail stays empty
@@ -68,8 +70,8 @@ export function useRiskListDetail() {
   })
 
   const rows = computed(() => labelled(DETAIL_ROWS, state.detail))
-  const photos = computed(() => photosOf(state.detail.photo))
-  const sign = computed(() => text(state.detail.sign).trim())
+  const photos = computed(() => state.detail.photo)
+  const sign = computed(() => state.detail.sign.trim())
 
   function viewImage(url: string) {
     media.previewImage([url], 0)

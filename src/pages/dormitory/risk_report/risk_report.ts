@@ -1,12 +1,12 @@
 // The hazard report form with its photos and a signature drawn by finger.
 import { reactive } from 'vue'
-import { clock, feedback } from '@/platform'
-import { navigateBack, usePage } from '@/platform/nav'
-import { uploadImage, usePhotoList } from '@/composables/usePhotoList'
+import { clock } from '@/platform'
+import { navigateBack, onShow } from '@/platform/nav'
+import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { getUserName } from '@/util/loginState'
-import { riskReport } from '@/util/api'
+import { riskReport, uploadImg } from '@/util/api'
 
 /** The hazard report as the server takes it. */
 export interface RiskReport {
@@ -22,9 +22,9 @@ export interface RiskReport {
 }
 
 export function useRiskReport() {
-  const page = usePage()
   const photos = usePhotoList()
-  const run = useSubmitOnce()
+  const submitOnce = useSubmitOnce()
+  const signOnce = useSubmitOnce()
   const state = reactive({
     title: '',
     remark: '',
@@ -33,12 +33,19 @@ export function useRiskReport() {
     signImg: '',
     show: false,
     isTouch: false,
+    /** A new value gives the panel a freshly prepared canvas. */
+    canvasKey: 0,
   })
-  let saving = false
+
+  /** A white canvas with nothing drawn on it: the drawn mark goes with the drawing. */
+  function prepareCanvas() {
+    state.isTouch = false
+    state.canvasKey++
+  }
 
   /** "去签名" / "重签": the panel opens on a fresh canvas. */
   function openSign() {
-    state.isTouch = false
+    prepareCanvas()
     state.show = true
   }
 
@@ -63,21 +70,15 @@ export function useRiskReport() {
    * is uploaded and its address kept. A failed upload leaves the panel open with the drawing.
    */
   async function saveSign(exportImage: () => Promise<string>) {
-    if (!state.isTouch || saving) return
-    saving = true
-    feedback.showLoading({ title: '请稍等...', mask: true })
-    try {
-      const url = await uploadImage(await exportImage())
-      if (url === null || !page.alive) return
-      state.signImg = url
-      state.show = false
-      state.isTouch = false
-    } catch {
-      // the canvas could not be exported; the panel stays open
-    } finally {
-      feedback.hideLoading()
-      saving = false
-    }
+    if (!state.isTouch) return
+    let url = ''
+    const saved = await signOnce('请稍等...', async () => {
+      url = await uploadImg(await exportImage())
+    })
+    if (!saved) return
+    state.signImg = url
+    state.show = false
+    state.isTouch = false
   }
 
   function report(): RiskReport {
@@ -95,14 +96,15 @@ export function useRiskReport() {
   }
 
   async function submit() {
-    const missing = !state.title ? '请输入标题' : !state.remark ? '请输入详细信息' : ''
-    if (missing) {
-      feedback.showToast({ title: missing, icon: 'none', duration: 2000 })
-      return
-    }
-    const body = report()
-    if (await run('请稍后...', () => riskReport({ ...body }))) void navigateBack()
+    const saved = await submitOnce('请稍后...', () => riskReport({ ...report() }), {
+      check: () => (!state.title ? '请输入标题' : !state.remark ? '请输入详细信息' : ''),
+      checkDuration: 2000,
+    })
+    if (saved) void navigateBack()
   }
+
+  // the canvas is prepared again whenever the form shows
+  onShow(prepareCanvas)
 
   return {
     state,
