@@ -5,7 +5,8 @@ import { bus } from '@/platform/bus'
 import { OpenerChannel } from '@/platform/nav/channel'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage as mountOnce, type MountedPage } from '@/test/page'
-import * as api from '@/util/api'
+import { loginAs, SIM_ORIGIN, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
 import SelectField from '@/components/SelectField.vue'
 import Entry from './communication_platform.vue'
 import Awaiting from './platform_list.vue'
@@ -15,43 +16,19 @@ import RepliedDetail from './replied_detail.vue'
 import Picker from './select_list.vue'
 import { flowView, openText, stateText } from './question'
 
-vi.mock('@/util/api', () => ({
-  platformListType: vi.fn(),
-  platformListServer: vi.fn(),
-  platformList: vi.fn(),
-  repliedList: vi.fn(),
-  platformListDetail: vi.fn(),
-  repliedDetailList: vi.fn(),
-  repliedDetailReport: vi.fn(),
-  repliedRepositoryAnwer: vi.fn(),
-  repliedRepository: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const m = {
-  types: vi.mocked(api.platformListType),
-  items: vi.mocked(api.platformListServer),
-  awaiting: vi.mocked(api.platformList),
-  replied: vi.mocked(api.repliedList),
-  detail: vi.mocked(api.platformListDetail),
-  flow: vi.mocked(api.repliedDetailList),
-  report: vi.mocked(api.repliedDetailReport),
-  answer: vi.mocked(api.repliedRepositoryAnwer),
-  knowledge: vi.mocked(api.repliedRepository),
-}
-const fail = () => Promise.reject(new Error('failed'))
-const sent = (fn: { mock: { calls: unknown[][] } }) => fn.mock.calls.map((c) => c[0])
 
-const TYPES = { code: 0, Option: [{ label: '住宿服务', value: '1' }] }
-// the service items answer numbers, the rows name them by number or by text
-const ITEMS = {
-  code: 0,
-  Option: [
-    { label: '床位调整', value: 11 },
-    { label: '宿舍设施', value: 12 },
-  ],
-}
+/** What each request of a call sent. */
+const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
+const pages = (call: CallName) => sent(call).map((f) => f.page)
+/** The next `times` answers of a call are this body. */
+const answers = (call: CallName, body: object, times = 1) =>
+  sim.control.setFault({ call, times, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } })
+const slow = (call: CallName, ms = 30) =>
+  sim.control.setFault({ call, times: 1, fault: { kind: 'delay', ms } })
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
 const rows = (page: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({
     id: `Q${page}-${i}`,
@@ -59,7 +36,7 @@ const rows = (page: number, n: number) =>
     consultCategoryId: i === 0 ? '11' : i === 1 ? 99 : 12,
     title: `标题${page}-${i}`,
   }))
-const pageAnswer = (list: unknown) => ({ code: 0, page: { list } })
+const pageAnswer = (list: unknown) => ({ page: { list } })
 
 function chooseIn(p: MountedPage, index: number, value: string | number) {
   const select = p.wrapper.findAllComponents(SelectField)[index]
@@ -67,6 +44,8 @@ function chooseIn(p: MountedPage, index: number, value: string | number) {
   select.vm.$emit('change', value)
   return flushPromises()
 }
+const optionsIn = (p: MountedPage, index: number) =>
+  p.wrapper.findAllComponents(SelectField)[index].props('options') as Array<{ text: string; value: unknown }>
 const click = async (p: MountedPage, selector: string, text?: string) => {
   const el = text ? p.wrapper.findAll(selector).find((w) => w.text() === text)! : p.wrapper.find(selector)
   await el.trigger('click')
@@ -87,11 +66,7 @@ afterEach(async () => {
   mounted = []
 })
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.types.mockResolvedValue(TYPES)
-  m.items.mockResolvedValue(ITEMS)
-})
+beforeEach(() => loginAs('louzhang'))
 
 describe('the entry page', () => {
   it('opens the awaiting and the replied list with the default transition', async () => {
@@ -106,20 +81,21 @@ describe('the entry page', () => {
 })
 
 describe.each([
-  ['awaiting', Awaiting, m.awaiting, {}, 'platform_detail'],
-  ['replied', Replied, m.replied, { type: 'answer' }, 'replied_detail'],
-] as const)('the %s list', (_name, Page, list, extra, detail) => {
+  ['awaiting', Awaiting, 'platformList', {}, 'platform_detail'],
+  ['replied', Replied, 'repliedList', { type: 'answer' }, 'replied_detail'],
+] as const)('the %s list', (_name, Page, call, extra, detail) => {
+  const unfiltered = { limit: '10', consultTypeId: '', consultCategoryId: '', ...extra }
+
   it('asks page 1 unfiltered once the service items are in, labels rows by item, ends on a short page', async () => {
-    let items!: (v: unknown) => void
-    m.items.mockReturnValueOnce(new Promise((r) => (items = r)))
-    list.mockResolvedValueOnce(pageAnswer(rows(1, 10))).mockResolvedValueOnce(pageAnswer(rows(2, 9)))
+    slow('platformListServer')
+    answers(call, pageAnswer(rows(1, 10)))
+    answers(call, pageAnswer(rows(2, 9)))
     const p = await mountPage(Page)
-    expect(m.types).toHaveBeenCalledTimes(1)
-    expect(sent(m.items)).toEqual([{}])
-    expect(list).not.toHaveBeenCalled()
-    items(ITEMS)
+    expect(sim.control.entries('platformListType')).toHaveLength(1)
+    expect(sent('platformListServer')).toEqual([{}])
+    expect(sent(call)).toEqual([])
+    await vi.waitFor(() => expect(sent(call)).toEqual([{ page: '1', ...unfiltered }]))
     await flushPromises()
-    expect(sent(list)).toEqual([{ page: 1, limit: 10, consultTypeId: '', consultCategoryId: '', ...extra }])
     expect(lines(p)[0]).toEqual([
       '咨询时间：2026-12-20 10:00:00',
       '服务项：床位调整（咨询）',
@@ -131,7 +107,7 @@ describe.each([
     await p.reachBottom()
     expect(footer(p)).toBe('noMore')
     await p.reachBottom()
-    expect(sent(list).map((f) => (f as { page: number }).page)).toEqual([1, 2])
+    expect(pages(call)).toEqual(['1', '2'])
     expect(lines(p)).toHaveLength(19)
     expect(fake().record.loadings).toEqual([])
 
@@ -142,58 +118,74 @@ describe.each([
     })
   })
 
-  it('without the service items no question is asked, not even at the bottom', async () => {
-    m.items.mockImplementationOnce(fail)
+  it('without the service items no question is asked; the footer offers both again', async () => {
+    sim.control.setFault({ call: 'platformListServer', times: 1, fault: { kind: 'code', code: 500 } })
     const p = await mountPage(Page)
-    await p.reachBottom()
-    expect(list).not.toHaveBeenCalled()
-    expect(footer(p)).toBe('loading')
+    expect(sent(call)).toEqual([])
+    expect(footer(p)).toBe('error')
+    await click(p, '.load-more-retry')
+    await vi.waitFor(() => expect(sent(call)).toEqual([{ page: '1', ...unfiltered }]))
+    expect(sent('platformListServer')).toEqual([{}, {}])
+    await vi.waitFor(() => expect(lines(p).length).toBeGreaterThan(0))
+    expect(lines(p)[0][1]).not.toBe('服务项：（咨询）')
   })
 
   it('a type asks its items; clearing it keeps item and options; "晒选" restarts from page 1 with both', async () => {
-    list.mockImplementation(async () => pageAnswer(rows(1, 10)))
     const p = await mountPage(Page)
-    await p.reachBottom()
-    await p.reachBottom()
-    list.mockImplementation(async () => pageAnswer(rows(1, 3)))
-    await p.reachBottom()
-    expect(footer(p)).toBe('noMore')
-
-    m.items.mockResolvedValueOnce({ code: 0, Option: [{ label: '宿舍设施', value: 12 }] })
     await chooseIn(p, 0, '1')
-    expect(sent(m.items)).toEqual([{}, { consultTypeId: '1' }])
-    expect(list).toHaveBeenCalledTimes(4)
-    await chooseIn(p, 1, 12)
-    await chooseIn(p, 0, '')
-    expect(m.items).toHaveBeenCalledTimes(2)
-    expect(p.wrapper.findAllComponents(SelectField)[1].props('options')).toEqual([
+    expect(sent('platformListServer')).toEqual([{}, { consultTypeId: '1' }])
+    expect(optionsIn(p, 1)).toEqual([
+      { text: '床位调整', value: 11 },
       { text: '宿舍设施', value: 12 },
     ])
+    const asked = sent(call).length
+    await chooseIn(p, 1, 12)
+    await chooseIn(p, 0, '')
+    expect(sim.control.entries('platformListServer')).toHaveLength(2)
+    expect(optionsIn(p, 1)).toHaveLength(2)
+    // choosing does not reload
+    expect(sent(call)).toHaveLength(asked)
 
-    list.mockReset()
-    list.mockImplementation(async () => pageAnswer(rows(1, 10)))
+    answers(call, pageAnswer(rows(1, 10)))
     await click(p, '.apply')
     expect(lines(p)).toHaveLength(10)
     expect(footer(p)).toBe('loading')
+    // a change in the selects after "晒选" waits for the next "晒选"
+    await chooseIn(p, 1, 11)
     await p.reachBottom()
-    expect(sent(list)).toEqual([
-      { page: 1, limit: 10, consultTypeId: '', consultCategoryId: 12, ...extra },
-      { page: 2, limit: 10, consultTypeId: '', consultCategoryId: 12, ...extra },
+    expect(sent(call).slice(asked)).toEqual([
+      { ...unfiltered, page: '1', consultCategoryId: '12' },
+      { ...unfiltered, page: '2', consultCategoryId: '12' },
     ])
   })
 
+  it('the service items of a type chosen away from before they came are dropped', async () => {
+    const p = await mountPage(Page)
+    slow('platformListServer')
+    void chooseIn(p, 0, '1')
+    await chooseIn(p, 0, '3')
+    await pause(60)
+    expect(optionsIn(p, 1).map((o) => o.text)).toEqual(['门禁考勤', '访客管理'])
+    // and a type cleared while its items are on the way keeps the options it had
+    slow('platformListServer')
+    void chooseIn(p, 0, '2')
+    await chooseIn(p, 0, '')
+    await pause(60)
+    expect(optionsIn(p, 1).map((o) => o.text)).toEqual(['门禁考勤', '访客管理'])
+  })
+
   it('a failed page keeps the rows and is asked again; an answer without page.list adds nothing', async () => {
-    list
-      .mockResolvedValueOnce(pageAnswer(rows(1, 10)))
-      .mockImplementationOnce(fail)
-      .mockResolvedValueOnce({ code: 0 })
-      .mockResolvedValueOnce(pageAnswer(rows(3, 2)))
+    answers(call, pageAnswer(rows(1, 10)))
+    sim.control.setFault({ call, times: 1, fault: { kind: 'malformed' } })
+    answers(call, {})
+    answers(call, pageAnswer([null, ...rows(3, 2)]))
     const p = await mountPage(Page)
     await p.reachBottom()
+    expect(footer(p)).toBe('error')
     await p.reachBottom()
     expect(footer(p)).toBe('loading')
     await p.reachBottom()
-    expect(sent(list).map((f) => (f as { page: number }).page)).toEqual([1, 2, 2, 3])
+    expect(pages(call)).toEqual(['1', '2', '2', '3'])
     expect(lines(p)).toHaveLength(12)
     expect(footer(p)).toBe('noMore')
   })
@@ -201,24 +193,22 @@ describe.each([
 
 describe('the "filter" event', () => {
   it.each([
-    ['awaiting', Awaiting, m.awaiting, 2],
-    ['replied', Replied, m.replied, 1],
-  ] as const)('%s list: asks page 1 again only on {data: "筛选"}', async (_n, Page, list, calls) => {
-    list.mockImplementation(async () => pageAnswer(rows(1, 3)))
+    ['awaiting', Awaiting, 'platformList', 2],
+    ['replied', Replied, 'repliedList', 1],
+  ] as const)('%s list: asks page 1 again only on {data: "筛选"}', async (_n, Page, call, calls) => {
     await mountPage(Page)
     bus.emit('filter', { data: '其他' })
     bus.emit('filter', { data: '筛选' })
     await flushPromises()
-    expect(list).toHaveBeenCalledTimes(calls)
+    expect(pages(call)).toEqual(Array(calls).fill('1'))
   })
 
   it('stops with the page', async () => {
-    m.awaiting.mockImplementation(async () => pageAnswer([]))
     const p = await mountPage(Awaiting)
     await p.unload()
     bus.emit('filter', { data: '筛选' })
     await flushPromises()
-    expect(m.awaiting).toHaveBeenCalledTimes(1)
+    expect(sent('platformList')).toHaveLength(1)
   })
 })
 
@@ -259,8 +249,13 @@ describe('question texts', () => {
       photos: { label: '答复图片：', urls: [] },
     })
     expect(flowView({ type: 10, answer: 'a' })?.photos).toBeNull()
-    expect(flowView({ type: 4, answerPhotoUrlList: [{ url: 'http://f/1' }] })?.photos?.urls).toEqual([
-      'http://f/1',
+    expect(flowView({ type: 4, answerPhotoUrlList: [{ url: 'http://f/1' }, null, 7] })?.photos?.urls).toEqual(
+      ['http://f/1'],
+    )
+    // odd values show as nothing, never as "[object Object]"
+    expect(flowView({ type: 0, createTime: { at: 1 }, userName: 5 })?.lines).toEqual([
+      ['撤销时间：', ''],
+      ['撤销人员：', '5'],
     ])
   })
 })
@@ -280,27 +275,24 @@ const INFO = {
 const FLOW = [
   { id: 1, type: 1, createTime: 't1', userName: '调度中心', departmentName: '宿管', dispatchNames: '王楼长' },
   { id: 2, type: 3 },
+  null,
   { id: 3, type: 10, createTime: 't3', answer: '已处理', answerPhotoUrlList: [{ url: 'http://f/a1' }] },
 ]
-const REPORT = {
-  code: 0,
-  Option: [
-    { label: '李老师（分管老师）', value: 'T0102' },
-    { label: '赵主任（中心主任）', value: 'T0103' },
-  ],
-}
 
 describe.each([
   ['question detail', Detail],
   ['replied detail', RepliedDetail],
 ] as const)('the %s', (_n, Page) => {
   it('asks both parts with the id and shows each as it arrives', async () => {
-    let info!: (v: unknown) => void
-    m.detail.mockReturnValueOnce(new Promise((r) => (info = r)))
-    m.flow.mockResolvedValueOnce({ code: 0, list: FLOW })
+    sim.control.setFault({
+      call: 'platformListDetail',
+      times: 1,
+      fault: { kind: 'delay', ms: 30, then: { kind: 'body', body: JSON.stringify({ code: 0, info: INFO }) } },
+    })
+    answers('repliedDetailList', { list: FLOW })
     const p = await mountPage(Page, { query: { id: 'ZX 1&2' } })
-    expect(m.detail).toHaveBeenCalledWith('ZX 1&2')
-    expect(m.flow).toHaveBeenCalledWith('ZX 1&2')
+    expect(sim.control.entries('platformListDetail')[0].path).toMatch(/\/ZX%201%262$/)
+    expect(sim.control.entries('repliedDetailList')[0].path).toMatch(/\/ZX%201%262$/)
     const text = () => p.wrapper.text()
     // before the question: empty values, "公开", only "（咨询）"
     expect(text()).toContain('是否公开：公开')
@@ -310,9 +302,7 @@ describe.each([
     expect(p.wrapper.findAll('.flow')).toHaveLength(2)
     expect(p.wrapper.findAll('.flow-empty')).toHaveLength(1)
 
-    info({ code: 0, info: INFO })
-    await flushPromises()
-    expect(text()).toContain('是否公开：不公开')
+    await vi.waitFor(() => expect(text()).toContain('是否公开：不公开'))
     expect(text()).toContain('咨询状态：楼长待回复')
     expect(text()).toContain('服务项：宿舍设施（咨询）')
     expect(text()).toContain('咨询内容：柜门关不上 & <b>急</b>')
@@ -322,17 +312,17 @@ describe.each([
     expect(fake().previews).toEqual([{ urls: ['http://f/q2'], current: 0 }])
     expect(p.wrapper.find('.submit-button').exists()).toBe(Page === Detail)
   })
+
+  it('a malformed question leaves its lines empty; a failed flow shows no records', async () => {
+    answers('platformListDetail', { info: 'oops' })
+    sim.control.setFault({ call: 'repliedDetailList', times: 1, fault: { kind: 'code', code: 500 } })
+    const p = await mountPage(Page, { query: { id: 'ZX0001' } })
+    expect(p.wrapper.text()).toContain('学生姓名：学生学号：联系方式：是否公开：公开')
+    expect(p.wrapper.find('.flows').exists()).toBe(false)
+  })
 })
 
 describe('answering a question', () => {
-  async function openSheet() {
-    m.detail.mockResolvedValue({ code: 0, info: INFO })
-    m.flow.mockResolvedValue({ code: 0, list: [] })
-    m.report.mockResolvedValue(REPORT)
-    const p = await mountPage(Detail, { query: { id: 'ZX0001' } })
-    await click(p, '.submit-button')
-    return p
-  }
   const body = document.body
   const sheetButton = async (text: string) => {
     ;[...body.querySelectorAll<HTMLElement>('.sheet-buttons button')]
@@ -346,21 +336,52 @@ describe('answering a question', () => {
       .click()
     await flushPromises()
   }
+  const answered = () => sent('repliedRepositoryAnwer')
+
+  async function openSheet() {
+    const p = await mountPage(Detail, { query: { id: 'ZX0001' } })
+    await click(p, '.submit-button')
+    return p
+  }
+
+  async function pickKnowledge(entry: object) {
+    body.querySelector<HTMLElement>('.sheet .search-button')!.click()
+    await flushPromises()
+    const opened = fake().navCalls.at(-1)!
+    expect(opened).toMatchObject({
+      op: 'navigateTo',
+      url: '/pages/dormitory/communication_platform/select_list',
+      options: { animation: false },
+    })
+    opened.channel!.emit('acceptDatasSelectBack', entry)
+    await flushPromises()
+  }
 
   it('an untouched sheet sends empty texts, 公开, 是, no person; then "filter" and back, without indicator', async () => {
     await openSheet()
-    expect(sent(m.report)).toEqual([{ roleSn: 3 }])
+    expect(sent('repliedDetailReport')).toEqual([{ roleSn: '3' }])
     const heard: unknown[] = []
     bus.on('filter', (x) => heard.push(x))
-    m.answer.mockResolvedValueOnce({ code: 0 })
     await sheetButton('确认')
-    expect(sent(m.answer)).toEqual([
+    expect(answered()).toEqual([
       { answer: '', answerPhotoUrl: '', id: 'ZX0001', isHandle: 1, isOpenManage: 1, reportUserCode: null },
     ])
     expect(heard).toEqual([{ data: '筛选' }])
     expect(fake().navCalls.map((c) => c.op)).toEqual(['navigateBack'])
     expect(fake().record.loadings).toEqual([])
     expect(fake().record.toasts).toEqual([])
+  })
+
+  it('a double tap on "确认" sends one answer', async () => {
+    await openSheet()
+    const confirm = [...body.querySelectorAll<HTMLElement>('.sheet-buttons button')].find(
+      (b) => b.textContent === '确认',
+    )!
+    confirm.click()
+    confirm.click()
+    await flushPromises()
+    expect(answered()).toHaveLength(1)
+    expect(fake().navCalls.map((c) => c.op)).toEqual(['navigateBack'])
   })
 
   it('sends the positions chosen, the reply typed under "是" after switching to "否"; a failure keeps all', async () => {
@@ -374,12 +395,17 @@ describe('answering a question', () => {
     expect(sheet()).not.toContain('上报人员')
     await radio('否')
     expect(sheet()).not.toContain('回复')
-    await radio('赵主任（中心主任）')
+    const people = [...body.querySelectorAll('.van-radio')].map((r) => r.textContent?.trim())
+    await radio(people.at(-2)!)
     const heard: unknown[] = []
     bus.on('filter', (x) => heard.push(x))
-    m.answer.mockImplementationOnce(fail)
+    sim.control.setFault({
+      call: 'repliedRepositoryAnwer',
+      times: 1,
+      fault: { kind: 'code', code: 500, msg: '答复失败' },
+    })
     await sheetButton('确认')
-    expect(sent(m.answer)).toEqual([
+    expect(answered()).toEqual([
       {
         answer: '已联系维修',
         answerPhotoUrl: '',
@@ -389,98 +415,116 @@ describe('answering a question', () => {
         reportUserCode: 1,
       },
     ])
+    expect(fake().record.toasts.at(-1)?.title).toBe('答复失败')
     expect(heard).toEqual([])
     expect(fake().navCalls).toEqual([])
     expect(body.querySelector('.sheet')).not.toBeNull()
     // cancel closes; reopening shows everything as left and asks the people again
     await sheetButton('取消')
     await click(p, '.submit-button')
-    expect(m.report).toHaveBeenCalledTimes(2)
+    expect(sim.control.entries('repliedDetailReport')).toHaveLength(2)
     await radio('是')
     expect(body.querySelector<HTMLTextAreaElement>('.reply-text textarea')!.value).toBe('已联系维修')
   })
 
-  it('a knowledge-base pick replaces reply and photos; every picture shown is sent', async () => {
+  it('a knowledge-base answer with three pictures sends all three', async () => {
     await openSheet()
-    body.querySelector<HTMLElement>('.sheet .search-button')!.click()
-    await flushPromises()
-    const [opened] = fake().navCalls
-    expect(opened).toMatchObject({
-      op: 'navigateTo',
-      url: '/pages/dormitory/communication_platform/select_list',
-      options: { animation: false },
+    const urls = ['http://f/k1', 'http://f/k2', 'http://f/k3']
+    await pickKnowledge({
+      id: 'ZS7',
+      answer: '核对闸机记录',
+      answerPhotoUrlList: urls.map((url) => ({ url })),
     })
+    const shown = [...body.querySelectorAll<HTMLElement>('.photo-picker .van-uploader__preview img')]
+    expect(shown.map((i) => i.getAttribute('src'))).toEqual(urls)
+    await sheetButton('确认')
+    expect(answered()[0]).toMatchObject({ answer: '核对闸机记录', answerPhotoUrl: urls.join(',') })
+  })
+
+  it('a knowledge-base pick replaces reply and photos; a restored picture leaves by its address', async () => {
+    await openSheet()
     const entry = {
       id: 'ZS1',
       answer: '请到服务台绑定门禁',
       answerPhotoUrlList: [{ url: 'http://f/k1' }, { url: 'http://f/k2' }, { url: 'http://f/k3' }],
     }
-    opened.channel!.emit('acceptDatasSelectBack', entry)
-    await flushPromises()
+    await pickKnowledge(entry)
     expect(body.querySelector('.counter')!.textContent).toBe('9/300')
-    const shown = [...body.querySelectorAll<HTMLElement>('.photo-picker .van-uploader__preview img')]
-    expect(shown.map((i) => i.getAttribute('src'))).toEqual(['http://f/k1', 'http://f/k2', 'http://f/k3'])
-    // a restored photo leaves by its address
     body.querySelectorAll<HTMLElement>('.photo-picker .van-uploader__preview-delete')[1].click()
     await flushPromises()
-    m.answer.mockResolvedValueOnce({ code: 0 })
     await sheetButton('确认')
-    expect(sent(m.answer)[0]).toMatchObject({
+    expect(answered()[0]).toMatchObject({
       answer: '请到服务台绑定门禁',
       answerPhotoUrl: 'http://f/k1,http://f/k3',
     })
     expect(entry.answerPhotoUrlList).toHaveLength(3)
   })
+
+  it('the people of the latest opening fill the sheet', async () => {
+    const p = await openSheet()
+    sim.control.setFault({
+      call: 'repliedDetailReport',
+      times: 1,
+      fault: {
+        kind: 'delay',
+        ms: 30,
+        then: { kind: 'body', body: JSON.stringify({ code: 0, Option: [{ label: '旧名单', value: 'X' }] }) },
+      },
+    })
+    await sheetButton('取消')
+    await click(p, '.submit-button')
+    answers('repliedDetailReport', { Option: [{ label: '新名单', value: 'Y' }] })
+    await sheetButton('取消')
+    await click(p, '.submit-button')
+    await pause(60)
+    await radio('否')
+    expect(body.querySelector('.sheet')!.textContent).toContain('新名单')
+    expect(body.querySelector('.sheet')!.textContent).not.toContain('旧名单')
+  })
 })
 
 describe('the knowledge-base picker', () => {
-  const entries = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({
-      id: `K${i}`,
-      categoryName: '门禁考勤',
-      title: `标题${i}`,
-      question: '刷不开门禁',
-      answer: '到服务台绑定',
-      answerPhotoUrlList: i === 0 ? [{ url: 'http://f/k0' }] : undefined,
-    }))
-
   it('searches with text, type and item, pages on with them; a picture previews, a card goes back', async () => {
-    m.knowledge.mockImplementation(async () => pageAnswer(entries(10)))
     const opener = new OpenerChannel()
     const handed: unknown[] = []
     opener.on('acceptDatasSelectBack', (x) => handed.push(x))
     const p = await mountPage(Picker, { opener })
-    expect(sent(m.knowledge)).toEqual([
-      { page: 1, limit: 10, consultTypeId: '', consultCategoryId: '', question: '' },
+    expect(sent('repliedRepository')).toEqual([
+      { page: '1', limit: '10', consultTypeId: '', consultCategoryId: '', question: '' },
     ])
-    expect(m.types).toHaveBeenCalledTimes(1)
-    expect(m.items).not.toHaveBeenCalled()
+    expect(sim.control.entries('platformListType')).toHaveLength(1)
+    expect(sim.control.entries('platformListServer')).toHaveLength(0)
+    expect(p.wrapper.findAll('.entry')).toHaveLength(10)
 
     await p.wrapper.find('.question input').setValue('门禁 & 卡')
-    await chooseIn(p, 0, '1')
-    expect(sent(m.items)).toEqual([{ consultTypeId: '1' }])
+    await chooseIn(p, 0, '3')
+    expect(sent('platformListServer')).toEqual([{ consultTypeId: '3' }])
     await chooseIn(p, 1, 31)
     await chooseIn(p, 0, '')
-    m.knowledge.mockReset()
-    m.knowledge.mockResolvedValueOnce(pageAnswer(entries(10))).mockResolvedValueOnce(pageAnswer(entries(4)))
+    answers('repliedRepository', pageAnswer(Array(10).fill({ id: 'K', question: '刷不开门禁' })))
+    answers('repliedRepository', pageAnswer(Array(4).fill({ id: 'K', question: '刷不开门禁' })))
     await click(p, '.apply')
     await p.reachBottom()
     await p.reachBottom()
-    const asked = { limit: 10, consultTypeId: '', consultCategoryId: 31, question: '门禁 & 卡' }
-    expect(sent(m.knowledge)).toEqual([
-      { page: 1, ...asked },
-      { page: 2, ...asked },
+    const asked = { limit: '10', consultTypeId: '', consultCategoryId: '31', question: '门禁 & 卡' }
+    expect(sent('repliedRepository').slice(1)).toEqual([
+      { page: '1', ...asked },
+      { page: '2', ...asked },
     ])
     expect(footer(p)).toBe('noMore')
     expect(p.wrapper.findAll('.entry')).toHaveLength(14)
     expect(p.wrapper.findAll('.entry')[1].text()).toContain('答复照片：')
 
-    await click(p, '.entry .tile')
-    expect(fake().previews).toEqual([{ urls: ['http://f/k0'], current: 0 }])
+    await p.wrapper.find('.question input').setValue('门禁')
+    await click(p, '.apply')
+    const withPicture = p.wrapper.findAll('.entry').find((e) => e.find('.tile').exists())!
+    await withPicture.find('.tile').trigger('click')
+    expect(fake().previews).toEqual([{ urls: [withPicture.find('.tile').attributes('src')], current: 0 }])
+    expect(fake().previews[0].urls[0]).toMatch(new RegExp(`^${SIM_ORIGIN}/files/`))
     expect(handed).toEqual([])
+    await withPicture.trigger('click')
     await click(p, '.entry')
-    await click(p, '.entry')
-    expect(handed).toEqual([entries(1)[0]])
+    expect(handed).toEqual([expect.objectContaining({ id: 'ZS006', title: '门禁权限开通' })])
     expect(fake().navCalls.map((c) => c.op)).toEqual(['navigateBack'])
   })
 })

@@ -3,52 +3,44 @@
 import { computed, reactive } from 'vue'
 import { useBus } from '@/platform/bus'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
-import { platformList, platformListServer, platformListType, repliedList, type Fields } from '@/util/api'
+import { platformList, platformListServer, platformListType, repliedList } from '@/util/api'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import type { SelectOption } from '@/util/buildingCache'
-import { optionsOf as dictionaryOptions } from '@/util/answers'
+import { f, optionsOf as dictionaryOptions, pageAt, recordOf, row, text, type Out } from '@/util/answers'
 
 export const DIR = '/pages/dormitory/communication_platform/'
 const LIMIT = 10
 
-export interface ConsultListRow {
-  id?: string | number
-  createTime?: string
-  consultCategoryId?: string | number
-  title?: string
+export const ConsultListRow = row({ id: f.id, createTime: f.text, consultCategoryId: f.id, title: f.text })
+export type ConsultListRow = Out<typeof ConsultListRow> & {
   /** The label of the row's service item, looked up by the page. */
   serveLabel: string
 }
 
-interface OptionAnswer {
-  Option?: unknown
-}
-
-interface PageAnswer<Row> {
-  page?: { list?: Row[] }
-}
+const OptionAnswer = row({ Option: f.raw })
+const UrlRecord = row({ url: f.text })
 
 /** The `Option` list of a type or service-item answer as select options. */
-export const optionsOf = (answer: OptionAnswer): SelectOption[] => dictionaryOptions(answer.Option)
-
-/** A list's rows of one page answer; none when the answer has no `page.list`. */
-export function pageRows<Row>(answer: PageAnswer<Row>): Row[] | null {
-  const list = answer.page?.list
-  return Array.isArray(list) ? list : null
-}
+export const optionsOf = (answer: unknown): SelectOption[] =>
+  dictionaryOptions(recordOf(OptionAnswer, answer).Option)
 
 /** A page ends the list when it holds fewer than 10 rows; an answer without rows changes nothing. */
-export const endsList = <Row>(_rows: Row[], answer: unknown) => {
-  const rows = pageRows(answer as PageAnswer<Row>)
-  return rows !== null && rows.length < LIMIT
-}
+export const endsList = <Row>(rows: Row[], answer: unknown) =>
+  pageAt(answer, 'page', row({})).hasList && rows.length < LIMIT
 
 /** The picture addresses of a list that holds texts or {url} records. */
 export function photoAddresses(list: unknown): string[] {
   if (!Array.isArray(list)) return []
   return list
-    .map((p: unknown) => (typeof p === 'string' ? p : String((p as { url?: unknown } | null)?.url ?? '')))
-    .filter(Boolean)
+    .map((p) => (typeof p === 'string' ? p : recordOf(UrlRecord, p).url))
+    .filter((p) => p.trim() !== '')
+}
+
+/** The filter of a list's first page, kept for the pages after it. */
+export interface ConsultFilter {
+  consultTypeId: string | number
+  consultCategoryId: string | number
 }
 
 /**
@@ -63,28 +55,31 @@ export function useConsultSelects() {
     serveRange: [] as SelectOption[],
   })
   // only the answer for the type chosen last fills the items
-  let asked = 0
+  const items = useLatest()
 
   async function loadTypes(): Promise<void> {
     try {
-      selects.consultRange = optionsOf(await platformListType<OptionAnswer>())
+      selects.consultRange = optionsOf(await platformListType())
     } catch {
       // the request layer has told the user; the options stay as they were
     }
   }
 
-  async function typesOfServer(value: string | number): Promise<void> {
-    if (value === '' || value === undefined || value === null) return
-    const mine = ++asked
-    try {
-      const answer = await platformListServer<OptionAnswer>({ consultTypeId: value })
-      if (mine === asked) selects.serveRange = optionsOf(answer)
-    } catch {
-      // options stay as they were
-    }
+  async function typesOfServer(value: string | number | null | undefined): Promise<void> {
+    // a cleared type asks nothing, and an answer for the type it held no longer counts
+    if (value === '' || value === undefined || value === null) return items.drop()
+    await items.run(
+      () => platformListServer({ consultTypeId: value }),
+      (answer) => (selects.serveRange = optionsOf(answer)),
+    )
   }
 
-  return { selects, loadTypes, typesOfServer }
+  const filter = (): ConsultFilter => ({
+    consultTypeId: selects.consultType,
+    consultCategoryId: selects.serveType,
+  })
+
+  return { selects, loadTypes, typesOfServer, filter }
 }
 
 export type ConsultSelects = ReturnType<typeof useConsultSelects>
@@ -96,8 +91,7 @@ const KINDS = {
   replied: { fetch: repliedList, detail: DIR + 'replied_detail', extra: { type: 'answer' } },
 } as const
 
-const sameValue = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+const sameValue = (a: string | number, b: string | number) => a !== '' && b !== '' && String(a) === String(b)
 
 /**
  * A list of questions (awaiting a reply, or replied): the service items of all types label the
@@ -106,17 +100,30 @@ const sameValue = (a: unknown, b: unknown) =>
  */
 export function useConsultList(kind: ConsultListKind) {
   const conf = KINDS[kind]
-  const { selects, loadTypes, typesOfServer } = useConsultSelects()
-  // the filter of the list's first page, kept for the pages after it
-  let applied = { consultTypeId: '' as string | number, consultCategoryId: '' as string | number }
-  let started = false
+  const { selects, loadTypes, typesOfServer, filter } = useConsultSelects()
+  // the service items of all types, asked once; a page waits for them (and asks them again
+  // when they failed), so that no question is shown without its label
+  let allItems: Promise<void> | null = null
 
-  const list = usePagedList<ConsultListRow>({
+  function loadAllItems(): Promise<void> {
+    allItems ??= platformListServer({}).then(
+      (answer) => void (state.serverCalculate = optionsOf(answer)),
+      (e: unknown) => {
+        allItems = null
+        throw e
+      },
+    )
+    return allItems
+  }
+
+  const list = usePagedList<ConsultListRow, ConsultFilter>({
+    fields: filter,
     isEnd: endsList,
-    async fetch(page): Promise<PageResult<ConsultListRow>> {
-      const fields: Fields = { page, limit: LIMIT, ...applied, ...conf.extra }
-      const answer = await conf.fetch<PageAnswer<ConsultListRow>>(fields)
-      return { rows: pageRows(answer) ?? [], answer }
+    async fetch(page, fields): Promise<PageResult<ConsultListRow>> {
+      await loadAllItems()
+      const answer = await conf.fetch({ page, limit: LIMIT, ...fields, ...conf.extra })
+      const rows = pageAt(answer, 'page', ConsultListRow).rows.map((r) => ({ ...r, serveLabel: '' }))
+      return { rows, answer }
     },
     onPage: () => getPlatList(),
   })
@@ -131,45 +138,31 @@ export function useConsultList(kind: ConsultListKind) {
 
   /** Labels every row shown by its service item. */
   function getPlatList(): void {
-    for (const row of list.state.rows) {
-      row.serveLabel =
-        state.serverCalculate.find((o) => sameValue(o.value, row.consultCategoryId))?.text ?? ''
+    for (const r of list.state.rows) {
+      r.serveLabel = state.serverCalculate.find((o) => sameValue(o.value, r.consultCategoryId))?.text ?? ''
     }
   }
 
+  /** "晒选": page 1 again, with the values the two selects show now. */
   function filtrate(): Promise<boolean> {
-    started = true
-    applied = { consultTypeId: selects.consultType, consultCategoryId: selects.serveType }
     return list.reload()
   }
 
-  async function loadAllItems(): Promise<void> {
-    try {
-      state.serverCalculate = optionsOf(await platformListServer<OptionAnswer>({}))
-    } catch {
-      // without the labels no question is asked
-      return
-    }
-    if (!started) void filtrate()
-  }
-
-  function onItemClick(row: ConsultListRow): void {
-    void navigateTo(buildUrl(conf.detail, { id: row.id === undefined ? '' : String(row.id) }))
+  function onItemClick(r: ConsultListRow): void {
+    void navigateTo(buildUrl(conf.detail, { id: text(r.id) }))
   }
 
   onLoad(() => {
     void loadTypes()
-    void loadAllItems()
+    // the selects are empty at load: page 1 goes out unfiltered
+    void list.reload()
   })
-  // a bottom reach before the first page has been asked has nothing to page on from
-  onReachBottom(() => {
-    if (started) void list.loadMore()
-  })
+  onReachBottom(() => void list.loadMore())
   if (kind === 'awaiting') {
     useBus('filter', (payload) => {
-      if ((payload as { data?: unknown } | null)?.data === '筛选') void filtrate()
+      if (payload?.data === '筛选') void filtrate()
     })
   }
 
-  return { state, typesOfServer, filtrate, onItemClick }
+  return { list, state, typesOfServer, filtrate, onItemClick }
 }

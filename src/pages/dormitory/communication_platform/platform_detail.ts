@@ -1,24 +1,27 @@
 import { computed, reactive } from 'vue'
 import { bus } from '@/platform/bus'
-import { navigateBack, usePage } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { repliedDetailReport, repliedRepositoryAnwer } from '@/util/api'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useOpenPicker } from '@/composables/usePicker'
+import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
+import { f, recordOf, row, type Out } from '@/util/answers'
 import type { SelectOption } from '@/util/buildingCache'
 import { DIR, optionsOf, photoAddresses } from './consult'
 import { useQuestion } from './question'
 
 export const TEXT_LIMIT = 300
 
-export interface KnowledgeEntry {
-  id?: unknown
-  categoryName?: string
-  title?: string
-  question?: string
-  answer?: string
-  answerPhotoUrlList?: unknown
-}
+export const KnowledgeEntry = row({
+  id: f.id,
+  categoryName: f.text,
+  title: f.text,
+  question: f.text,
+  answer: f.text,
+  answerPhotoUrlList: f.raw,
+})
+export type KnowledgeEntry = Out<typeof KnowledgeEntry>
 
 export const openRadio = [
   { text: '不公开', value: 'notopen' },
@@ -34,9 +37,10 @@ const chars = (s: string) => [...s].length
 /** The question detail with its answer sheet. */
 export function usePlatformDetail() {
   const question = useQuestion()
-  const page = usePage()
   const photos = usePhotoList()
   const once = useSubmitOnce()
+  // the people of the latest opening fill the sheet
+  const report = useLatest()
 
   const state = reactive({
     show: false,
@@ -53,12 +57,11 @@ export function usePlatformDetail() {
 
   async function answerItem(): Promise<void> {
     state.show = true
-    try {
-      const answer = await repliedDetailReport<{ Option?: unknown }>({ roleSn: 3 })
-      if (page.alive) state.reportRadio = optionsOf(answer)
-    } catch {
-      // the options of the previous opening stay
-    }
+    // a failure leaves the people of the previous opening
+    await report.run(
+      () => repliedDetailReport({ roleSn: 3 }),
+      (answer) => (state.reportRadio = optionsOf(answer)),
+    )
   }
 
   /** A radio choice sets its group's position to the place of the chosen value. */
@@ -68,9 +71,11 @@ export function usePlatformDetail() {
     else state.reportCurrent = state.reportRadio.findIndex((o) => o.value === value)
   }
 
-  const picker = useOpenPicker<KnowledgeEntry>(DIR + 'select_list', 'acceptDatasSelectBack', (picked) => {
-    const entry = JSON.parse(JSON.stringify(picked ?? {})) as KnowledgeEntry
-    state.textValue = typeof entry.answer === 'string' ? entry.answer : ''
+  const picker = useOpenPicker<unknown>(DIR + 'select_list', 'acceptDatasSelectBack', (picked) => {
+    // a copy: the picker's entry stays as it was
+    const entry = recordOf(KnowledgeEntry, picked)
+    state.textValue = entry.answer
+    // every picture of the entry is shown, and every one shown is sent
     photos.restoreUrls(photoAddresses(entry.answerPhotoUrlList))
   })
 

@@ -2,32 +2,37 @@
 import { reactive } from 'vue'
 import { onLoad, usePage } from '@/platform/nav'
 import { platformListDetail, repliedDetailList } from '@/util/api'
+import { f, recordAt, recordOf, row, rowsAt, type Out } from '@/util/answers'
 import { photoAddresses } from './consult'
 
-export interface ConsultQuestion {
-  userName?: string
-  userCode?: string
-  phone?: string
-  isOpenReal?: unknown
-  state?: unknown
-  createTime?: string
-  consultCategory?: string
-  title?: string
-  question?: string
-  photoUrlList?: unknown
-}
+// a state, the public flag and the picture list keep their kind: 0 and "0" read apart, and an
+// absent list shows no picture line
+export const ConsultQuestion = row({
+  userName: f.text,
+  userCode: f.text,
+  phone: f.text,
+  isOpenReal: f.raw,
+  state: f.raw,
+  createTime: f.text,
+  consultCategory: f.text,
+  title: f.text,
+  question: f.text,
+  photoUrlList: f.raw,
+})
+export type ConsultQuestion = Out<typeof ConsultQuestion>
 
-export interface ConsultFlowRecord {
-  id?: unknown
-  type?: unknown
-  createTime?: string
-  userName?: string
-  departmentName?: string
-  dispatchNames?: string
-  answer?: string
-  auditRemark?: string
-  answerPhotoUrlList?: unknown
-}
+export const ConsultFlowRecord = row({
+  id: f.id,
+  type: f.raw,
+  createTime: f.text,
+  userName: f.text,
+  departmentName: f.text,
+  dispatchNames: f.text,
+  answer: f.text,
+  auditRemark: f.text,
+  answerPhotoUrlList: f.raw,
+})
+export type ConsultFlowRecord = Out<typeof ConsultFlowRecord>
 
 export const stateOption: Readonly<Record<number, string>> = {
   0: '已撤销',
@@ -59,9 +64,7 @@ export interface FlowView {
   photos: { label: string; urls: string[] } | null
 }
 
-const v = (x: unknown) => (x === undefined || x === null ? '' : String(x))
-
-type Field = keyof ConsultFlowRecord
+type Field = 'createTime' | 'userName' | 'departmentName' | 'dispatchNames' | 'answer' | 'auditRemark'
 
 interface FlowKind {
   title: string
@@ -128,7 +131,8 @@ const FLOW_KINDS: Record<number, FlowKind> = {
 }
 
 /** What a handling record shows by its type; null for a type that shows nothing. */
-export function flowView(r: ConsultFlowRecord): FlowView | null {
+export function flowView(record: object): FlowView | null {
+  const r = recordOf(ConsultFlowRecord, record)
   const type =
     typeof r.type === 'number' || (typeof r.type === 'string' && r.type.trim()) ? Number(r.type) : NaN
   const kind = FLOW_KINDS[type]
@@ -136,7 +140,7 @@ export function flowView(r: ConsultFlowRecord): FlowView | null {
   const list = r.answerPhotoUrlList
   return {
     title: kind.title,
-    lines: kind.lines.map(([label, field]) => [label, v(r[field])] as const),
+    lines: kind.lines.map(([label, field]) => [label, r[field]] as const),
     // the picture line shows only when the record carries the list, even an empty one
     photos:
       kind.photos && list !== undefined && list !== null
@@ -150,14 +154,14 @@ export function useQuestion() {
   const page = usePage()
   const state = reactive({
     id: '',
-    info: {} as ConsultQuestion,
+    info: recordOf(ConsultQuestion, {}),
     flowList: [] as ConsultFlowRecord[],
   })
 
   async function loadInfo(): Promise<void> {
     try {
-      const answer = await platformListDetail<{ info?: ConsultQuestion }>(state.id)
-      if (page.alive && answer.info && typeof answer.info === 'object') state.info = answer.info
+      const answer = await platformListDetail(state.id)
+      if (page.alive) state.info = recordAt(answer, 'info', ConsultQuestion)
     } catch {
       // the view stays as before any answer
     }
@@ -165,8 +169,8 @@ export function useQuestion() {
 
   async function loadFlow(): Promise<void> {
     try {
-      const answer = await repliedDetailList<{ list?: ConsultFlowRecord[] }>(state.id)
-      if (page.alive) state.flowList = Array.isArray(answer.list) ? answer.list : []
+      const answer = await repliedDetailList(state.id)
+      if (page.alive) state.flowList = rowsAt(answer, 'list', ConsultFlowRecord)
     } catch {
       // no records shown
     }

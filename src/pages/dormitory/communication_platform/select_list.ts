@@ -3,31 +3,26 @@ import { onLoad, onReachBottom } from '@/platform/nav'
 import { repliedRepository } from '@/util/api'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
 import { useHandBack } from '@/composables/usePicker'
-import { endsList, pageRows, useConsultSelects } from './consult'
-import type { KnowledgeEntry } from './platform_detail'
+import { pageAt } from '@/util/answers'
+import { endsList, useConsultSelects, type ConsultFilter } from './consult'
+import { KnowledgeEntry } from './platform_detail'
 
 const LIMIT = 10
 
+type KnowledgeSearch = ConsultFilter & { question: string }
+
 /** The knowledge base: search by question text, type and service item; a tapped entry goes back. */
 export function useSelectList() {
-  const { selects, loadTypes, typesOfServer } = useConsultSelects()
+  const { selects, loadTypes, typesOfServer, filter } = useConsultSelects()
   const { handBack } = useHandBack<KnowledgeEntry>('acceptDatasSelectBack')
-  // the search of the list's first page, kept for the pages after it
-  let applied = {
-    consultTypeId: '' as string | number,
-    consultCategoryId: '' as string | number,
-    question: '',
-  }
 
-  const list = usePagedList<KnowledgeEntry>({
+  const list = usePagedList<KnowledgeEntry, KnowledgeSearch>({
+    // the search of the list's first page, kept for the pages after it
+    fields: (): KnowledgeSearch => ({ ...filter(), question: state.consultingQuestion }),
     isEnd: endsList,
-    async fetch(page): Promise<PageResult<KnowledgeEntry>> {
-      const answer = await repliedRepository<{ page?: { list?: KnowledgeEntry[] } }>({
-        page,
-        limit: LIMIT,
-        ...applied,
-      })
-      return { rows: pageRows(answer) ?? [], answer }
+    async fetch(page, fields): Promise<PageResult<KnowledgeEntry>> {
+      const answer = await repliedRepository({ page, limit: LIMIT, ...fields })
+      return { rows: pageAt(answer, 'page', KnowledgeEntry).rows, answer }
     },
   })
 
@@ -40,11 +35,6 @@ export function useSelectList() {
   })
 
   function searchList(): Promise<boolean> {
-    applied = {
-      consultTypeId: selects.consultType,
-      consultCategoryId: selects.serveType,
-      question: state.consultingQuestion,
-    }
     return list.reload()
   }
 
@@ -58,5 +48,5 @@ export function useSelectList() {
   })
   onReachBottom(() => void list.loadMore())
 
-  return { state, typesOfServer, searchList, selectBack }
+  return { list, state, typesOfServer, searchList, selectBack }
 }
