@@ -3,19 +3,16 @@ import { feedback, media } from '@/platform'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { dataBank } from '@/util/api'
 import { belowLimitMinusOne, usePagedList, type PageResult } from '@/composables/usePagedList'
+import { f, pageAt, recordAt, row, type Out } from '@/util/answers'
 
 const LIMIT = 10
 /** With a type chosen, further pages are asked until this many matching rows show. */
 const SCREENFUL = 10
 
-export interface DocumentRow {
-  id?: unknown
-  url?: unknown
-  fileName?: unknown
-  uploadTime?: unknown
-  fileSize?: unknown
-  fileType: string
-}
+const FileRow = row({ id: f.id, url: f.text, fileName: f.text, uploadTime: f.text, fileSize: f.text })
+export type DocumentRow = Out<typeof FileRow> & { fileType: string }
+// an absent page count is no count: only a number beyond it ends the chain
+const PageCount = row({ totalPage: f.raw })
 
 export interface DocumentType {
   value: number
@@ -34,9 +31,18 @@ export const range: DocumentType[] = [
 ]
 
 /** The part of the name after its last ".", in lower case; the whole name when it has none. */
-export function fileTypeOf(fileName: unknown): string {
-  const name = fileName === undefined || fileName === null ? '' : String(fileName)
+export function fileTypeOf(name: string): string {
   return name.slice(name.lastIndexOf('.') + 1).toLowerCase()
+}
+
+/** Only a web address is downloaded: other schemes (and plain paths) are not opened. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url)
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
 }
 
 export const isPicture = (row: DocumentRow) => ['png', 'jpg', 'jpeg'].includes(row.fileType)
@@ -46,27 +52,18 @@ function matchesType(row: DocumentRow, type: number): boolean {
   return range.find((t) => t.value === type)?.extensions.includes(row.fileType) ?? false
 }
 
-interface BankAnswer {
-  page?: { totalPage?: unknown; list?: unknown }
-}
-
 export function useDocumentList() {
-  // whether the last accepted page had rows: a page without rows ends a chain of filter fetches
-  let lastHadRows = false
-  let chain = 0
-
-  const list = usePagedList<DocumentRow>({
+  const list = usePagedList<DocumentRow, string>({
+    // the name searched for, as the search (or the load) that started the list had it
+    fields: (): string => state.searchValue,
     isEnd: belowLimitMinusOne(LIMIT),
-    async fetch(page): Promise<PageResult<DocumentRow>> {
-      const answer = await dataBank<BankAnswer>({ page, limit: LIMIT, fileName: state.searchValue })
-      const bank = answer.page ?? {}
+    async fetch(page, fileName): Promise<PageResult<DocumentRow>> {
+      const answer = await dataBank({ page, limit: LIMIT, fileName })
       // a page beyond the last adds nothing
-      const beyond = Number(bank.totalPage) < page
-      const raw =
-        !beyond && Array.isArray(bank.list) ? (bank.list as Array<Omit<DocumentRow, 'fileType'>>) : []
-      return { rows: raw.map((r) => ({ ...r, fileType: fileTypeOf(r.fileName) })), answer }
+      const beyond = Number(recordAt(answer, 'page', PageCount).totalPage) < page
+      const rows = beyond ? [] : pageAt(answer, 'page', FileRow).rows
+      return { rows: rows.map((r) => ({ ...r, fileType: fileTypeOf(r.fileName) })), answer }
     },
-    onPage: ({ rows }) => (lastHadRows = rows.length > 0),
   })
 
   const state = reactive({
@@ -80,13 +77,13 @@ export function useDocumentList() {
     isLast: computed(() => list.state.status),
   })
 
-  /** One fetch, then, with a type in force, further pages until a screenful of matches shows. */
+  /**
+   * One fetch, then, with a type in force, further pages until a screenful of matches shows. A
+   * page that ends the list, fails or is superseded by a new search ends the chain.
+   */
   async function fill(first: () => Promise<boolean>) {
-    const mine = ++chain
     let ok = await first()
-    while (ok && mine === chain && state.index !== 0 && lastHadRows && state.dataList.length < SCREENFUL) {
-      ok = await list.loadMore()
-    }
+    while (ok && state.index !== 0 && state.dataList.length < SCREENFUL) ok = await list.loadMore()
   }
 
   function search() {
@@ -99,9 +96,10 @@ export function useDocumentList() {
   }
 
   async function onItemClick(row: DocumentRow) {
+    if (!isWebAddress(row.url)) return
     feedback.showLoading({ title: '正在打开...', mask: true })
     try {
-      const path = await media.downloadFile(String(row.url ?? ''))
+      const path = await media.downloadFile(row.url)
       await media.openDocument(path)
     } catch {
       // a failed download or a file the viewer cannot open only ends the wait
@@ -111,10 +109,8 @@ export function useDocumentList() {
   }
 
   onLoad(() => void fill(() => list.reload({ loading: '加载中...' })))
-  onReachBottom(() => {
-    // a fetch under way (a chain included) goes on by itself
-    if (!list.state.requesting) void fill(() => list.loadMore())
-  })
+  // a page under way (a chain's included) goes on by itself
+  onReachBottom(() => void fill(() => list.loadMore()))
 
-  return { state, search, typeChange, onItemClick }
+  return { list, state, search, typeChange, onItemClick }
 }
