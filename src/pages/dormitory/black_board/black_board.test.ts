@@ -1,29 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { handedByLastOpen, mountPage, type MountedPage } from '@/test/page'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
 import { dateTimeText } from '@/util/dateText'
 import ListPage from './black_board_content_list.vue'
 import CreatePage from './black_board_content_create.vue'
 import { boxesOfBuildings } from './black_board_content_list'
 
-vi.mock('@/util/api', () => ({
-  getAllBoxes: vi.fn(),
-  searchDormitoryList: vi.fn(),
-  getBlackBoardByBoxId: vi.fn(),
-  saveBlackBoard: vi.fn(),
-}))
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const m = {
-  boxes: vi.mocked(api.getAllBoxes),
-  buildings: vi.mocked(api.searchDormitoryList),
-  board: vi.mocked(api.getBlackBoardByBoxId),
-  save: vi.mocked(api.saveBlackBoard),
-}
-const box = (id: string, placeCode?: string) => ({
+const box = (id: string, placeCode = '') => ({
   id,
   name: `云盒${id}`,
   updateTime: '2026-12-31 21:40:12',
@@ -32,19 +21,21 @@ const box = (id: string, placeCode?: string) => ({
   districtName: '杭州市',
   isWeather: '192.168.10.21',
   isBlackboard: '3C:7A:8A:10:21:01',
-  password: 'secret',
 })
 const STORED =
   '{"mode":3,"title":"停水通知","content":"今晚停水","name":"楼管","time":"2026-12-01 08:00:00",' +
   '"isVoice":1,"isForce":1,"startTime":"2026-12-02 08:00:00","titleFont":0,"contentFont":60,"endTime":""}'
-const saved = () => m.save.mock.calls.map((c) => c[0] as { boxConfigId: unknown; screenData: string })
+const saved = () =>
+  sim.control.entries('saveBlackBoard').map((e) => e.body as { boxConfigId: unknown; screenData: string })
+/** The next answer of a call is this body. */
+const answers = (call: CallName, body: object) =>
+  sim.control.setFault({
+    call,
+    times: 1,
+    fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) },
+  })
 
-beforeEach(() => {
-  for (const f of Object.values(m)) f.mockReset()
-  m.boxes.mockResolvedValue({ code: 0, list: [box('A', 'C01,A01,B01'), box('B'), box('C', 'C02,B04')] })
-  m.buildings.mockResolvedValue({ code: 0, data: { list: [{ code: 'B01' }, { code: 'B04' }] } })
-  m.save.mockResolvedValue({ code: 0 })
-})
+beforeEach(() => loginAs('louzhang'))
 
 describe('box filter', () => {
   it.each([
@@ -74,70 +65,89 @@ function openCreate() {
 }
 
 describe('blackboard list', () => {
-  it('shows the boxes of the user’s buildings under "加载数据"', async () => {
+  it('shows the boxes of the user’s buildings under "加载数据", without their credentials', async () => {
     const p = await mountPage(ListPage)
-    expect(m.buildings.mock.calls).toEqual([
-      [{ page: 1, limit: 20000, modelId: 'dm', type: 'BUILDING', name: '' }],
+    expect(sim.control.entries('searchDormitoryList').map((e) => e.body)).toEqual([
+      { page: '1', limit: '20000', modelId: 'dm', type: 'BUILDING', name: '' },
     ])
     expect(fake().record.loadings).toEqual([{ title: '加载数据', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
     const cards = p.wrapper.findAll('.box')
-    expect(cards).toHaveLength(2)
-    expect(cards[0].text()).toContain('云盒名称：云盒A')
+    expect(cards.map((c) => c.find('.name').text())).toEqual([
+      '云盒名称：1号楼大厅云盒',
+      '云盒名称：2号楼门厅云盒',
+      '云盒名称：3号楼侧门云盒',
+    ])
     expect(cards[0].text()).toContain('IP地址：192.168.10.21')
     expect(cards[0].text()).toContain('Mac地址：3C:7A:8A:10:21:01')
     expect(p.wrapper.text()).not.toContain('secret')
   })
 
+  it('the request log leaves out every box’s password', async () => {
+    await mountPage(ListPage)
+    const logged = fake()
+      .logs.map((l) => l.join(' '))
+      .join('\n')
+    expect(logged).toContain('1号楼大厅云盒')
+    expect(logged).toContain('学生公寓云盒')
+    expect(logged).not.toMatch(/password|box-00\d-secret/)
+  })
+
   it.each([
-    ['no box list', () => m.boxes.mockResolvedValueOnce({ code: 0 })],
-    ['a failed box call', () => m.boxes.mockRejectedValueOnce(new Error('x'))],
-    ['a failed building call', () => m.buildings.mockRejectedValueOnce(new Error('x'))],
+    ['no box list', () => answers('getAllBoxes', {})],
+    ['a failed box call', () => sim.control.setFault({ call: 'getAllBoxes', fault: { kind: 'drop' } })],
+    [
+      'a failed building call',
+      () => sim.control.setFault({ call: 'searchDormitoryList', fault: { kind: 'code', code: 500 } }),
+    ],
+    ['no buildings', () => answers('searchDormitoryList', { data: {} })],
+    ['malformed boxes', () => answers('getAllBoxes', { list: [null, 'BOX001', [box('X', 'B01')]] })],
   ])('%s shows no box and hides the indicator', async (_case, arrange) => {
     arrange()
     const p = await mountPage(ListPage)
     expect(p.wrapper.findAll('.box')).toHaveLength(0)
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot.kind).not.toBe('loading')
   })
 
-  it('a box without a board offers only publishing, and hands the box to the form', async () => {
-    m.board.mockResolvedValueOnce({ code: 0, data: { boxConfigId: 'A', screenData: '' } })
+  it('a box without a board offers only publishing, and hands the box, without its password, to the form', async () => {
     fake().sheetAnswers.push(0)
     const p = await mountPage(ListPage)
     await tapFirst(p)
-    expect(m.board.mock.calls).toEqual([['A']])
+    expect(sim.control.entries('getBlackBoardByBoxId')[0].path).toMatch(/\/BOX001$/)
     expect(fake().record.loadings.at(-1)).toEqual({ title: '读取小黑板', mask: true })
     expect(fake().record.sheets).toEqual([{ title: '操作', itemList: ['发布一个小黑板'] }])
+    expect(JSON.stringify(handedByLastOpen(fake().navCalls))).not.toContain('secret')
     const form = await openCreate()
     await form.wrapper.find('input[placeholder="输入标题"]').setValue('通知')
     await form.wrapper.find('textarea').setValue('内容')
     await form.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
-    expect(saved()[0].boxConfigId).toBe('A')
+    expect(saved()[0].boxConfigId).toBe('BOX001')
   })
 
   it('a failed board read shows no action sheet', async () => {
-    m.board.mockRejectedValueOnce(new Error('x'))
+    sim.control.setFault({ call: 'getBlackBoardByBoxId', fault: { kind: 'html' } })
     const p = await mountPage(ListPage)
     await tapFirst(p)
     expect(fake().record.sheets).toEqual([])
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot.kind).toBe('toast')
   })
 
   it('stopping a playing board asks first, then saves an empty board and tells of the delay', async () => {
-    m.board.mockResolvedValue({ code: 0, data: { boxConfigId: 'CFG-A', screenData: STORED } })
+    answers('getBlackBoardByBoxId', { data: { boxConfigId: 'BOX001', screenData: STORED } })
     const p = await mountPage(ListPage)
     fake().sheetAnswers.push(1)
     fake().modalAnswers.push(false)
     await tapFirst(p)
     expect(fake().record.sheets[0].itemList).toEqual(['编辑当前小黑板', '取消播放小黑板'])
     expect(fake().record.modals).toEqual([{ title: '提示', content: '您确定要取消小黑板的显示吗？' }])
-    expect(m.save).not.toHaveBeenCalled()
+    expect(saved()).toEqual([])
 
+    answers('getBlackBoardByBoxId', { data: { boxConfigId: 'BOX001', screenData: STORED } })
     fake().sheetAnswers.push(1)
     fake().modalAnswers.push(true, true)
     await tapFirst(p)
-    expect(saved()).toEqual([{ boxConfigId: 'CFG-A', screenData: '' }])
+    expect(saved()).toEqual([{ boxConfigId: 'BOX001', screenData: '' }])
     expect(fake().record.loadings.at(-1)).toEqual({ title: '正在清除', mask: true })
     expect(fake().record.modals.at(-1)).toMatchObject({
       title: '提示',
@@ -145,10 +155,13 @@ describe('blackboard list', () => {
       showCancel: false,
     })
     expect(fake().record.slot.kind).toBe('none')
+    // the box plays nothing now: its next tap offers publishing only
+    await tapFirst(p)
+    expect(fake().record.sheets.at(-1)!.itemList).toEqual(['发布一个小黑板'])
   })
 
   it('editing fills the form from the board; republishing unchanged keeps its values', async () => {
-    m.board.mockResolvedValueOnce({ code: 0, data: { boxConfigId: 'CFG-A', screenData: STORED } })
+    answers('getBlackBoardByBoxId', { data: { boxConfigId: 'BOX001', screenData: STORED } })
     fake().sheetAnswers.push(0)
     const p = await mountPage(ListPage)
     await tapFirst(p)
@@ -170,7 +183,7 @@ describe('blackboard list', () => {
     await form.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
     expect(saved()).toEqual([
-      { boxConfigId: 'CFG-A', screenData: STORED.replace('"titleFont":0', '"titleFont":40') },
+      { boxConfigId: 'BOX001', screenData: STORED.replace('"titleFont":0', '"titleFont":40') },
     ])
   })
 })
@@ -193,10 +206,10 @@ describe('blackboard form', () => {
 
   it('a new board of a title and a text sends the defaults, both times at the opening', async () => {
     const opened = dateTimeText(Date.now())
-    const form = await formWith(box('A', 'B01'))
+    const form = await formWith(box('BOX002', 'B02'))
     await publish(form, '标题 "一"', '第一行\n第二行')
     const sent = saved()[0]
-    expect(sent.boxConfigId).toBe('A')
+    expect(sent.boxConfigId).toBe('BOX002')
     const times = JSON.parse(sent.screenData) as { startTime: string; endTime: string }
     expect(times.startTime).toBe(times.endTime)
     expect(Math.abs(Date.parse(times.startTime) - Date.parse(opened))).toBeLessThan(2000)
@@ -213,39 +226,56 @@ describe('blackboard form', () => {
 
   it.each([
     ['no box handed over', null, '标题', '内容', '无效的主机'],
-    ['no title', box('A'), '', '内容', '请填写标题'],
-    ['no text', box('A'), '标题', '', '请填写内容'],
+    ['no title', box('BOX001'), '', '内容', '请填写标题'],
+    ['no text', box('BOX001'), '标题', '', '请填写内容'],
   ])('%s stops the submit with its toast', async (_case, handed, title, content, toast) => {
     const form = handed ? await formWith(handed) : await mountPage(CreatePage)
     await publish(form, title, content)
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
-    expect(m.save).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(saved()).toEqual([])
   })
 
   it('an edited board whose text lacks keys leaves them out; text that does not parse keeps the defaults', async () => {
     const form = await formWith(
-      { boxConfigId: 'K', screenData: '{"title":"只有标题","content":"正文"}' },
+      { boxConfigId: 'BOX001', screenData: '{"title":"只有标题","content":"正文"}' },
       'from-black-board-list-edit',
     )
     await publish(form)
     expect(saved()[0]).toEqual({
-      boxConfigId: 'K',
+      boxConfigId: 'BOX001',
       screenData: '{"title":"只有标题","content":"正文","titleFont":40,"contentFont":30}',
     })
-    const broken = await formWith({ boxConfigId: 'K2', screenData: 'not json' }, 'from-black-board-list-edit')
-    await publish(broken, 't', 'c')
-    expect(JSON.parse(saved()[1].screenData)).toMatchObject({ mode: 0, name: '', titleFont: 40, isForce: 0 })
-    expect(saved()[1].boxConfigId).toBe('K2')
+    for (const screenData of ['not json', '[1]', 'null', 7]) {
+      const broken = await formWith({ boxConfigId: 'BOX002', screenData }, 'from-black-board-list-edit')
+      await publish(broken, 't', 'c')
+      expect(JSON.parse(saved().at(-1)!.screenData)).toMatchObject({
+        mode: 0,
+        name: '',
+        titleFont: 40,
+        isForce: 0,
+      })
+      expect(saved().at(-1)!.boxConfigId).toBe('BOX002')
+    }
   })
 
-  it('a failed save shows no modal and keeps the form', async () => {
-    m.save.mockRejectedValueOnce(new Error('x'))
-    const form = await formWith(box('A'))
-    await publish(form, '标题', '内容')
+  it('a failed save shows no modal and keeps the form; a double tap publishes once', async () => {
+    sim.control.setFault({
+      call: 'saveBlackBoard',
+      times: 1,
+      fault: { kind: 'code', code: 500, msg: '发布失败' },
+    })
+    const form = await formWith(box('BOX001'))
+    await form.wrapper.find('input[placeholder="输入标题"]').setValue('标题')
+    await form.wrapper.find('textarea').setValue('内容')
+    void form.wrapper.find('.submit-button').trigger('click')
+    await publish(form)
+    expect(saved()).toHaveLength(1)
+    expect(fake().record.toasts.at(-1)?.title).toBe('发布失败')
     expect(fake().record.modals).toEqual([])
     expect((form.wrapper.find('input[placeholder="输入标题"]').element as HTMLInputElement).value).toBe(
       '标题',
     )
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot.kind).toBe('toast')
   })
 })

@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { clock, feedback } from '@/platform'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { saveBlackBoard } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
 import type { SelectOption } from '@/util/buildingCache'
 import { useHandedOver } from '@/composables/useHandOver'
 import { f, recordOf, row } from '@/util/answers'
-import { CREATE_EVENT, EDIT_EVENT, parseScreenData, screenDataOf, type BoardState } from './blackboard'
+import { BoardState, CREATE_EVENT, EDIT_EVENT, parseScreenData, screenDataOf } from './blackboard'
 
 const HandedBox = row({ id: f.id })
 
@@ -40,16 +41,17 @@ const sizeOr = (v: unknown, fallback: number) =>
   v === undefined || v === null || v === '' || Number(v) === 0 ? fallback : v
 
 export function useBlackBoardContentCreate() {
+  const run = useSubmitOnce()
   const opened = dateTimeText(clock.now())
   // fields read back from a stored board keep whatever the board held (absent stays absent)
   const state = reactive({
     boxID: '' as unknown,
-    title: '' as string,
-    content: '' as string,
+    title: '' as string | undefined,
+    content: '' as string | undefined,
     name: '' as unknown,
     publishTime: '' as unknown,
-    startTime: opened as string,
-    endTime: opened as string,
+    startTime: opened as string | undefined,
+    endTime: opened as string | undefined,
     value: 0 as string | number,
     valueVoice: 0 as string | number,
     valueForce: 0 as string | number,
@@ -60,10 +62,8 @@ export function useBlackBoardContentCreate() {
     yesNo: YES_NO,
     contentMax: CONTENT_MAX,
   })
-  let saving = false
-
   function takeBoard(payload: unknown) {
-    const board = (payload ?? {}) as BoardState
+    const board = recordOf(BoardState, payload)
     state.boxID = board.boxConfigId ?? ''
     const c = parseScreenData(board.screenData)
     if (!c) return
@@ -86,14 +86,16 @@ export function useBlackBoardContentCreate() {
   useHandedOver(EDIT_EVENT, takeBoard)
 
   const blank = (v: unknown) => v === undefined || v === null || v === ''
-  const stop = (title: string) => feedback.showToast({ title, icon: 'none', duration: 1000 })
 
-  async function submit() {
-    if (saving) return
-    if (blank(state.boxID)) return stop('无效的主机')
-    if (blank(state.title)) return stop('请填写标题')
-    if (blank(state.content)) return stop('请填写内容')
-    const screenData = screenDataOf({
+  function check(): string {
+    if (blank(state.boxID)) return '无效的主机'
+    if (blank(state.title)) return '请填写标题'
+    if (blank(state.content)) return '请填写内容'
+    return ''
+  }
+
+  function content() {
+    return screenDataOf({
       mode: state.value,
       title: state.title,
       content: state.content,
@@ -106,16 +108,17 @@ export function useBlackBoardContentCreate() {
       contentFont: state.contentFont,
       endTime: state.endTime,
     })
-    saving = true
-    feedback.showLoading({ title: '正在提交', mask: true })
-    try {
-      await saveBlackBoard({ boxConfigId: state.boxID, screenData })
-    } catch {
-      return
-    } finally {
-      feedback.hideLoading()
-      saving = false
-    }
+  }
+
+  async function submit() {
+    const saved = await run(
+      '正在提交',
+      () => saveBlackBoard({ boxConfigId: state.boxID, screenData: content() }),
+      {
+        check,
+      },
+    )
+    if (!saved) return
     await feedback.showModal({
       title: '提示',
       content: '发布小黑板成功，正式生效可能会有几十秒的延迟。',

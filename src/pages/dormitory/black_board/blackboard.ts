@@ -1,4 +1,5 @@
 // The small blackboard as the display boxes read it: a JSON text kept per box.
+import { f, recordOf, row, type Out } from '@/util/answers'
 
 /** The board's content, in the key order the boxes read; an absent key is left out of the text. */
 export interface BlackboardContent {
@@ -15,11 +16,25 @@ export interface BlackboardContent {
   endTime: unknown
 }
 
-/** The handed board of a box: its key and its content text ("" when none plays). */
-export interface BoardState {
-  boxConfigId?: unknown
-  screenData?: unknown
-}
+/** The board of a box as the server answers it: its key and its content text ("" when none plays). */
+export const BoardState = row({ boxConfigId: f.raw, screenData: f.raw })
+export type BoardState = Out<typeof BoardState>
+
+// texts edited in the form read as text; the other keys are carried as the board held them,
+// and a key the board lacked stays absent
+const StoredContent = row({
+  mode: f.raw,
+  title: f.maybeText,
+  content: f.maybeText,
+  name: f.raw,
+  time: f.raw,
+  isVoice: f.raw,
+  isForce: f.raw,
+  startTime: f.maybeText,
+  titleFont: f.raw,
+  contentFont: f.raw,
+  endTime: f.maybeText,
+})
 
 export const EDIT_EVENT = 'from-black-board-list-edit' as const
 export const CREATE_EVENT = 'from-black-board-list-create' as const
@@ -41,12 +56,13 @@ export const screenDataOf = (c: BlackboardContent): string =>
   })
 
 /** The content of a board text, or null when it is not a JSON object. */
-export function parseScreenData(text: unknown): Partial<BlackboardContent> | null {
+export function parseScreenData(text: unknown): Out<typeof StoredContent> | null {
   if (typeof text !== 'string') return null
+  let v: unknown
   try {
-    const v: unknown = JSON.parse(text)
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Partial<BlackboardContent>) : null
+    v = JSON.parse(text)
   } catch {
     return null
   }
+  return v !== null && typeof v === 'object' && !Array.isArray(v) ? recordOf(StoredContent, v) : null
 }

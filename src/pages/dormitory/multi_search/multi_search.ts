@@ -5,16 +5,16 @@ import { getUserId, getUserName } from '@/util/loginState'
 import { astrictInput } from '@/util/phoneField'
 import type { SelectOption } from '@/util/buildingCache'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
-import { optionsOf } from '@/util/answers'
+import { useLatest } from '@/composables/useLatest'
+import { f, optionsOf, pageAt, row, rowsAt, type Out } from '@/util/answers'
 
 const LIMIT = 20
 
-export interface PersonQueryRow {
-  photoId?: unknown
-  name?: unknown
-  personsn?: unknown
-  fullName?: unknown
-}
+export const PersonQueryRow = row({ photoId: f.text, name: f.text, personsn: f.text, fullName: f.text })
+export type PersonQueryRow = Out<typeof PersonQueryRow>
+
+/** The options under `key` of an answer. */
+const optionsAt = (answer: unknown, key: string) => optionsOf(rowsAt(answer, key, row({})))
 
 export const CONDITIONS = {
   personsn: '',
@@ -79,13 +79,15 @@ export function queryRecord(conditions: Conditions, page: number) {
 }
 
 export function useMultiSearch() {
-  const list = usePagedList<PersonQueryRow>({
+  const list = usePagedList<PersonQueryRow, Conditions>({
+    // the conditions of the "查询" that started the list: its later pages ask the same
+    fields: (): Conditions => conditionsNow(),
     isEnd: belowLimitMinusOne(LIMIT),
-    async fetch(page) {
-      const answer = await synthesizeList<{ page?: { list?: unknown } }>(queryRecord(conditionsNow(), page))
-      const rows = Array.isArray(answer.page?.list) ? (answer.page.list as PersonQueryRow[]) : []
-      return { rows, answer }
+    async fetch(page, conditions) {
+      const answer = await synthesizeList(queryRecord(conditions, page))
+      return { rows: pageAt(answer, 'page', PersonQueryRow).rows, answer }
     },
+    more: { loading: '加载中' },
   })
 
   const state = reactive({
@@ -116,22 +118,19 @@ export function useMultiSearch() {
 
   async function fill(select: keyof typeof state.options, ask: () => Promise<unknown>, key: string) {
     try {
-      const answer = (await ask()) as Record<string, unknown>
-      state.options[select] = optionsOf(answer[key])
+      state.options[select] = optionsAt(await ask(), key)
     } catch {
       // the select keeps what it had; the request layer has told the user
     }
   }
 
-  let majorAsk = 0
-  async function loadMajors(institute: string) {
-    const mine = ++majorAsk
-    try {
-      const answer = await getMajor<{ major?: unknown }>({ institute })
-      if (mine === majorAsk) state.options.schoolMajorId = optionsOf(answer.major)
-    } catch {
-      // majors stay as they were
-    }
+  // the majors of the college chosen last
+  const majors = useLatest()
+  function loadMajors(institute: string) {
+    return majors.run(
+      () => getMajor({ institute }),
+      (answer) => (state.options.schoolMajorId = optionsAt(answer, 'major')),
+    )
   }
 
   function toggle() {
@@ -166,13 +165,13 @@ export function useMultiSearch() {
     )
   }
 
-  function onItemClick(row: PersonQueryRow) {
-    const personsn = row.personsn === undefined || row.personsn === null ? '' : String(row.personsn)
+  function onItemClick(person: PersonQueryRow) {
     return navigateTo(
-      buildUrl('/pages/dormitory/in_out_list/in_out_user_info', { personsn, showMark: 'false' }),
-      {
-        animation: false,
-      },
+      buildUrl('/pages/dormitory/in_out_list/in_out_user_info', {
+        personsn: person.personsn,
+        showMark: 'false',
+      }),
+      { animation: false },
     )
   }
 
@@ -186,7 +185,7 @@ export function useMultiSearch() {
     }
   })
 
-  onReachBottom(() => void list.loadMore({ loading: '加载中' }))
+  onReachBottom(() => void list.loadMore())
 
-  return { state, toggle, closePopup, conduct, remark, onSelectInstitute, onPhoneInput, onItemClick }
+  return { list, state, toggle, closePopup, conduct, remark, onSelectInstitute, onPhoneInput, onItemClick }
 }
