@@ -248,6 +248,23 @@ describe('the list on a page', () => {
     expect(footer.text()).toBe('没有更多了')
   })
 
+  it('leaves a list its page has not started alone, also when the page shows', async () => {
+    fake().tallScreen = true
+    let calls = 0
+    const Page = defineComponent({
+      setup() {
+        const list = usePagedList<number>({
+          fetch: async () => (calls++, { rows: [], answer: {} }),
+          isEnd: shortPage(10),
+        })
+        return () => h(LoadMoreFooter, { list })
+      },
+    })
+    const p = await mountPage(Page)
+    await p.show()
+    expect(calls).toBe(0)
+  })
+
   it('stops filling once the page has closed', async () => {
     fake().tallScreen = true
     const answer = deferred<PageResult<number>>()
