@@ -6,9 +6,16 @@ import { staticUrl } from '@/static'
 import { useLatest } from '@/composables/useLatest'
 import { getActualComeCount, getActualComeList, getBuidlingRoomInfo } from '@/util/api'
 import { f, recordAt, recordOf, row, toText, type Out } from '@/util/answers'
-import { getAllBuilding, type BuildingOption, type SelectOption } from '@/util/buildingCache'
-import { getUserName } from '@/util/loginState'
-import { floorsOf, floorText, residentBeds, roomsOfFloor, type Bed, type Room } from './building'
+import type { BuildingOption, SelectOption } from '@/util/buildingCache'
+import {
+  buildingOptions,
+  floorsOf,
+  floorText,
+  residentBeds,
+  roomsOfFloor,
+  type Bed,
+  type Room,
+} from './building'
 
 /** Building counts as the count call answers them (under `backMap`); text counts read as numbers. */
 const ActualCount = row({
@@ -283,17 +290,10 @@ export function useActiveTimeInOut() {
   onLoad(() => {
     useBus('updateInout', () => void reloadStates())
     void (async () => {
-      let list: BuildingOption[]
-      try {
-        list = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-      } catch {
-        return
-      }
-      if (!page.alive) return
+      const list = await buildingOptions()
+      if (!list || !page.alive) return
       state.range = list
-      if (!list.length) return
-      state.value = list[0].value
-      await getActiveData()
+      if (list.length) await change(list[0].value)
     })()
   })
 

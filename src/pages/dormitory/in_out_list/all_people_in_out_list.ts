@@ -5,10 +5,9 @@ import { useGateRecords } from '@/composables/useGateRecords'
 import { useLatest } from '@/composables/useLatest'
 import { pagedFields } from '@/composables/usePagedList'
 import { getBuidlingRoomInfo } from '@/util/api'
-import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
+import type { BuildingOption } from '@/util/buildingCache'
 import { previewRecord } from '@/util/gateRecord'
-import { getUserName } from '@/util/loginState'
-import { residentBeds, roomsOf, type Bed, type Room } from './building'
+import { buildingOptions, residentBeds, roomsOf, type Bed, type Room } from './building'
 
 export { residentBeds }
 
@@ -66,14 +65,12 @@ export function useAllPeopleInOutList() {
   }
 
   onLoad(async () => {
-    try {
-      const list = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-      state.range = list
-      if (list.length) state.value = list[0].value
-    } catch {
-      // without options the structure is asked for building 0
-    }
-    if (page.alive) await getCountInfo()
+    const list = await buildingOptions()
+    if (!page.alive) return
+    state.range = list ?? []
+    // without options the structure is asked for building 0
+    if (list?.length) state.value = list[0].value
+    await getCountInfo()
   })
 
   function toggleOptions(open: boolean): void {
