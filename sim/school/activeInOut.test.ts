@@ -22,8 +22,8 @@ describe('sim: in-dormitory states', () => {
   beforeEach(() => loginAs('admin'))
 
   it('the building counts add up the floor counts, and states are mixed', async () => {
-    const { backMap } = await getActualComeCount<CountAnswer>({ modelId: 'dm', code: 'B01' })
-    const list = await getActualComeList<ListAnswer>('B01')
+    const { backMap } = await (getActualComeCount({ modelId: 'dm', code: 'B01' }) as Promise<CountAnswer>)
+    const list = await (getActualComeList('B01') as Promise<ListAnswer>)
     const floors = Object.values(list.countMap)
     expect(floors.length).toBeGreaterThan(0)
     expect(floorLine(floors[0])).toMatch(/^当前楼层：全部 \d+人，在寝 /)
@@ -37,10 +37,10 @@ describe('sim: in-dormitory states', () => {
   })
 
   it('a changed state shows in the next answers', async () => {
-    const list = await getActualComeList<ListAnswer>('B01')
+    const list = await (getActualComeList('B01') as Promise<ListAnswer>)
     const [sn] = Object.entries(list.roomData).find(([, s]) => s.inOut === '2')!
     setResidentState(demoData(MAIN_SCHOOL.id), sn, { inOut: '1', icon: '1444' })
-    const again = await getActualComeList<ListAnswer>('B01')
+    const again = await (getActualComeList('B01') as Promise<ListAnswer>)
     expect(again.roomData[sn].inOut).toBe('1')
     expect(again.data[sn]).toBe('1444')
   })

@@ -13,11 +13,11 @@ describe('sim: clocking', () => {
 
   type Counts = { data: { clockCount: number; totalCount: number; ignoreCount: number } }
   type Entries = { list: Array<{ personId: string; clockStatus: string; isEffective: number }> }
-  const counts = async () => (await api.getTodayClockCount<Counts>({ code: 'B01' })).data
+  const counts = async () => (await (api.getTodayClockCount({ code: 'B01' }) as Promise<Counts>)).data
 
   it('counts and entries of a building agree, and a hand change moves the counts', async () => {
     const before = await counts()
-    const { list } = await api.getTodayClockList<Entries>({ code: 'B01' })
+    const { list } = await (api.getTodayClockList({ code: 'B01' }) as Promise<Entries>)
     expect(list.filter((e) => e.isEffective === 1)).toHaveLength(before.ignoreCount)
     expect(list.filter((e) => e.isEffective !== 1 && e.clockStatus === '1')).toHaveLength(before.clockCount)
     // every kind the page tells apart is there, residents without an entry too

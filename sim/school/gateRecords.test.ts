@@ -7,7 +7,7 @@ import { MAIN_SCHOOL } from '../schools'
 type Rows = { list: Array<Record<string, unknown>>; totalCount: number }
 const housed = () => students(demoData(MAIN_SCHOOL.id)).filter((p) => p.bedCode)
 const ask = (personId: string, page: number) =>
-  api.getInOutList<{ page: Rows }>({ personId, page, limit: 20 }).then((a) => a.page)
+  (api.getInOutList({ personId, page, limit: 20 }) as Promise<{ page: Rows }>).then((a) => a.page)
 
 describe('gate records', () => {
   useSim()
@@ -44,6 +44,8 @@ describe('gate records', () => {
   it('answers an empty list for an unknown or missing person', async () => {
     loginAs()
     expect((await ask('nobody', 1)).list).toEqual([])
-    expect((await api.getInOutList<{ page: Rows }>({ page: 1, limit: 20 })).page.list).toEqual([])
+    expect((await (api.getInOutList({ page: 1, limit: 20 }) as Promise<{ page: Rows }>)).page.list).toEqual(
+      [],
+    )
   })
 })

@@ -19,7 +19,9 @@ describe('late-back registrations', () => {
       reason: '其他',
       photoPath: 'a,b',
     })
-    const log = await api.lateBackLog<{ data: Rows & { totalCount: number } }>({ page: 1, limit: 10 })
+    const log = await (api.lateBackLog({ page: 1, limit: 10 }) as Promise<{
+      data: Rows & { totalCount: number }
+    }>)
     expect(log.data.totalCount).toBe(LATE_BACK_SEED_COUNT + 1)
     expect(log.data.list[0]).toMatchObject({
       personId: 'S1',
@@ -36,19 +38,19 @@ describe('abnormal gate records', () => {
 
   it('filters by type and keyword, and lists a saved correction under the anomaly', async () => {
     loginAs()
-    const dic = await api.getDicData<{ list: unknown[] }>({ code: 'abnormalType' })
+    const dic = await (api.getDicData({ code: 'abnormalType' }) as Promise<{ list: unknown[] }>)
     expect(dic.list).toEqual(ABNORMAL_TYPES)
-    const all = await api.getErrorInOutList<{ page: Rows & { totalCount: number } }>({
+    const all = await (api.getErrorInOutList({
       page: 1,
       limit: 20,
       dataType: '',
-    })
+    }) as Promise<{ page: Rows & { totalCount: number } }>)
     expect(all.page.totalCount).toBe(ABNORMAL_COUNT)
-    const strangers = await api.getErrorInOutList<{ page: Rows }>({
+    const strangers = await (api.getErrorInOutList({
       page: 1,
       limit: 20,
       dataType: 'STRANGER',
-    })
+    }) as Promise<{ page: Rows }>)
     expect(strangers.page.list.every((r) => r.personName === '')).toBe(true)
 
     const known = all.page.list.find((r) => r.personId)!
@@ -59,20 +61,20 @@ describe('abnormal gate records', () => {
       abId,
       remark: '已核实',
     })
-    const detail = await api.getAbnormalInoutDetail<{ info: Record<string, unknown> }>({
+    const detail = await (api.getAbnormalInoutDetail({
       personId: known.personId,
       abId,
-    })
+    }) as Promise<{ info: Record<string, unknown> }>)
     expect(detail.info).toMatchObject({
       personId: known.personId,
       registerList: [{ createName: '林岚', remark: '已核实' }],
     })
     expect(detail.info.comeList).toHaveLength(3)
 
-    const unknown = await api.getAbnormalInoutDetail<{ info: Record<string, unknown> }>({
+    const unknown = await (api.getAbnormalInoutDetail({
       personId: '',
       abId,
-    })
+    }) as Promise<{ info: Record<string, unknown> }>)
     expect(unknown.info).toMatchObject({ personName: '', comeList: [{ coTime: known.coTime }] })
   })
 })

@@ -16,9 +16,9 @@ const data = () => demoData(MAIN_SCHOOL.id)
 const HOUR = 3600_000
 const START = new Date(2027, 0, 1, 8, 0, 0).getTime()
 
-const plans = (page: number) => api.vacationLeaveAndBack<Paged>({ page, limit: 10 })
+const plans = (page: number) => api.vacationLeaveAndBack({ page, limit: 10 }) as Promise<Paged>
 const registrations = (planId: string, isRegister: number | '', key = '', limit = 10, page = 1) =>
-  api.vacationLeaveAndBackLog<Paged>({ planId, key, bedName: '', isRegister, page, limit })
+  api.vacationLeaveAndBackLog({ planId, key, bedName: '', isRegister, page, limit }) as Promise<Paged>
 const total = (rows: Counts['data'], field: 'todayPeopleCount' | 'peopleCount' | 'count') =>
   rows.reduce((sum, r) => sum + r[field], 0)
 
@@ -91,8 +91,10 @@ describe('holiday leave and return at the demo school', () => {
   it('counts arrivals live: more arrive as the clock moves on, and a registration counts at once', async () => {
     at(START)
     loginAs()
-    const buildings = async () => (await api.getStatisticBuilding<Counts>({ planId: 'LP012' })).data
-    const colleges = async () => (await api.getStatisticInstitute<Counts>({ planId: 'LP012' })).data
+    const buildings = async () =>
+      (await (api.getStatisticBuilding({ planId: 'LP012' }) as Promise<Counts>)).data
+    const colleges = async () =>
+      (await (api.getStatisticInstitute({ planId: 'LP012' }) as Promise<Counts>)).data
 
     const now = await buildings()
     const housed = students(data()).filter((p) => p.bedCode).length

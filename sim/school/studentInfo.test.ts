@@ -31,7 +31,7 @@ describe('sim: student information forms', () => {
 
   it('answers the mark kinds, marks with a known kind and clears the mark with an empty label', async () => {
     const sn = resident().personsn
-    const kinds = await api.getDicData<{ list: typeof MARK_KINDS }>({ code: 'co_mark' })
+    const kinds = await (api.getDicData({ code: 'co_mark' }) as Promise<{ list: typeof MARK_KINDS }>)
     expect(kinds.list).toEqual(MARK_KINDS)
     const mark = { note: '连续晚归', peopleId: sn, createId: '1001', createName: 'T0001', role: true }
     await api.markInoutData({ ...mark, label: kinds.list[1].value })

@@ -9,15 +9,19 @@ describe('sim: camera playback', () => {
   beforeEach(() => loginAs('admin'))
 
   it('lists cameras of a machine and answers addresses under the internal video address', async () => {
-    const { list } = await getCameraList<{ list: Array<{ id: string }> }>({ machineName: '1号楼闸机' })
+    const { list } = await (getCameraList({ machineName: '1号楼闸机' }) as Promise<{
+      list: Array<{ id: string }>
+    }>)
     expect(list.map((c) => c.id)).toContain(BROKEN_CAMERA)
     const fields = { beginTime: '2024-09-01 07:59:55', endTime: '', eventTime: '', videoType: 'rtsp' }
-    const { url } = await getCameraUrl<{ url: string }>({ ...fields, id: list[0].id })
+    const { url } = await (getCameraUrl({ ...fields, id: list[0].id }) as Promise<{ url: string }>)
     expect(publicStreamUrl(url)).toMatch(
       /^http:\/\/sim\.test\/video\/record\/cam-1\/20240901075955\/index\.m3u8$/,
     )
-    expect((await getCameraUrl<{ url: string }>({ ...fields, id: BROKEN_CAMERA })).url).toBe('')
-    const yc = await yuhcGetErrVideoUrl<{ data: { url: string } }>({ machineName: 'M', machineType: '2' })
+    expect((await (getCameraUrl({ ...fields, id: BROKEN_CAMERA }) as Promise<{ url: string }>)).url).toBe('')
+    const yc = await (yuhcGetErrVideoUrl({ machineName: 'M', machineType: '2' }) as Promise<{
+      data: { url: string }
+    }>)
     expect(yc.data.url).toContain('/hk/out/')
   })
 })

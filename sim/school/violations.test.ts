@@ -5,7 +5,7 @@ import { dateText } from '@/util/dateText'
 
 type Rows = { page: { list: Array<Record<string, unknown>> } }
 const breaks = (fields: Record<string, unknown>) =>
-  api.getBreakListByParams<Rows>({
+  api.getBreakListByParams({
     page: 1,
     limit: 20,
     modelId: 'dm',
@@ -15,9 +15,9 @@ const breaks = (fields: Record<string, unknown>) =>
     timeValue: '',
     breakType: '',
     ...fields,
-  })
+  }) as Promise<Rows>
 const exclusions = (key = '') =>
-  api.getExclusionListByParams<Rows>({ page: 1, limit: 200, modelId: 'dm', key, userId: 'T0001' })
+  api.getExclusionListByParams({ page: 1, limit: 200, modelId: 'dm', key, userId: 'T0001' }) as Promise<Rows>
 
 describe('gate-record violations', () => {
   useSim()
@@ -47,9 +47,9 @@ describe('gate-record violations', () => {
       (r) => r.breakId === row.breakId,
     )
     expect(again).toMatchObject({ solveStatus: 1, solveSuggestion: '已核实' })
-    const history = await api.getBreakRuleHistoryListByParams<{ list: Array<Record<string, unknown>> }>({
+    const history = await (api.getBreakRuleHistoryListByParams({
       breakId: row.breakId,
-    })
+    }) as Promise<{ list: Array<Record<string, unknown>> }>)
     expect(history.list.at(-1)).toMatchObject({ actionRemark: '确认' })
     await expect(api.saveBreakRuleSolveInfoByParams({ breakId: 'nope', radio: 1 })).rejects.toBeTruthy()
   })

@@ -1,18 +1,22 @@
-import { usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { getInOutList } from '@/util/api'
-import { GATE_PAGE_LIMIT, type GateRecord } from '@/util/gateRecord'
-import { listUnder, recordUnder } from '@/util/answers'
+import { requirePageAt } from '@/util/answers'
+import { GATE_PAGE_LIMIT, GateRecord } from '@/util/gateRecord'
 
 /**
- * The gate records of one person, 20 a page under `page.list`. A short page ends the list; an
- * answer without a list adds nothing and leaves the end open.
+ * The gate records of one person, 20 a page under `page.list`, each page under "加载中". A short
+ * page ends the list; an answer without a list counts as a failed page, which the footer offers
+ * again. With `nobodyEnds`, a list without a person asks nothing and has ended at once.
  */
-export function useGateRecords(personId: () => string) {
-  return usePagedList<GateRecord>({
-    async fetch(page) {
-      const answer = await getInOutList({ personId: personId(), page, limit: GATE_PAGE_LIMIT })
-      return { rows: listUnder<GateRecord>(answer, 'page'), answer }
+export function useGateRecords(personId: () => string, { nobodyEnds = false } = {}) {
+  return usePagedList({
+    fields: () => ({ personId: personId() }),
+    async fetch(page, fields) {
+      if (nobodyEnds && !fields.personId) return { rows: [], answer: undefined }
+      const answer = await getInOutList({ ...fields, page, limit: GATE_PAGE_LIMIT })
+      return { rows: requirePageAt(answer, 'page', GateRecord).rows, answer }
     },
-    isEnd: (rows, answer) => Array.isArray(recordUnder(answer, 'page').list) && rows.length < GATE_PAGE_LIMIT,
+    isEnd: shortPage(GATE_PAGE_LIMIT),
+    more: { loading: '加载中' },
   })
 }

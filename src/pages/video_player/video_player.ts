@@ -3,15 +3,19 @@ import { feedback } from '@/platform'
 import { navigateBack, onLoad, usePage } from '@/platform/nav'
 import type { VideoPlayerHandle } from '@/platform/video'
 import { settings } from '@/config/settings'
+import { useLatest } from '@/composables/useLatest'
 import { getCameraList, getCameraUrl, yuhcGetErrVideoUrl } from '@/util/api'
+import { f, recordAt, row, rowsAt, textAt, type Out } from '@/util/answers'
 import { dateTimeText, parseDateTime } from '@/util/dateText'
 import { getSchoolName } from '@/util/loginState'
 import { NETWORK_ERROR_TEXT } from '@/util/server'
 
-export interface CameraEntry {
-  id: string
-  cameraName: string
-}
+/** A camera of the gate machine, as `getCameraList` answers it (the id goes back as it came). */
+const Camera = row({ id: f.id, cameraName: f.text })
+export type CameraEntry = Out<typeof Camera>
+
+/** Where the stream answers carry the address: `url` at the top, or under `data` for 榆川. */
+const Stream = row({ url: f.text })
 
 /** The school with its own video source and two fixed cameras. */
 export const YUCHUAN = '榆川'
@@ -34,20 +38,27 @@ const isYuchuan = () => getSchoolName().includes(YUCHUAN)
 /** The stream address with the first occurrence of the internal video address made public. */
 export function publicStreamUrl(url: string): string {
   const { videoInternalAddress: from, videoPublicAddress: to } = settings()
+  // without an internal address there is nothing to put the public one in place of
   return from ? url.replace(from, () => to) : url
 }
 
-/** Window start and end around a passage time; both empty when there is no usable time. */
-export function playWindow(time: string): { begainTime: string; endTime: string } {
+/**
+ * The window around a passage time and the time itself as sent; a time that does not parse as a
+ * real moment (a 13th month, a 61st minute) counts as absent, and all three go empty.
+ */
+export function playWindow(time: string | undefined): {
+  begainTime: string
+  endTime: string
+  eventTime: string
+} {
   const at = time ? parseDateTime(time) : NaN
-  if (!Number.isFinite(at)) return { begainTime: '', endTime: '' }
-  return { begainTime: dateTimeText(at - WINDOW_MS), endTime: dateTimeText(at + WINDOW_MS) }
+  const real = Number.isFinite(at) && dateTimeText(at).startsWith(time!.trim().replace('T', ' '))
+  if (!real) return { begainTime: '', endTime: '', eventTime: '' }
+  return { begainTime: dateTimeText(at - WINDOW_MS), endTime: dateTimeText(at + WINDOW_MS), eventTime: time! }
 }
 
-const nonEmpty = (v: unknown): v is string | number =>
-  (typeof v === 'string' && v !== '') || typeof v === 'number'
-
-function isFailedAnswer(e: unknown): e is { data?: { msg?: unknown } } {
+/** A failure the server answered (not a lost connection): its `msg` is shown in the retry prompt. */
+function answeredFailure(e: unknown): e is { data?: unknown } {
   return !!e && typeof e === 'object' && 'statusCode' in e
 }
 
@@ -64,8 +75,8 @@ export function useVideoPlayer() {
     requestTime: 0,
   })
   let player: VideoPlayerHandle | null = null
-  // every camera choice starts a new run; answers of an earlier run are dropped
-  let run = 0
+  // only the stream asked for the camera chosen last is played; a closed page asks nothing more
+  const stream = useLatest()
 
   async function tellAndGoBack(content: string): Promise<void> {
     await feedback.showModal({ title: '提示', content })
@@ -73,78 +84,75 @@ export function useVideoPlayer() {
   }
 
   async function getCommonCameraList(): Promise<void> {
-    let answer: { list?: unknown }
+    let answer: unknown
     try {
-      answer = await getCameraList<{ list?: unknown }>({ machineName: state.coMachine })
+      answer = await getCameraList({ machineName: state.coMachine })
     } catch {
       return // the request layer has told the user
     }
     if (!page.alive) return
-    if (Array.isArray(answer?.list)) state.cameraList = answer.list as CameraEntry[]
+    state.cameraList = rowsAt(answer, 'list', Camera)
     const first = state.cameraList[0]
     if (!first) return tellAndGoBack(NO_CAMERA)
     state.currentCamera = first
-    return getCommonCameraUrl(first.id, ++run)
+    void getCommonCameraUrl(first)
   }
 
-  async function getCommonCameraUrl(id: string, mine: number): Promise<void> {
+  function getCommonCameraUrl(camera: CameraEntry): Promise<boolean> {
     feedback.showLoading({ title: '加载视频', mask: true })
-    let url: unknown
-    try {
-      const answer = await getCameraUrl<{ url?: unknown }>({
+    const ask = () =>
+      getCameraUrl({
         beginTime: state.begainTime,
         endTime: state.endTime,
         eventTime: state.eventTime,
         videoType: 'rtsp',
-        id,
-      })
-      url = answer?.url
-    } catch {
-      return // not repeated: only answers without an address count
-    } finally {
-      feedback.hideLoading()
-    }
-    if (!page.alive || mine !== run) return
-    if (nonEmpty(url)) {
-      state.src = publicStreamUrl(String(url))
-      return
-    }
-    if (state.requestTime > MAX_EMPTY_ANSWERS) return tellAndGoBack(GAVE_UP)
-    state.requestTime++
-    return getCommonCameraUrl(id, mine)
+        id: camera.id,
+      }).finally(() => feedback.hideLoading())
+    // a failed call is not repeated: only answers without an address count
+    return stream.run(ask, (answer) => {
+      const url = textAt(answer, 'url')
+      if (url) {
+        state.src = publicStreamUrl(url)
+      } else if (state.requestTime > MAX_EMPTY_ANSWERS) {
+        void tellAndGoBack(GAVE_UP)
+      } else {
+        state.requestTime++
+        void getCommonCameraUrl(camera)
+      }
+    })
   }
 
-  async function getYuchVideoUlr(mine = ++run): Promise<void> {
-    const id = (state.currentCamera as CameraEntry).id
+  function getYuchVideoUlr(): Promise<boolean> {
+    const camera = state.currentCamera as CameraEntry
     feedback.showLoading({ title: '加载视频', mask: true })
-    let retryText: string
-    try {
-      const answer = await yuhcGetErrVideoUrl<{ data?: { url?: unknown } }>({
+    const ask = () =>
+      yuhcGetErrVideoUrl({
         machineName: state.coMachine,
-        machineType: id,
+        machineType: camera.id,
         beginTime: state.begainTime,
         endTime: state.endTime,
-      })
-      if (!page.alive || mine !== run) return
-      const url = answer?.data?.url
-      if (nonEmpty(url)) {
-        state.src = String(url)
-        return
-      }
-      retryText = YUCHUAN_EMPTY
-    } catch (e) {
-      if (!page.alive || mine !== run || !isFailedAnswer(e)) return
-      const msg = e.data?.msg
-      const said =
-        msg === undefined || msg === null || String(msg).trim() === '' ? NETWORK_ERROR_TEXT : String(msg)
-      retryText = `${said},点击重试`
-    } finally {
-      feedback.hideLoading()
-    }
-    const retry = await feedback.showModal({ title: '提示', content: retryText })
-    if (!page.alive || mine !== run) return
-    if (retry) return getYuchVideoUlr(mine)
-    void navigateBack()
+      }).finally(() => feedback.hideLoading())
+    return stream.run(
+      ask,
+      (answer) => {
+        const url = recordAt(answer, 'data', Stream).url
+        if (url) state.src = url
+        else void offerRetry(camera, YUCHUAN_EMPTY)
+      },
+      (e) => {
+        // without a server answer the request layer's toast is all
+        if (answeredFailure(e))
+          void offerRetry(camera, `${textAt(e.data, 'msg').trim() || NETWORK_ERROR_TEXT},点击重试`)
+      },
+    )
+  }
+
+  /** The 榆川 prompt: confirm asks again, without limit; cancel goes back. */
+  async function offerRetry(camera: CameraEntry, content: string): Promise<void> {
+    const retry = await feedback.showModal({ title: '提示', content })
+    if (!page.alive || state.currentCamera !== camera) return
+    if (retry) void getYuchVideoUlr()
+    else void navigateBack()
   }
 
   async function changeCamera(): Promise<void> {
@@ -152,8 +160,8 @@ export function useVideoPlayer() {
     const index = await feedback.showActionSheet({ itemList: list.map((c) => c.cameraName) })
     if (index === null || !page.alive || !list[index]) return
     state.currentCamera = list[index]
-    if (isYuchuan()) return getYuchVideoUlr()
-    return getCommonCameraUrl(list[index].id, ++run)
+    if (isYuchuan()) void getYuchVideoUlr()
+    else void getCommonCameraUrl(list[index])
   }
 
   /** Keeps playback inside the window: past the limit it stops and goes back to the start. */
@@ -170,10 +178,7 @@ export function useVideoPlayer() {
 
   onLoad((query) => {
     state.coMachine = query.coMachine ?? ''
-    if (query.time !== undefined) {
-      Object.assign(state, playWindow(query.time))
-      state.eventTime = query.time
-    }
+    Object.assign(state, playWindow(query.time))
     if (!state.coMachine) return void tellAndGoBack(NO_CAMERA)
     if (isYuchuan()) {
       state.cameraList = YUCHUAN_CAMERAS.map((c) => ({ ...c }))

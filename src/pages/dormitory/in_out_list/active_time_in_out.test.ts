@@ -1,28 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import type { FakePlatform } from '@/test/fakePlatform'
-import { mountPage } from '@/test/page'
-import * as api from '@/util/api'
-import { getAllBuilding } from '@/util/buildingCache'
-import { setUserName } from '@/util/loginState'
+import { mountPage, type MountedPage } from '@/test/page'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
+import { clearLocalBuilding } from '@/util/buildingCache'
 import Page from './active_time_in_out.vue'
 import { DIM_GRAY, GREEN, ORANGE, RED, ROYAL_BLUE } from './active_time_in_out'
 
-vi.mock('@/util/api', () => ({
-  getActualComeCount: vi.fn(),
-  getActualComeList: vi.fn(),
-  getBuidlingRoomInfo: vi.fn(),
-}))
-vi.mock('@/util/buildingCache', () => ({ getAllBuilding: vi.fn() }))
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const counts = vi.mocked(api.getActualComeCount)
-const states = vi.mocked(api.getActualComeList)
-const rooms = vi.mocked(api.getBuidlingRoomInfo)
-const buildings = vi.mocked(getAllBuilding)
 
 const bed = (code: string, sn = '', name = '') => ({
   code,
@@ -75,7 +65,7 @@ const listAnswer = {
       outCount: 5,
       leaveEffectiveCount: 0,
       warningCount: 2,
-      otherCount: 3,
+      otherCount: 'n/a',
     },
   },
   roomData,
@@ -89,42 +79,55 @@ const backMap = {
   waringTotal: 'x',
 }
 
-const shown = (p: Awaited<ReturnType<typeof mountPage>>) =>
-  p.wrapper.findAll('.resident').map((r) => r.attributes('data-sn'))
-const cardTitles = (p: Awaited<ReturnType<typeof mountPage>>) =>
-  p.wrapper.findAll('.room-title').map((t) => t.text())
-const row = (p: Awaited<ReturnType<typeof mountPage>>, sn: string) =>
-  p.wrapper.find(`.resident[data-sn="${sn}"]`)
+const shown = (p: MountedPage) => p.wrapper.findAll('.resident').map((r) => r.attributes('data-sn'))
+const cardTitles = (p: MountedPage) => p.wrapper.findAll('.room-title').map((t) => t.text())
+const row = (p: MountedPage, sn: string) => p.wrapper.find(`.resident[data-sn="${sn}"]`)
 
+/** The next answer of a call is this body (`times` answers, or every one). */
+const answer = (call: CallName, body: object, times?: number) =>
+  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
+const fail = (call: CallName) =>
+  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '统计服务繁忙' }, times: 1 })
+const asked = (call: CallName) => sim.control.entries(call)
+const selects = (p: MountedPage) => p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
+const tabCount = (p: MountedPage, tab: number) => p.wrapper.find(`.tab[data-tab="${tab}"] .tab-count`).text()
+
+/** The view over the crafted building, every later load answered by the sim. */
 async function open(list: object = listAnswer) {
-  counts.mockResolvedValue({ code: 0, backMap })
-  states.mockResolvedValue(list as never)
-  rooms.mockResolvedValue({ code: 0, ...structure })
+  answer('getActualComeCount', { backMap }, 1)
+  answer('getActualComeList', list, 1)
+  answer('getBuidlingRoomInfo', structure, 1)
   return mountPage(Page)
+}
+async function chooseBuilding(p: MountedPage, value: string) {
+  selects(p)[0].vm.$emit('change', value)
+  await flushPromises()
 }
 
 beforeEach(() => {
-  for (const m of [counts, states, rooms, buildings]) m.mockReset()
-  setUserName('guanliyuan')
-  buildings.mockResolvedValue([
-    { text: '松园1栋', value: 'B1' },
-    { text: '竹园2栋', value: 'B2' },
-  ])
+  clearLocalBuilding()
+  loginAs()
 })
 
 describe('loading a building', () => {
   it('asks counts, states and rooms in turn and shows the first floor', async () => {
     const p = await open()
-    expect(buildings).toHaveBeenCalledWith({ modelId: 'dm', type: 'UNIT', peopleName: 'guanliyuan' })
-    expect(counts).toHaveBeenCalledWith({ modelId: 'dm', code: 'B1' })
-    expect(states).toHaveBeenCalledWith('B1')
-    expect(rooms).toHaveBeenCalledWith({ modelId: 'dm', code: 'B1' })
+    expect(asked('getBuilding')[0].body).toEqual({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
+    expect(sim.control.journal.map((e) => e.call).slice(1)).toEqual([
+      'getActualComeCount',
+      'getActualComeList',
+      'getBuidlingRoomInfo',
+    ])
+    expect(asked('getActualComeCount')[0].body).toEqual({ modelId: 'dm', code: 'B01' })
+    expect(asked('getActualComeList')[0].path).toMatch(/\/B01$/)
+    expect(asked('getBuidlingRoomInfo')[0].body).toEqual({ modelId: 'dm', code: 'B01' })
     expect(fake().record.loadings).toEqual([{ title: '加载中', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
 
     const tabs = p.wrapper
       .findAll('.tab')
       .map((t) => [t.find('.tab-label').text(), t.find('.tab-count').text()])
+    // text counts read as numbers, a count that is no number as 0
     expect(tabs).toEqual([
       ['全部', '50'],
       ['在寝', '30'],
@@ -133,21 +136,23 @@ describe('loading a building', () => {
       ['预警', '0'],
       ['无状态', '8'],
     ])
-    const floors = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })[1].props('options')
-    expect(floors).toEqual([
+    expect(selects(p)[1].props('options')).toEqual([
       { text: '3层', value: 'F3' },
       { text: '4层', value: 'F4' },
     ])
     expect(p.wrapper.find('.floor-info').text()).toBe(
-      '当前楼层：全部 40人，在寝 30人，不在寝5人，已请假--人，预警2人，无状态3人',
+      '当前楼层：全部 40人，在寝 30人，不在寝5人，已请假--人，预警2人，无状态--人',
     )
     // the suite's room follows in order; the room with empty beds never shows
     expect(cardTitles(p)).toEqual(['301室', '302室', '304室'])
     expect(shown(p)).toEqual(['s1', 's2', 's3', 's4', 's5', 's6'])
   })
 
-  it('colours names by state and shows each resident icon, 0000 without a code', async () => {
-    const p = await open()
+  it('colours names by state; a state icon shows only for a code the app has a picture of', async () => {
+    const p = await open({
+      ...listAnswer,
+      data: { s1: '1234', s2: 2111, s3: '3111', s4: '1500', s5: '0000', s6: { code: '1111' } },
+    })
     const colour = (sn: string) => (row(p, sn).find('.resident-name').element as HTMLElement).style.color
     const hex = (c: string) => {
       const el = document.createElement('i')
@@ -157,9 +162,20 @@ describe('loading a building', () => {
     expect(['s1', 's2', 's3', 's4', 's5', 's6'].map(colour)).toEqual(
       [GREEN, DIM_GRAY, RED, ORANGE, ORANGE, ORANGE].map(hex),
     )
-    expect(row(p, 's1').find('img').attributes('src')).toContain('icon_actual_1234')
-    expect(row(p, 's3').find('img').attributes('src')).toContain('icon_actual_0000')
-    await p.wrapper.findAllComponents({ name: 'VanDropdownItem' })[1].vm.$emit('change', 'F4')
+    const icon = (sn: string) =>
+      row(p, sn)
+        .find('img')
+        .attributes('src')!
+        .match(/icon_actual_(\w+)\.jpeg/)![1]
+    expect(['s1', 's2', 's3', 's4', 's5', 's6'].map(icon)).toEqual([
+      '1234',
+      '2111',
+      '0000',
+      '0000',
+      '0000',
+      '0000',
+    ])
+    selects(p)[1].vm.$emit('change', 'F4')
     await flushPromises()
     expect(colour('s7')).toBe(hex(ROYAL_BLUE))
   })
@@ -179,7 +195,7 @@ describe('loading a building', () => {
   })
 
   it('without roomData every resident shows on every tab in the default colour', async () => {
-    const p = await open({ code: 0 })
+    const p = await open({ roomData: 'none', countMap: [1] })
     await p.wrapper.find('.tab[data-tab="6"]').trigger('click')
     expect(shown(p)).toEqual(['s1', 's2', 's3', 's4', 's5', 's6'])
     expect((row(p, 's1').find('.resident-name').element as HTMLElement).style.color).toBe('')
@@ -190,47 +206,83 @@ describe('loading a building', () => {
   it('choosing a floor asks nothing; a floor without counts has an empty line', async () => {
     const p = await open()
     await p.wrapper.find('.tab[data-tab="1"]').trigger('click')
-    await p.wrapper.findAllComponents({ name: 'VanDropdownItem' })[1].vm.$emit('change', 'F4')
+    selects(p)[1].vm.$emit('change', 'F4')
     await flushPromises()
-    expect(rooms).toHaveBeenCalledTimes(1)
+    expect(asked('getBuidlingRoomInfo')).toHaveLength(1)
     expect(cardTitles(p)).toEqual(['401室'])
     expect(shown(p)).toEqual(['s7'])
     expect(p.wrapper.find('.floor-info').text()).toBe('')
   })
 
-  it('a failed call stops the chain and keeps the previous building on screen; the tab stays', async () => {
+  it('another building is loaded whole, its code percent-encoded in the state path', async () => {
+    answer('getBuilding', {
+      places: [
+        {
+          label: '桂苑',
+          value: 'A',
+          children: [
+            { label: '1号楼', value: 'B01', type: 'BUILDING' },
+            { label: '新楼 #2/东', value: 'N 2/#', type: 'BUILDING' },
+          ],
+        },
+      ],
+    })
     const p = await open()
-    await p.wrapper.find('.tab[data-tab="2"]').trigger('click')
-    states.mockRejectedValueOnce(new Error('down'))
-    await p.wrapper.findAllComponents({ name: 'VanDropdownItem' })[0].vm.$emit('change', 'B2')
-    await flushPromises()
-    expect(rooms).toHaveBeenCalledTimes(1)
-    expect(fake().record.slot.kind).toBe('none')
-    expect(shown(p)).toEqual(['s2'])
-    expect(p.wrapper.find('.tab[data-tab="0"] .tab-count').text()).toBe('50')
+    await chooseBuilding(p, 'N 2/#')
+    expect(asked('getActualComeCount')[1].body).toEqual({ modelId: 'dm', code: 'N 2/#' })
+    expect(asked('getActualComeList')[1].path).toMatch(/\/N%202%2F%23$/)
+    expect(asked('getBuidlingRoomInfo')[1].body).toEqual({ modelId: 'dm', code: 'N 2/#' })
+    expect(selects(p)[0].props('modelValue')).toBe('N 2/#')
   })
+
+  it.each(['getActualComeCount', 'getActualComeList', 'getBuidlingRoomInfo'] as const)(
+    'a failed %s stops the chain, keeps the building on screen and puts the select back on it',
+    async (call) => {
+      const p = await open()
+      await p.wrapper.find('.tab[data-tab="2"]').trigger('click')
+      fail(call)
+      await chooseBuilding(p, 'B02')
+      const order = ['getActualComeCount', 'getActualComeList', 'getBuidlingRoomInfo']
+      for (const later of order.slice(order.indexOf(call) + 1))
+        expect(asked(later as CallName)).toHaveLength(1)
+      expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '统计服务繁忙' } })
+      expect(shown(p)).toEqual(['s2'])
+      expect(tabCount(p, 0)).toBe('50')
+      expect(selects(p)[0].props('modelValue')).toBe('B01')
+
+      // the next choice of the same building loads it
+      await chooseBuilding(p, 'B02')
+      expect(selects(p)[0].props('modelValue')).toBe('B02')
+      expect(tabCount(p, 0)).not.toBe('50')
+    },
+  )
 
   it('drops the answers of a building that is no longer the chosen one', async () => {
     const p = await open()
-    let answerB2: (v: unknown) => void = () => undefined
-    counts.mockImplementationOnce(() => new Promise((r) => (answerB2 = r)) as never)
-    const select = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })[0]
-    select.vm.$emit('change', 'B2')
+    sim.control.setFault({
+      call: 'getActualComeCount',
+      fault: { kind: 'delay', ms: 30, then: { kind: 'body', body: '{"code":0,"backMap":{"total":999}}' } },
+      times: 1,
+    })
+    const late = chooseBuilding(p, 'B02')
+    answer('getActualComeCount', { backMap: { total: 7 } }, 1)
+    answer('getActualComeList', listAnswer, 1)
+    answer('getBuidlingRoomInfo', structure, 1)
+    await chooseBuilding(p, 'B01')
+    await late
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    select.vm.$emit('change', 'B1')
-    await flushPromises()
-    answerB2({ code: 0, backMap: { total: 999 } })
-    await flushPromises()
-    expect(p.wrapper.find('.tab[data-tab="0"] .tab-count').text()).toBe('50')
-    expect(states.mock.calls.map((c) => c[0])).toEqual(['B1', 'B1'])
+    expect(tabCount(p, 0)).toBe('7')
+    expect(asked('getActualComeList').map((e) => e.path.split('/').at(-1))).toEqual(['B01', 'B01'])
+    expect(selects(p)[0].props('modelValue')).toBe('B01')
   })
 
   it('without building options asks nothing and shows an empty screen', async () => {
-    buildings.mockResolvedValue([])
+    answer('getBuilding', { places: [] })
     const p = await mountPage(Page)
-    expect(counts).not.toHaveBeenCalled()
+    expect(asked('getActualComeCount')).toEqual([])
     expect(p.wrapper.findAll('.room-card')).toHaveLength(0)
-    expect(p.wrapper.find('.tab[data-tab="7"] .tab-count').text()).toBe('0')
+    expect(tabCount(p, 7)).toBe('0')
   })
 })
 
@@ -251,17 +303,16 @@ describe('residents', () => {
 
   it('"updateInout" reloads icons and colours only, until the page closes', async () => {
     const p = await open()
-    states.mockResolvedValueOnce({
-      code: 0,
-      data: { s2: '1444' },
-      countMap: {},
-      roomData: { ...roomData, s2: { inOut: '1' } },
-    })
+    answer(
+      'getActualComeList',
+      { data: { s2: '1444' }, countMap: {}, roomData: { ...roomData, s2: { inOut: '1' } } },
+      1,
+    )
     bus.emit('updateInout', { msg: 'thing' })
     await flushPromises()
-    expect(states).toHaveBeenLastCalledWith('B1')
-    expect(counts).toHaveBeenCalledTimes(1)
-    expect(rooms).toHaveBeenCalledTimes(1)
+    expect(asked('getActualComeList').map((e) => e.path.split('/').at(-1))).toEqual(['B01', 'B01'])
+    expect(asked('getActualComeCount')).toHaveLength(1)
+    expect(asked('getBuidlingRoomInfo')).toHaveLength(1)
     expect(fake().record.loadings.at(-1)).toEqual({ title: '加载数据', mask: true })
     expect(fake().record.slot.kind).toBe('none')
     expect(row(p, 's2').find('img').attributes('src')).toContain('icon_actual_1444')
@@ -269,11 +320,11 @@ describe('residents', () => {
     await p.wrapper.find('.tab[data-tab="1"]').trigger('click')
     expect(shown(p)).toEqual(['s1', 's2'])
     expect(p.wrapper.find('.floor-info').text()).toContain('全部 40人')
-    expect(p.wrapper.find('.tab[data-tab="1"] .tab-count').text()).toBe('30')
+    expect(tabCount(p, 1)).toBe('30')
 
     await p.unload()
     bus.emit('updateInout', { msg: '' })
     await flushPromises()
-    expect(states).toHaveBeenCalledTimes(2)
+    expect(asked('getActualComeList')).toHaveLength(2)
   })
 })

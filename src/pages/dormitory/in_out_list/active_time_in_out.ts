@@ -3,58 +3,69 @@ import { feedback } from '@/platform'
 import { useBus } from '@/platform/bus'
 import { buildUrl, navigateTo, onLoad, usePage } from '@/platform/nav'
 import { staticUrl } from '@/static'
+import { useLatest } from '@/composables/useLatest'
 import { getActualComeCount, getActualComeList, getBuidlingRoomInfo } from '@/util/api'
-import { getAllBuilding, type BuildingOption, type SelectOption } from '@/util/buildingCache'
+import { f, recordAt, recordOf, row, toText, type Out } from '@/util/answers'
+import type { BuildingOption, SelectOption } from '@/util/buildingCache'
 import {
-  countOf,
-  floorLabel,
-  type BedEntry,
-  type BuildingStructure,
-  type RoomEntry,
-  type SuiteItem,
-} from '@/util/buildingStructure'
-import { getUserName } from '@/util/loginState'
+  buildingOptions,
+  floorsOf,
+  floorText,
+  residentBeds,
+  roomsOfFloor,
+  type Bed,
+  type Room,
+} from './building'
 
-/** Building counts as the count call answers them (under `backMap`). */
-export interface ActualCount {
-  total: number
-  inCount: number
-  outCount: number
-  inRoomEffective: number
-  outRoomEffective: number
-  waringTotal: number
+/** Building counts as the count call answers them (under `backMap`); text counts read as numbers. */
+const ActualCount = row({
+  total: f.count,
+  inCount: f.count,
+  outCount: f.count,
+  inRoomEffective: f.count,
+  outRoomEffective: f.count,
+  waringTotal: f.count,
+})
+export type ActualCount = Out<typeof ActualCount>
+
+/** One floor's counts (an entry of `countMap`). */
+const FloorCount = row({
+  totalCount: f.count,
+  inCount: f.count,
+  outCount: f.count,
+  leaveEffectiveCount: f.count,
+  warningCount: f.count,
+  otherCount: f.count,
+})
+export type FloorCount = Out<typeof FloorCount>
+
+/** A resident's state (an entry of `roomData`); a number and its decimal text read the same. */
+const ResidentState = row({ inOut: f.text, effective: f.text, warning: f.text })
+export type ResidentState = Out<typeof ResidentState>
+
+const isRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x)
+
+/** A map of the answer by person or floor; entries that are no record are left out. */
+function recordsBy<T>(x: unknown, decode: (entry: Record<string, unknown>) => T): Map<string, T> {
+  const out = new Map<string, T>()
+  if (isRecord(x))
+    for (const [key, entry] of Object.entries(x)) if (isRecord(entry)) out.set(key, decode(entry))
+  return out
 }
 
-export interface FloorCount {
-  totalCount?: unknown
-  inCount?: unknown
-  outCount?: unknown
-  leaveEffectiveCount?: unknown
-  warningCount?: unknown
-  otherCount?: unknown
+/** What the state call answers: icon codes, floor counts and resident states. */
+function statesOf(answer: unknown) {
+  const a = isRecord(answer) ? answer : {}
+  const icons = new Map<string, string>()
+  if (isRecord(a.data)) for (const [sn, code] of Object.entries(a.data)) icons.set(sn, toText(code))
+  return {
+    iconMap: icons,
+    floorMap: recordsBy(a.countMap, (e) => recordOf(FloorCount, e)),
+    // without any `roomData` every resident shows on every tab, uncoloured
+    studentInoutMap: isRecord(a.roomData) ? recordsBy(a.roomData, (e) => recordOf(ResidentState, e)) : null,
+  }
 }
-
-/** A resident's state; values come as numbers or texts. */
-export interface ResidentState {
-  inOut?: unknown
-  effective?: unknown
-  warning?: unknown
-}
-
-interface ListAnswer {
-  data?: Record<string, unknown> | null
-  countMap?: Record<string, FloorCount> | null
-  roomData?: Record<string, ResidentState> | null
-}
-
-const COUNT_FIELDS = [
-  'total',
-  'inCount',
-  'outCount',
-  'inRoomEffective',
-  'outRoomEffective',
-  'waringTotal',
-] as const
 
 export const ROYAL_BLUE = '#4169e1'
 export const DIM_GRAY = '#696969'
@@ -70,10 +81,8 @@ export interface StateTab {
   shows: (s: ResidentState) => boolean
 }
 
-// a number and its decimal text are the same code; missing reads as empty
-const codeOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const isIn = (s: ResidentState) => codeOf(s.inOut) === '1'
-const isOut = (s: ResidentState) => codeOf(s.inOut) === '2'
+const isIn = (s: ResidentState) => s.inOut === '1'
+const isOut = (s: ResidentState) => s.inOut === '2'
 
 export const TABS: readonly StateTab[] = [
   { index: 0, label: '全部', marker: '#000000', count: (c) => c.total, shows: () => true },
@@ -84,14 +93,14 @@ export const TABS: readonly StateTab[] = [
     label: '已请假',
     marker: GREEN,
     count: (c) => c.inRoomEffective + c.outRoomEffective,
-    shows: (s) => codeOf(s.effective) === '1',
+    shows: (s) => s.effective === '1',
   },
   {
     index: 6,
     label: '预警',
     marker: RED,
     count: (c) => c.waringTotal,
-    shows: (s) => !['', '0'].includes(codeOf(s.warning)),
+    shows: (s) => !['', '0'].includes(s.warning),
   },
   {
     index: 7,
@@ -102,39 +111,35 @@ export const TABS: readonly StateTab[] = [
   },
 ]
 
-const floorCountText = (v: unknown): string =>
-  v === undefined || v === null || codeOf(v).trim() === '' || Number(v) === 0 ? '--' : codeOf(v)
-
-/** The floor line of a floor's counts; empty without counts. */
+/** The floor line of a floor's counts ("--" for a count of 0); empty without counts. */
 export function floorLine(count: FloorCount | undefined): string {
-  if (!count || typeof count !== 'object') return ''
-  const t = (k: keyof FloorCount) => floorCountText(count[k])
+  if (!count) return ''
+  const t = (k: keyof FloorCount) => (count[k] === 0 ? '--' : String(count[k]))
   return (
     `当前楼层：全部 ${t('totalCount')}人，在寝 ${t('inCount')}人，不在寝${t('outCount')}人，` +
     `已请假${t('leaveEffectiveCount')}人，预警${t('warningCount')}人，无状态${t('otherCount')}人`
   )
 }
 
+// the state icons the app has: the plain one and a first digit 1 or 2 with three digits 1 to 4
+const ICON_CODE = /^(0000|[12][1-4]{3})$/
+
+/** The picture of a state-icon code; a code the app has no picture for shows the plain one. */
+export const iconUrl = (code: string): string =>
+  staticUrl(`in-out-state/icon_actual_${ICON_CODE.test(code) ? code : '0000'}.jpeg`)
+
 /** Rooms of each floor in order (suites give their rooms), and the floor options. */
-export function floorsOf(building: BuildingStructure | undefined): {
-  floorList: Record<string, RoomEntry[]>
-  rangeFloor: SelectOption[]
-} {
-  const floorList: Record<string, RoomEntry[]> = {}
+export function floorRooms(answer: unknown): { floorList: Map<string, Room[]>; rangeFloor: SelectOption[] } {
+  const floorList = new Map<string, Room[]>()
   const rangeFloor: SelectOption[] = []
-  for (const floor of building?.floor ?? []) {
-    const rooms: RoomEntry[] = []
-    for (const item of floor.list ?? []) {
-      if (item.type === 'ROOM') rooms.push(item as RoomEntry)
-      else if (item.type === 'SUITE') rooms.push(...((item as SuiteItem).rooms ?? []))
-    }
-    floorList[floor.code] = rooms
-    rangeFloor.push({ text: floorLabel(codeOf(floor.name)), value: floor.code })
+  for (const floor of floorsOf(answer)) {
+    floorList.set(floor.code, roomsOfFloor(floor))
+    rangeFloor.push({ text: floorText(floor), value: floor.code })
   }
   return { floorList, rangeFloor }
 }
 
-const occupiedBeds = (room: RoomEntry): BedEntry[] => (room.beds ?? []).filter((b) => !!b?.studentNumber)
+const NO_COUNT = recordOf(ActualCount, {})
 
 export function useActiveTimeInOut() {
   const page = usePage()
@@ -143,81 +148,86 @@ export function useActiveTimeInOut() {
     range: [] as BuildingOption[],
     valueFloor: 0 as SelectOption['value'],
     rangeFloor: [] as SelectOption[],
-    actualCount: Object.fromEntries(COUNT_FIELDS.map((f) => [f, 0])) as unknown as ActualCount,
+    actualCount: { ...NO_COUNT },
     checkIndex: 0,
-    floorList: {} as Record<string, RoomEntry[]>,
-    roomList: [] as RoomEntry[],
-    floorMap: {} as Record<string, FloorCount>,
+    floorList: markRaw(new Map()) as Map<string, Room[]>,
+    roomList: [] as Room[],
+    floorMap: markRaw(new Map()) as Map<string, FloorCount>,
     floorInfo: '',
-    iconMap: {} as Record<string, unknown>,
-    studentInoutMap: {} as Record<string, ResidentState>,
-    /** The last state answer had no `roomData` at all: every resident shows, uncoloured. */
-    noRoomData: false,
+    iconMap: markRaw(new Map()) as Map<string, string>,
+    /** null when the last state answer had no `roomData` at all. */
+    studentInoutMap: markRaw(new Map()) as Map<string, ResidentState> | null,
     showOptions: false,
   })
-  // only the latest building load fills the screen
-  let latestLoad = 0
+  // the building whose data is on screen; a load that fails puts the select back on it
+  let shown: BuildingOption['value'] | null = null
+  const loads = useLatest()
+  const stateReloads = useLatest()
 
-  const entryOf = (sn: string): ResidentState | undefined =>
-    Object.hasOwn(state.studentInoutMap, sn) ? state.studentInoutMap[sn] : undefined
-
-  function takeStates(answer: ListAnswer | undefined): void {
-    const data = answer?.data
-    state.iconMap = data && typeof data === 'object' ? data : {}
-    const roomData = answer?.roomData
-    state.noRoomData = !roomData || typeof roomData !== 'object'
-    state.studentInoutMap = state.noRoomData ? {} : (roomData as Record<string, ResidentState>)
+  function takeStates(states: ReturnType<typeof statesOf>): void {
+    state.iconMap = markRaw(states.iconMap)
+    state.studentInoutMap = states.studentInoutMap && markRaw(states.studentInoutMap)
   }
 
+  /** Counts, states and rooms of the chosen building, one call after the other. */
   async function getActiveData(): Promise<void> {
-    const mine = ++latestLoad
     const code = state.value
-    const current = () => page.alive && mine === latestLoad && state.value === code
-    feedback.showLoading({ title: '加载中', mask: true })
-    try {
-      const counts = await getActualComeCount<{ backMap?: Record<string, unknown> }>({ modelId: 'dm', code })
-      if (!current()) return
-      const list = await getActualComeList<ListAnswer>(code)
-      if (!current()) return
-      const structure = await getBuidlingRoomInfo<{ building?: BuildingStructure }>({ modelId: 'dm', code })
-      if (!current()) return
-
-      const backMap = counts?.backMap ?? {}
-      for (const f of COUNT_FIELDS) state.actualCount[f] = countOf(backMap[f])
-      takeStates(list)
-      const countMap = list?.countMap
-      state.floorMap = countMap && typeof countMap === 'object' ? countMap : {}
-      const { floorList, rangeFloor } = floorsOf(structure?.building)
-      // rooms are read, never changed: keep the structure out of deep reactivity
-      state.floorList = markRaw(floorList)
-      state.rangeFloor = rangeFloor
-      state.roomList = []
-      state.floorInfo = ''
-      if (rangeFloor.length) selectFloor(rangeFloor[0].value)
-    } catch {
-      // the request layer has told the user; the screen keeps what it had
-    } finally {
-      feedback.hideLoading()
+    // a state reload under way belongs to the building before
+    stateReloads.drop()
+    const putBack = () => {
+      if (shown !== null) state.value = shown
     }
+    let counts: unknown, states: unknown, structure: unknown
+    feedback.showLoading({ title: '加载中', mask: true })
+    const arrived =
+      (await loads.run(
+        () => getActualComeCount({ modelId: 'dm', code }),
+        (a) => (counts = a),
+        putBack,
+      )) &&
+      (await loads.run(
+        () => getActualComeList(code),
+        (a) => (states = a),
+        putBack,
+      )) &&
+      (await loads.run(
+        () => getBuidlingRoomInfo({ modelId: 'dm', code }),
+        (a) => (structure = a),
+        putBack,
+      ))
+    feedback.hideLoading()
+    if (!arrived) return
+
+    state.actualCount = recordAt(counts, 'backMap', ActualCount)
+    const decoded = statesOf(states)
+    takeStates(decoded)
+    state.floorMap = markRaw(decoded.floorMap)
+    const { floorList, rangeFloor } = floorRooms(structure)
+    // rooms are read, never changed: keep the structure out of deep reactivity
+    state.floorList = markRaw(floorList)
+    state.rangeFloor = rangeFloor
+    state.roomList = []
+    state.floorInfo = ''
+    shown = code
+    if (rangeFloor.length) selectFloor(rangeFloor[0].value)
   }
 
   function selectFloor(code: SelectOption['value']): void {
     state.valueFloor = code
-    state.roomList = markRaw(state.floorList[code] ?? [])
-    state.floorInfo = floorLine(Object.hasOwn(state.floorMap, code) ? state.floorMap[code] : undefined)
+    state.roomList = markRaw(state.floorList.get(String(code)) ?? [])
+    state.floorInfo = floorLine(state.floorMap.get(String(code)))
   }
 
+  /** After a correction or a mark: the states of the building on screen, not its counts. */
   async function reloadStates(): Promise<void> {
-    const code = state.value
+    const code = shown
+    if (code === null) return
     feedback.showLoading({ title: '加载数据', mask: true })
-    try {
-      const list = await getActualComeList<ListAnswer>(code)
-      if (page.alive && state.value === code) takeStates(list)
-    } catch {
-      // told by the request layer
-    } finally {
-      feedback.hideLoading()
-    }
+    await stateReloads.run(
+      () => getActualComeList(code),
+      (answer) => takeStates(statesOf(answer)),
+    )
+    feedback.hideLoading()
   }
 
   function change(value: BuildingOption['value']): Promise<void> {
@@ -238,44 +248,40 @@ export function useActiveTimeInOut() {
   }
 
   /** Whether an occupied bed's resident shows under the selected tab. */
-  function isShowStudent(bed: BedEntry): boolean {
-    if (!bed?.studentNumber) return false
-    if (state.noRoomData || state.checkIndex === 0) return true
-    const entry = entryOf(bed.studentNumber)
+  function isShowStudent(bed: Bed): boolean {
+    if (!bed.studentNumber) return false
+    const states = state.studentInoutMap
+    if (!states || state.checkIndex === 0) return true
+    const entry = states.get(bed.studentNumber)
     const tab = TABS.find((t) => t.index === state.checkIndex)
     return !!entry && !!tab && tab.shows(entry)
   }
 
   /** A room shows when any bed is occupied, whatever the tab. */
-  function isShowRoom(room: RoomEntry): boolean {
-    return occupiedBeds(room).length > 0
+  function isShowRoom(room: Room): boolean {
+    return residentBeds(room).length > 0
   }
 
   function nameColor(sn: string): string | undefined {
-    if (state.noRoomData) return undefined
-    const entry = entryOf(sn)
-    if (entry && codeOf(entry.effective) === '1') return GREEN
-    if (entry && codeOf(entry.inOut) !== '') return isIn(entry) ? ROYAL_BLUE : DIM_GRAY
-    if (entry && codeOf(entry.warning) === '1') return RED
+    const states = state.studentInoutMap
+    if (!states) return undefined
+    const entry = states.get(sn)
+    if (entry?.effective === '1') return GREEN
+    if (entry && entry.inOut !== '') return isIn(entry) ? ROYAL_BLUE : DIM_GRAY
+    if (entry?.warning === '1') return RED
     return ORANGE
   }
 
   function iconOf(sn: string): string {
-    const code = codeOf(Object.hasOwn(state.iconMap, sn) ? state.iconMap[sn] : '')
-    // a code we have no picture for shows the plain one
-    return (
-      (code && staticUrl(`in-out-state/icon_actual_${code}.jpeg`)) ||
-      staticUrl('in-out-state/icon_actual_0000.jpeg')
-    )
+    return iconUrl(state.iconMap.get(sn) ?? '')
   }
 
-  function skipToUserInfo(bed: BedEntry): void {
-    const entry = entryOf(bed.studentNumber)
-    const showMark = !!entry && codeOf(entry.inOut) !== ''
+  function skipToUserInfo(bed: Bed): void {
+    const inOut = state.studentInoutMap?.get(bed.studentNumber)?.inOut ?? ''
     void navigateTo(
       buildUrl('/pages/dormitory/in_out_list/in_out_user_info', {
         personsn: bed.studentNumber,
-        showMark: String(showMark),
+        showMark: String(inOut !== ''),
       }),
       { animation: false },
     )
@@ -284,17 +290,10 @@ export function useActiveTimeInOut() {
   onLoad(() => {
     useBus('updateInout', () => void reloadStates())
     void (async () => {
-      let list: BuildingOption[]
-      try {
-        list = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-      } catch {
-        return
-      }
-      if (!page.alive) return
+      const list = await buildingOptions()
+      if (!list || !page.alive) return
       state.range = list
-      if (!list.length) return
-      state.value = list[0].value
-      await getActiveData()
+      if (list.length) await change(list[0].value)
     })()
   })
 

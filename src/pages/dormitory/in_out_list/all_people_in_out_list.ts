@@ -1,69 +1,54 @@
-import { computed, markRaw, reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { feedback } from '@/platform'
 import { onLoad, onReachBottom, onShow, usePage } from '@/platform/nav'
 import { useGateRecords } from '@/composables/useGateRecords'
+import { useLatest } from '@/composables/useLatest'
+import { pagedFields } from '@/composables/usePagedList'
 import { getBuidlingRoomInfo } from '@/util/api'
-import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
-import {
-  countOf,
-  roomsOfBuilding,
-  type BedEntry,
-  type BuildingStructure,
-  type RoomEntry,
-} from '@/util/buildingStructure'
+import type { BuildingOption } from '@/util/buildingCache'
 import { previewRecord } from '@/util/gateRecord'
-import { getUserName } from '@/util/loginState'
+import { buildingOptions, residentBeds, roomsOf, type Bed, type Room } from './building'
 
-/** The beds of a room that name a resident: one cell each. */
-export const residentBeds = (room: RoomEntry): BedEntry[] => (room.beds ?? []).filter((b) => b?.studentNumber)
+export { residentBeds }
 
 /** The rooms that have residents, in walk order, and the first resident among them. */
-export function residentRooms(answer: { building?: BuildingStructure | null } | null | undefined) {
-  const rooms = roomsOfBuilding(answer).filter((r) => Array.isArray(r.beds) && countOf(r.studentNum) > 0)
+export function residentRooms(answer: unknown) {
+  const rooms = roomsOf(answer).filter((r) => r.beds !== undefined && r.studentNum > 0)
   return { rooms, first: rooms.flatMap(residentBeds)[0]?.studentNumber ?? '' }
 }
 
 /** A building's residents down the left, the chosen one's gate records on the right. */
 export function useAllPeopleInOutList() {
   const page = usePage()
-  const opts = reactive({ selStudentCode: '' })
-  const records = useGateRecords(() => opts.selStudentCode)
+  // before a resident is chosen (and in a building without residents) there is nothing to ask
+  const records = useGateRecords(() => state.selStudentCode, { nobodyEnds: true })
   const state = reactive({
     value: 0 as BuildingOption['value'],
     range: [] as BuildingOption[],
-    roomList: [] as RoomEntry[],
-    selStudentCode: computed(() => opts.selStudentCode),
-    list: computed(() => records.state.rows),
-    page: computed(() => records.state.page),
-    loadStatus: computed(() => records.state.status),
+    roomList: [] as Room[],
+    selStudentCode: '',
+    ...pagedFields(records),
     // the building drop-down is open: the page stops scrolling
     showOptions: false,
   })
-  // only the latest building load fills the columns
-  let latest = 0
+  const structure = useLatest()
 
   const getListData = () => records.reload({ loading: '加载中' })
 
   async function getCountInfo(): Promise<void> {
-    const mine = ++latest
     feedback.showLoading({ title: '加载中', mask: true })
-    let answer: { building?: BuildingStructure | null }
-    try {
-      answer = await getBuidlingRoomInfo<{ building?: BuildingStructure | null }>({
-        modelId: 'dm',
-        code: state.value,
-      })
-    } catch {
-      // the request layer has told the user; the columns stay as they were
-      return
-    } finally {
-      feedback.hideLoading()
-    }
-    if (mine !== latest || !page.alive) return
+    let answer: unknown
+    const arrived = await structure.run(
+      () => getBuidlingRoomInfo({ modelId: 'dm', code: state.value }),
+      (a) => (answer = a),
+    )
+    // a failure has been told by the request layer; the columns stay as they were
+    feedback.hideLoading()
+    if (!arrived) return
     const { rooms, first } = residentRooms(answer)
     // the structure is only read: keep it out of deep reactivity
     state.roomList = markRaw(rooms)
-    opts.selStudentCode = first
+    state.selStudentCode = first
     if (first) await getListData()
     else records.clear(true)
   }
@@ -74,20 +59,17 @@ export function useAllPeopleInOutList() {
     return getCountInfo()
   }
 
-  function selectStudent(bed: BedEntry): Promise<boolean> {
-    opts.selStudentCode = bed.studentNumber
+  function selectStudent(bed: Bed): Promise<boolean> {
+    state.selStudentCode = bed.studentNumber
     return getListData()
   }
 
   onLoad(async () => {
-    try {
-      const list = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-      if (!page.alive) return
-      state.range = list
-      if (list.length) state.value = list[0].value
-    } catch {
-      if (!page.alive) return
-    }
+    const list = await buildingOptions()
+    if (!page.alive) return
+    state.range = list ?? []
+    // without options the structure is asked for building 0
+    if (list?.length) state.value = list[0].value
     await getCountInfo()
   })
 
@@ -96,7 +78,16 @@ export function useAllPeopleInOutList() {
   }
 
   onShow(() => toggleOptions(false))
-  onReachBottom(() => void records.loadMore({ loading: '加载中' }))
+  onReachBottom(() => void records.loadMore())
 
-  return { state, getCountInfo, getListData, change, selectStudent, toggleOptions, preview: previewRecord }
+  return {
+    state,
+    records,
+    getCountInfo,
+    getListData,
+    change,
+    selectStudent,
+    toggleOptions,
+    preview: previewRecord,
+  }
 }

@@ -1,34 +1,29 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
-import { setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import { dateTimeText } from '@/util/dateText'
-import type { BedEntry, RoomEntry } from '@/util/buildingStructure'
 import ClockInOut from './clock_in_out.vue'
 
-const api = vi.hoisted(() => ({
-  getBuilding: vi.fn(),
-  getTodayClockCount: vi.fn(),
-  getTodayClockList: vi.fn(),
-  getBuidlingRoomInfo: vi.fn(),
-  updateClockStatus: vi.fn(),
-}))
-vi.mock('@/util/api', () => api)
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 const NOW = new Date(2026, 11, 3, 22, 15, 0).getTime()
 
-const bed = (code: string, studentNumber = '', studentName = ''): BedEntry => ({
+// S5 is a demo resident, so that a change of his state goes through
+const S5 = '2024010001'
+
+const bed = (code: string, studentNumber = '', studentName = '') => ({
   code,
   bedName: code,
   status: studentNumber ? '已入住' : '闲置中',
   studentName,
   studentNumber,
 })
-const room = (roomName: string, beds: BedEntry[]): RoomEntry & { type: 'ROOM' } => ({
+const room = (roomName: string, beds: Array<ReturnType<typeof bed>>) => ({
   type: 'ROOM',
   code: 'R' + roomName,
   roomName,
@@ -37,7 +32,7 @@ const room = (roomName: string, beds: BedEntry[]): RoomEntry & { type: 'ROOM' } 
   beds,
 })
 // 101: every kind of resident; 102: empty beds only; 103 inside a suite
-const structure = (b = 'B1') => ({
+const structure = (b = 'B01') => ({
   building: {
     floor: [
       {
@@ -49,12 +44,12 @@ const structure = (b = 'B1') => ({
             bed('b', 'S2', '乙'),
             bed('c', 'S3', '丙'),
             bed('d', 'S4', '丁'),
-            bed('e', 'S5', '戊'),
+            bed('e', S5, '戊'),
             bed('f'),
           ]),
           room('102', [bed('g'), bed('h')]),
           { type: 'STAIR' },
-          { type: 'SUITE', rooms: [room('103', [bed('i', 'S6', b === 'B1' ? '己' : '庚')])] },
+          { type: 'SUITE', rooms: [room('103', [bed('i', 'S6', b === 'B01' ? '己' : '庚')])] },
         ],
       },
     ],
@@ -66,6 +61,7 @@ const entries = [
   { personId: 'S2', clockStatus: 1, isEffective: 0 },
   { personId: 'S3', clockStatus: '0', isEffective: 0 },
   { personId: 'S4', clockStatus: '0', isEffective: '1' },
+  null,
 ]
 
 let page: MountedPage
@@ -79,46 +75,46 @@ const shown = () =>
     .map((r) => [r.find('.room-title').text(), ...r.findAll('.resident').map((n) => n.text())])
 const colour = (sn: string) => (page.wrapper.find(`[data-sn="${sn}"]`).element as HTMLElement).style.color
 const row = (sn: string) => page.wrapper.find(`[data-sn="${sn}"]`)
-const loadCalls = () => [
-  api.getTodayClockCount.mock.calls.length,
-  api.getTodayClockList.mock.calls.length,
-  api.getBuidlingRoomInfo.mock.calls.length,
-]
+const asked = (call: CallName) => sim.control.entries(call)
+const loadCalls = () =>
+  (['getTodayClockCount', 'getTodayClockList', 'getBuidlingRoomInfo'] as const).map((c) => asked(c).length)
+const answer = (call: CallName, body: object, times = 1) =>
+  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
+const fail = (call: CallName) =>
+  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '打卡服务繁忙' }, times: 1 })
+/** The next load (`times` loads) answers the crafted counts, states and building. */
+function crafted(code = 'B01', times = 1) {
+  answer('getTodayClockCount', { data: { clockCount: 10, totalCount: 30, ignoreCount: 4 } }, times)
+  answer('getTodayClockList', { list: entries }, times)
+  answer('getBuidlingRoomInfo', structure(code), times)
+}
+const chooseBuilding = (code: string) =>
+  page.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('change', code)
 
 beforeEach(() => {
   clearLocalBuilding()
-  setUserName('T0001')
+  loginAs()
   fake().clock.now = () => NOW
-  api.getBuilding.mockReset().mockResolvedValue({
-    places: [
-      { label: '东区', value: 'A', children: [{ label: '1号楼', value: 'B1', type: 'BUILDING' }] },
-      { label: '西区', value: 'W', children: [{ label: '2号楼', value: 'B2', type: 'BUILDING' }] },
-    ],
-  })
-  api.getTodayClockCount
-    .mockReset()
-    .mockResolvedValue({ code: 0, data: { clockCount: 10, totalCount: 30, ignoreCount: 4 } })
-  api.getTodayClockList.mockReset().mockResolvedValue({ code: 0, list: entries })
-  api.getBuidlingRoomInfo.mockReset().mockImplementation(async ({ code }) => structure(code))
-  api.updateClockStatus.mockReset().mockResolvedValue({ code: 0 })
+  crafted()
 })
 
 describe('return-to-dormitory clocking', () => {
   it('loads the first building: counts, states, rooms, under one "加载中"', async () => {
     await open()
-    expect(api.getBuilding).toHaveBeenCalledWith({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
-    expect(api.getTodayClockCount).toHaveBeenCalledWith({ code: 'B1' })
-    expect(api.getTodayClockList).toHaveBeenCalledWith({ code: 'B1' })
-    expect(api.getBuidlingRoomInfo).toHaveBeenCalledWith({ modelId: 'dm', code: 'B1' })
+    expect(asked('getBuilding')[0].body).toEqual({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
+    expect(sim.control.journal.slice(1).map((e) => [e.call, e.body])).toEqual([
+      ['getTodayClockCount', { code: 'B01' }],
+      ['getTodayClockList', { code: 'B01' }],
+      ['getBuidlingRoomInfo', { modelId: 'dm', code: 'B01' }],
+    ])
     expect(counts()).toEqual(['30', '10', '16', '4', '0', '0'])
     expect(fake().record.loadings).toEqual([{ title: '加载中', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
   })
 
   it('counts that are not numbers count as 0', async () => {
-    api.getTodayClockCount.mockResolvedValue({
-      data: { clockCount: '3', totalCount: 'n/a', ignoreCount: null },
-    })
+    sim.control.clearFaults()
+    answer('getTodayClockCount', { data: { clockCount: '3', totalCount: 'n/a', ignoreCount: null } })
     await open()
     expect(counts().slice(0, 4)).toEqual(['0', '3', '-3', '0'])
   })
@@ -143,7 +139,7 @@ describe('return-to-dormitory clocking', () => {
 
   it('names are green when excused, royal blue when clocked, dim gray otherwise', async () => {
     await open()
-    expect(['S1', 'S2', 'S3', 'S4', 'S5'].map(colour)).toEqual([
+    expect(['S1', 'S2', 'S3', 'S4', S5].map(colour)).toEqual([
       '#008000',
       '#4169e1',
       '#696969',
@@ -171,16 +167,18 @@ describe('return-to-dormitory clocking', () => {
     async (choice, radio) => {
       await open()
       fake().sheetAnswers.push(choice)
-      await row('S5').trigger('click')
+      await row(S5).trigger('click')
       await flushPromises()
       expect(fake().record.sheets).toEqual([{ title: '状态变更', itemList: ['已归寝', '未归寝'] }])
-      expect(api.updateClockStatus).toHaveBeenCalledWith({
-        personId: 'S5',
-        personName: '戊',
-        clockTime: dateTimeText(NOW),
-        userId: 'T0001',
-        radio,
-      })
+      expect(asked('updateClockStatus').map((e) => e.body)).toEqual([
+        {
+          personId: S5,
+          personName: '戊',
+          clockTime: dateTimeText(NOW),
+          userId: 'T0001',
+          radio: String(radio),
+        },
+      ])
       expect(loadCalls()).toEqual([2, 2, 2])
       expect(fake().record.slot.kind).toBe('none')
     },
@@ -198,49 +196,51 @@ describe('return-to-dormitory clocking', () => {
     expect(fake().record.sheets).toHaveLength(1)
 
     fake().sheetAnswers.push(0)
-    api.updateClockStatus.mockRejectedValueOnce(new Error('500'))
+    fail('updateClockStatus')
     await row('S3').trigger('click')
     await flushPromises()
-    expect(api.updateClockStatus).toHaveBeenCalledTimes(1)
+    expect(asked('updateClockStatus')).toHaveLength(1)
     expect(loadCalls()).toEqual([1, 1, 1])
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '打卡服务繁忙' } })
     expect(colour('S3')).toBe('#696969')
   })
 
   it('a failed call stops the load at once; what it already set stays', async () => {
     await open()
-    api.getTodayClockCount.mockResolvedValueOnce({ data: { clockCount: 1, totalCount: 2, ignoreCount: 0 } })
-    api.getTodayClockList.mockRejectedValueOnce(new Error('500'))
-    await page.wrapper.vm.$nextTick()
-    const select = page.wrapper.findComponent({ name: 'VanDropdownItem' })
-    select.vm.$emit('change', 'B2')
+    answer('getTodayClockCount', { data: { clockCount: 1, totalCount: 2, ignoreCount: 0 } })
+    fail('getTodayClockList')
+    chooseBuilding('B02')
     await flushPromises()
     expect(counts().slice(0, 4)).toEqual(['2', '1', '1', '0'])
-    expect(api.getBuidlingRoomInfo).toHaveBeenCalledTimes(1)
+    expect(asked('getBuidlingRoomInfo')).toHaveLength(1)
     expect(shown()[1]).toEqual(['103室', '己'])
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot.kind).toBe('toast')
   })
 
   it('answers for a building no longer chosen are dropped; the tab stays', async () => {
     await open()
     await tab(2).trigger('click')
-    let settle!: (v: unknown) => void
-    api.getTodayClockCount.mockImplementationOnce(() => new Promise((r) => (settle = r)))
-    const select = page.wrapper.findComponent({ name: 'VanDropdownItem' })
-    select.vm.$emit('change', 'B2')
-    select.vm.$emit('change', 'B1')
+    const late = JSON.stringify({ code: 0, data: { clockCount: 99, totalCount: 99, ignoreCount: 0 } })
+    sim.control.setFault({
+      call: 'getTodayClockCount',
+      fault: { kind: 'delay', ms: 30, then: { kind: 'body', body: late } },
+      times: 1,
+    })
+    crafted()
+    chooseBuilding('B02')
+    chooseBuilding('B01')
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    settle({ data: { clockCount: 99, totalCount: 99, ignoreCount: 0 } })
-    await flushPromises()
-    expect(api.getTodayClockCount.mock.calls.map((c) => c[0].code)).toEqual(['B1', 'B2', 'B1'])
+    const codes = (call: CallName) => asked(call).map((e) => (e.body as { code: string }).code)
+    expect(codes('getTodayClockCount')).toEqual(['B01', 'B02', 'B01'])
     expect(counts().slice(0, 4)).toEqual(['30', '10', '16', '4'])
-    expect(api.getBuidlingRoomInfo.mock.calls.map((c) => c[0].code)).toEqual(['B1', 'B1'])
+    expect(codes('getBuidlingRoomInfo')).toEqual(['B01', 'B01'])
     expect(tab(2).classes()).toContain('checked')
     expect(fake().record.slot.kind).toBe('none')
   })
 
   it('without a building option nothing loads and the room area stays empty', async () => {
-    api.getBuilding.mockResolvedValue({ places: [] })
+    answer('getBuilding', { places: [] })
     await open()
     expect(loadCalls()).toEqual([0, 0, 0])
     expect(counts()).toEqual(['0', '0', '0', '0', '0', '0'])

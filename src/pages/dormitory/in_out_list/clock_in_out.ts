@@ -1,36 +1,26 @@
 import { markRaw, reactive } from 'vue'
 import { clock, feedback } from '@/platform'
 import { onLoad, onShow, usePage } from '@/platform/nav'
+import { useLatest } from '@/composables/useLatest'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getBuidlingRoomInfo, getTodayClockCount, getTodayClockList, updateClockStatus } from '@/util/api'
-import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
+import { f, recordAt, row, rowsAt, type Out } from '@/util/answers'
+import type { BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
-import {
-  countOf,
-  roomsOfBuilding,
-  type BedEntry,
-  type BuildingStructure,
-  type RoomEntry,
-} from '@/util/buildingStructure'
 import { dateTimeText } from '@/util/dateText'
+import { buildingOptions, roomsOf, type Bed, type Room } from './building'
 
-/** A resident's clocking state today, as the server answers it. */
-export interface ClockState {
-  clockStatus?: unknown
-  isEffective?: unknown
-}
+/** Today's counts of a building (under `data`). */
+const ClockCount = row({ clockCount: f.count, totalCount: f.count, ignoreCount: f.count })
 
-interface ClockListEntry extends ClockState {
-  personId?: unknown
-}
+/** A resident's clocking state today; "1" and 1 read the same. */
+const ClockEntry = row({ personId: f.text, clockStatus: f.count, isEffective: f.count })
+export type ClockState = Pick<Out<typeof ClockEntry>, 'clockStatus' | 'isEffective'>
 
 export type ClockMap = Map<string, ClockState>
 
-/** A number and its decimal text count as the same value. */
-const isOne = (v: unknown) =>
-  typeof v === 'number' ? v === 1 : typeof v === 'string' && v.trim() !== '' && Number(v) === 1
-
-export const isClocked = (e: ClockState | undefined) => !!e && isOne(e.clockStatus)
-export const isIgnored = (e: ClockState | undefined) => !!e && isOne(e.isEffective)
+export const isClocked = (e: ClockState | undefined) => e?.clockStatus === 1
+export const isIgnored = (e: ClockState | undefined) => e?.isEffective === 1
 
 export const ROYAL_BLUE = '#4169e1'
 export const DIM_GRAY = '#696969'
@@ -61,13 +51,13 @@ export function nameColor(e: ClockState | undefined): string {
   return DIM_GRAY
 }
 
-const occupied = (bed: BedEntry) => !!bed?.studentNumber
+const occupied = (bed: Bed) => bed.studentNumber !== ''
 
 /** A room's card shows while one of its beds has a resident, whatever the tab. */
-export const roomShows = (room: RoomEntry) => (room.beds ?? []).some(occupied)
+export const roomShows = (room: Room) => (room.beds ?? []).some(occupied)
 
 /** The beds of a room shown under a tab. */
-export function shownBeds(room: RoomEntry, tab: number, clockMap: ClockMap): BedEntry[] {
+export function shownBeds(room: Room, tab: number, clockMap: ClockMap): Bed[] {
   const rule = TABS[tab] ?? TABS[0]
   return (room.beds ?? []).filter((b) => occupied(b) && rule.shows(clockMap.get(b.studentNumber)))
 }
@@ -81,61 +71,46 @@ export function useClockInOut() {
     range: [] as BuildingOption[],
     clockData: { clockCount: 0, unClockCount: 0, ignoreCount: 0 },
     clockMap: markRaw(new Map()) as ClockMap,
-    roomList: [] as RoomEntry[],
+    roomList: [] as Room[],
     checkIndex: 0,
     isFilterTimeOut: false,
     isOutSchool: false,
     showOptions: false,
   })
-  // only the load of the building still chosen fills the screen
-  let latest = 0
-  let changing = false
+  // only the load of the building chosen last fills the screen
+  const loads = useLatest()
+  const run = useSubmitOnce()
 
-  async function getActiveData(): Promise<void> {
-    const mine = ++latest
-    const code = state.value
-    const current = () => mine === latest && page.alive
-    feedback.showLoading({ title: '加载中', mask: true })
-    try {
-      const counts = await getTodayClockCount<{ data?: Record<string, unknown> | null }>({ code })
-      if (!current()) return
-      const data = counts?.data ?? {}
-      const clockCount = countOf(data.clockCount)
-      const ignoreCount = countOf(data.ignoreCount)
-      state.clockData = {
-        clockCount,
-        ignoreCount,
-        unClockCount: countOf(data.totalCount) - clockCount - ignoreCount,
-      }
-
-      const states = await getTodayClockList<{ list?: unknown }>({ code })
-      if (!current()) return
-      // a fresh map: a person the server no longer names has no state today
-      const map: ClockMap = new Map()
-      for (const entry of Array.isArray(states?.list) ? (states.list as Array<ClockListEntry | null>) : []) {
-        if (!entry || typeof entry !== 'object') continue
-        map.set(String(entry.personId ?? ''), {
-          clockStatus: entry.clockStatus,
-          isEffective: entry.isEffective,
-        })
-      }
-      state.clockMap = markRaw(map)
-
-      const structure = await getBuidlingRoomInfo<{ building?: BuildingStructure | null }>({
-        modelId: 'dm',
-        code,
-      })
-      if (!current()) return
-      // rooms are read, never changed: keep the big structure out of deep reactivity
-      state.roomList = markRaw(roomsOfBuilding(structure))
-    } catch {
-      // the request layer has told the user; what this load set so far stays
-    } finally {
-      if (mine === latest) feedback.hideLoading()
-    }
+  function takeCounts(answer: unknown): void {
+    const { clockCount, totalCount, ignoreCount } = recordAt(answer, 'data', ClockCount)
+    state.clockData = { clockCount, ignoreCount, unClockCount: totalCount - clockCount - ignoreCount }
   }
 
-  function change(value: BuildingOption['value']): Promise<void> {
+  function takeStates(answer: unknown): void {
+    // a fresh map: a person the server no longer names has no state today
+    const map: ClockMap = new Map()
+    for (const e of rowsAt(answer, 'list', ClockEntry)) map.set(e.personId, e)
+    state.clockMap = markRaw(map)
+  }
+
+  function takeRooms(answer: unknown): void {
+    // rooms are read, never changed: keep the big structure out of deep reactivity
+    state.roomList = markRaw(roomsOf(answer))
+  }
+
+  /** Counts, states and rooms one after the other; each shows as it comes, a failure stops the rest. */
+  async function getActiveData(): Promise<boolean> {
+    const code = state.value
+    feedback.showLoading({ title: '加载中', mask: true })
+    const loaded =
+      (await loads.run(() => getTodayClockCount({ code }), takeCounts)) &&
+      (await loads.run(() => getTodayClockList({ code }), takeStates)) &&
+      (await loads.run(() => getBuidlingRoomInfo({ modelId: 'dm', code }), takeRooms))
+    feedback.hideLoading()
+    return loaded
+  }
+
+  function change(value: BuildingOption['value']): Promise<boolean> {
     state.value = value
     return getActiveData()
   }
@@ -153,40 +128,23 @@ export function useClockInOut() {
   }
 
   /** A tap on a resident's row: offers the two states unless he is excused. */
-  async function changeStatus(bed: BedEntry): Promise<void> {
-    if (changing || isIgnored(state.clockMap.get(bed.studentNumber))) return
-    changing = true
-    try {
-      const index = await feedback.showActionSheet({ title: '状态变更', itemList: SHEET_ITEMS })
-      if (index === null || index === undefined || !page.alive) return
-      feedback.showLoading({ title: '加载中', mask: true })
-      try {
-        await updateClockStatus({
-          personId: bed.studentNumber,
-          personName: bed.studentName,
-          clockTime: dateTimeText(clock.now()),
-          userId: getUserName(),
-          radio: index === 0 ? 1 : 0,
-        })
-      } catch {
-        feedback.hideLoading()
-        return
-      }
-      if (page.alive) await getActiveData()
-      else feedback.hideLoading()
-    } finally {
-      changing = false
+  async function changeStatus(bed: Bed): Promise<void> {
+    if (isIgnored(state.clockMap.get(bed.studentNumber))) return
+    const index = await feedback.showActionSheet({ title: '状态变更', itemList: SHEET_ITEMS })
+    if (index === null || index === undefined || !page.alive) return
+    const fields = {
+      personId: bed.studentNumber,
+      personName: bed.studentName,
+      clockTime: dateTimeText(clock.now()),
+      userId: getUserName(),
+      radio: index === 0 ? 1 : 0,
     }
+    if (await run('加载中', () => updateClockStatus(fields))) await getActiveData()
   }
 
   onLoad(async () => {
-    let list: BuildingOption[]
-    try {
-      list = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-    } catch {
-      return
-    }
-    if (!page.alive) return
+    const list = await buildingOptions()
+    if (!list || !page.alive) return
     state.range = list
     if (list.length) await change(list[0].value)
   })

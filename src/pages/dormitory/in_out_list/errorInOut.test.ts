@@ -4,25 +4,14 @@ import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import { setUserName } from '@/util/loginState'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
+import { ABNORMAL_COUNT, ABNORMAL_TYPES } from '../../../../sim/school/abnormal'
 import ListPage from './error_in_out_list.vue'
 import DetailPage from './error_in_out_detail.vue'
 import EditPage from './edit_error_in_out_info.vue'
 
-vi.mock('@/util/api', () => ({
-  getDicData: vi.fn(),
-  getErrorInOutList: vi.fn(),
-  getAbnormalInoutDetail: vi.fn(),
-  saveAbnormalRegisterInfo: vi.fn(),
-}))
-
-const m = {
-  dic: vi.mocked(api.getDicData),
-  list: vi.mocked(api.getErrorInOutList),
-  detail: vi.mocked(api.getAbnormalInoutDetail),
-  save: vi.mocked(api.saveAbnormalRegisterInfo),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 const row = (i: number, patch: object = {}) => ({
   abId: `AB${i}`,
@@ -35,8 +24,20 @@ const row = (i: number, patch: object = {}) => ({
   recordUrl: `http://snap/${i}`,
   ...patch,
 })
-const pageOf = (rows: object[]) => ({ code: 0, page: { list: rows } })
-const rows = (n: number) => Array.from({ length: n }, (_, i) => row(i))
+const answer = (call: CallName, body: object, times = 1) =>
+  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
+const fail = (call: CallName, msg = '服务繁忙') =>
+  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg }, times: 1 })
+const later = (call: CallName, body: object) =>
+  sim.control.setFault({
+    call,
+    fault: { kind: 'delay', ms: 30, then: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } },
+    times: 1,
+  })
+const wait = () => new Promise((r) => setTimeout(r, 60)).then(flushPromises)
+const listed = (rows: unknown[]) => answer('getErrorInOutList', { page: { list: rows } })
+const sent = (call: CallName) =>
+  sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
 const INFO = {
   personName: '崔文',
   personId: 'S1',
@@ -49,38 +50,27 @@ const INFO = {
   registerList: [{ createTime: '2025-10-21 08:00:00', createName: '陈建国', remark: '已核实&确认' }],
 }
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  setUserName('T0001')
-  m.dic.mockResolvedValue({ code: 0, list: [{ value: 'TAILGATE', label: '尾随通行' }] })
-  m.list.mockResolvedValue(pageOf([]))
-  m.detail.mockResolvedValue({ code: 0, info: INFO })
-  m.save.mockResolvedValue({ code: 0 })
-})
+beforeEach(() => loginAs())
 
 type ListModel = { state: { range: unknown[]; value: unknown }; change: (v: string) => Promise<unknown> }
 const listModel = (p: MountedPage) => p.wrapper.findComponent(ListPage).vm as unknown as ListModel
-const sentPages = () => m.list.mock.calls.map((c) => c[0]!.page)
+const sentPages = () => sent('getErrorInOutList').map((b) => b.page)
+const footer = (p: MountedPage) => p.wrapper.find('#useScrolload')
 
 describe('abnormal record list', () => {
   it('asks the types and page 1 on load, for the account and every type', async () => {
-    m.list.mockResolvedValue(pageOf([row(1)]))
     const p = await mountPage(ListPage)
-    expect(m.dic).toHaveBeenCalledWith({ code: 'abnormalType' })
-    expect(m.list).toHaveBeenCalledWith({
-      userId: 'T0001',
-      keyValue: '',
-      modelId: 'dm',
-      dataType: '',
-      page: 1,
-      limit: 20,
-    })
+    expect(sent('getDicData')).toEqual([{ code: 'abnormalType' }])
+    expect(sent('getErrorInOutList')).toEqual([
+      { userId: 'T0001', keyValue: '', modelId: 'dm', dataType: '', page: '1', limit: '20' },
+    ])
     expect(listModel(p).state.range).toEqual([
       { text: '全部', value: '全部' },
-      { text: '尾随通行', value: 'TAILGATE' },
+      ...ABNORMAL_TYPES.map((t) => ({ text: t.label, value: t.value })),
     ])
     expect(fake().record.loadings[0]).toEqual({ title: '加载中', mask: true })
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    expect(p.wrapper.findAll('.error-row')).toHaveLength(20)
+    expect(footer(p).attributes('data-status')).toBe('loading')
   })
 
   it.each([
@@ -88,54 +78,65 @@ describe('abnormal record list', () => {
     ['an empty name, direction "2"', { personName: '', coStatus: '2' }, '人员：未知', '22:10:00 出'],
     ['no name, no direction', { personName: undefined, coStatus: undefined }, '人员：未知', '22:10:00 出'],
     ['an empty direction', { coStatus: '' }, '人员：学生1', '22:10:00 出'],
+    ['a name that is no text', { personName: { a: 1 }, coStatus: 1 }, '人员：未知', '22:10:00 进'],
   ])('shows a row with %s', async (_name, patch, person, time) => {
-    m.list.mockResolvedValue(pageOf([row(1, patch)]))
+    listed([null, row(1, patch)])
     const p = await mountPage(ListPage)
+    expect(p.wrapper.findAll('.error-row')).toHaveLength(1)
     const text = p.wrapper.find('.error-row').text()
     expect(text).toContain(person)
     expect(text).toContain(`时间：2025-10-20 ${time}`)
     expect(text).toContain('异常：尾随通行预警')
   })
 
-  it('a full page keeps it open until an empty page; a type change and a search start again from page 1', async () => {
-    m.list.mockResolvedValueOnce(pageOf(rows(20))).mockResolvedValueOnce(pageOf([]))
+  it('pages 20 at a time; a type change and a search start again from page 1, later pages keep them', async () => {
     const p = await mountPage(ListPage)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    // typing without a search does not reach the next pages
+    await p.wrapper.find('.van-search input').setValue('其他')
     await p.reachBottom()
     await p.reachBottom()
-    expect(sentPages()).toEqual([1, 2])
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    expect(sentPages()).toEqual(['1', '2', '3'])
+    expect(sent('getErrorInOutList').map((b) => b.keyValue)).toEqual(['', '', ''])
+    expect(p.wrapper.findAll('.error-row')).toHaveLength(ABNORMAL_COUNT)
+    expect(footer(p).attributes('data-status')).toBe('noMore')
 
-    m.list.mockResolvedValue(pageOf([row(7)]))
     await listModel(p).change('TAILGATE')
     await flushPromises()
-    expect(m.list.mock.calls.at(-1)![0]).toMatchObject({ dataType: 'TAILGATE', page: 1 })
-    expect(p.wrapper.findAll('.error-row')).toHaveLength(1)
+    expect(sent('getErrorInOutList').at(-1)).toMatchObject({
+      keyValue: '其他',
+      dataType: 'TAILGATE',
+      page: '1',
+    })
 
-    await p.wrapper.find('.van-search input').setValue('崔')
+    await p.wrapper.find('.van-search input').setValue('闸机')
     await p.wrapper.find('.van-search input').trigger('keypress', { keyCode: 13 })
     await flushPromises()
-    expect(m.list.mock.calls.at(-1)![0]).toMatchObject({ keyValue: '崔', dataType: 'TAILGATE', page: 1 })
+    expect(sent('getErrorInOutList').at(-1)).toMatchObject({
+      keyValue: '闸机',
+      dataType: 'TAILGATE',
+      page: '1',
+    })
   })
 
-  it('keeps its rows and end after a failed page or an answer without rows; a failed dictionary leaves "全部"', async () => {
-    m.dic.mockRejectedValue(new Error('offline'))
-    m.list
-      .mockResolvedValueOnce(pageOf(rows(20)))
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ code: 0 })
+  it('a failed page or an answer without rows offers that page again; a failed dictionary leaves "全部"', async () => {
+    fail('getDicData')
     const p = await mountPage(ListPage)
+    fail('getErrorInOutList')
     await p.reachBottom()
+    expect(footer(p).text()).toBe('请求失败，点击重新加载')
+    answer('getErrorInOutList', {})
+    await footer(p).find('button').trigger('click')
+    await flushPromises()
+    expect(footer(p).attributes('data-status')).toBe('error')
     await p.reachBottom()
-    expect(sentPages()).toEqual([1, 2, 2])
-    expect(p.wrapper.findAll('.error-row')).toHaveLength(20)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    expect(sentPages()).toEqual(['1', '2', '2', '2'])
+    expect(p.wrapper.findAll('.error-row')).toHaveLength(40)
     expect(listModel(p).state.range).toEqual([{ text: '全部', value: '全部' }])
-    expect(fake().record.hides).toBe(3)
+    expect(fake().record.slot.kind).not.toBe('loading')
   })
 
   it('opens the playback with machine and time, and the detail, which then gets the row', async () => {
-    m.list.mockResolvedValue(pageOf([row(1)]))
+    listed([row(1)])
     const p = await mountPage(ListPage)
     await p.wrapper.find('.icon-button.video').trigger('click')
     expect(fake().navCalls.at(-1)).toMatchObject({
@@ -160,8 +161,9 @@ const detailText = (p: MountedPage) => p.wrapper.text()
 
 describe('abnormal record detail', () => {
   it('asks the record of a known person and shows it, with its passages and registrations', async () => {
+    answer('getAbnormalInoutDetail', { info: INFO })
     const p = await openDetail(row(1))
-    expect(m.detail).toHaveBeenCalledWith({ personId: 'S1', abId: 'AB1' })
+    expect(sent('getAbnormalInoutDetail')).toEqual([{ personId: 'S1', abId: 'AB1' }])
     expect(fake().record.loadings.at(-1)).toEqual({ title: '加载数据', mask: true })
     for (const part of [
       '姓名崔文',
@@ -178,7 +180,7 @@ describe('abnormal record detail', () => {
 
   it('shows the fallback of a row without person or id, asks nothing, and opens the edit with an empty person', async () => {
     const p = await openDetail(row(3, { abId: undefined, personId: '', personName: '', coStatus: '1' }))
-    expect(m.detail).not.toHaveBeenCalled()
+    expect(sent('getAbnormalInoutDetail')).toEqual([])
     expect(p.wrapper.findAll('.passage')).toHaveLength(1)
     expect(p.wrapper.find('.passage').text()).toBe('2025-10-20 22:10:00进')
     expect(p.wrapper.find('.snap img').attributes('src')).toBe('http://snap/3')
@@ -192,39 +194,34 @@ describe('abnormal record detail', () => {
   })
 
   it('shows the fallback of a row with an id first, then the answer; a tap on a passage without picture previews nothing', async () => {
-    let answer: (v: unknown) => void = () => undefined
-    m.detail.mockReturnValue(new Promise((r) => (answer = r)))
+    later('getAbnormalInoutDetail', { info: INFO })
     const p = await openDetail(row(4, { personId: undefined, coStatus: '2', recordUrl: '' }))
-    expect(m.detail).toHaveBeenCalledWith({ personId: '', abId: 'AB4' })
+    expect(sent('getAbnormalInoutDetail')).toEqual([{ personId: '', abId: 'AB4' }])
     expect(p.wrapper.find('.passage').text()).toBe('2025-10-20 22:10:00出')
     await p.wrapper.find('.snap').trigger('click')
     expect(fake().previews).toEqual([])
-    answer({ code: 0, info: INFO })
-    await flushPromises()
+    await wait()
     expect(detailText(p)).toContain('姓名崔文')
   })
 
   it('reloads on needUpdate with the chosen person; the answer of the earlier ask is dropped', async () => {
-    let first: (v: unknown) => void = () => undefined
-    m.detail.mockReturnValueOnce(new Promise((r) => (first = r)))
-    m.detail.mockResolvedValueOnce({ code: 0, info: { ...INFO, personName: '韩梅梅', personId: 'S9' } })
+    later('getAbnormalInoutDetail', { info: INFO })
+    answer('getAbnormalInoutDetail', { info: { ...INFO, personName: '韩梅梅', personId: 'S9' } })
     const p = await openDetail(row(1))
     bus.emit('needUpdate', { personId: 'S9', abId: 'AB1' })
-    await flushPromises()
-    first({ code: 0, info: INFO })
-    await flushPromises()
-    expect(m.detail.mock.calls[1][0]).toEqual({ personId: 'S9', abId: 'AB1' })
+    await wait()
+    expect(sent('getAbnormalInoutDetail')[1]).toEqual({ personId: 'S9', abId: 'AB1' })
     expect(detailText(p)).toContain('姓名韩梅梅')
 
     // a failed ask leaves the record
-    m.detail.mockRejectedValueOnce(new Error('offline'))
+    fail('getAbnormalInoutDetail')
     bus.emit('needUpdate', { personId: 'S1', abId: 'AB1' })
     await flushPromises()
     expect(detailText(p)).toContain('姓名韩梅梅')
 
     await p.unload()
     bus.emit('needUpdate', { personId: 'S2', abId: 'AB1' })
-    expect(m.detail).toHaveBeenCalledTimes(3)
+    expect(sent('getAbnormalInoutDetail')).toHaveLength(3)
   })
 })
 
@@ -235,10 +232,11 @@ describe('abnormal record edit', () => {
     (p.wrapper.findComponent(EditPage).vm as unknown as { state: EditState }).state
 
   it('refuses to save without a person; a pick replaces the name and keeps the remark; a save tells the detail, then goes back', async () => {
-    const p = await mountPage(EditPage, { query })
+    const p = await mountPage(EditPage, { query: { ...query, abId: 'AB0045' } })
     await p.wrapper.find('.submit-button').trigger('click')
     expect(fake().record.toasts).toEqual([{ title: '请选择一个学生', icon: 'none', duration: 1000 }])
-    expect(m.save).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(sent('saveAbnormalRegisterInfo')).toEqual([])
 
     await p.wrapper.find('textarea').setValue('实为本楼学生')
     await p.wrapper.find('.search-button').trigger('click')
@@ -248,29 +246,23 @@ describe('abnormal record edit', () => {
     await flushPromises()
     expect(editState(p)).toMatchObject({ personName: '韩梅梅', personId: 'S9', remark: '实为本楼学生' })
 
-    const order: string[] = []
-    const off = bus.on('needUpdate', (payload) => order.push(`needUpdate ${JSON.stringify(payload)}`))
-    m.save.mockImplementation(async () => {
-      order.push('save')
-      return { code: 0 }
-    })
+    const heard: string[] = []
+    const off = bus.on('needUpdate', (payload) =>
+      heard.push(`${sent('saveAbnormalRegisterInfo').length} ${JSON.stringify(payload)}`),
+    )
     await p.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
     off()
-    expect(m.save).toHaveBeenCalledWith({
-      personId: 'S9',
-      personName: '韩梅梅',
-      abId: 'AB5',
-      remark: '实为本楼学生',
-      userId: 'T0001',
-    })
-    expect(order).toEqual(['save', 'needUpdate {"personId":"S9","abId":"AB5"}'])
+    expect(sent('saveAbnormalRegisterInfo')).toEqual([
+      { personId: 'S9', personName: '韩梅梅', abId: 'AB0045', remark: '实为本楼学生', userId: 'T0001' },
+    ])
+    expect(heard).toEqual(['1 {"personId":"S9","abId":"AB0045"}'])
     expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
     expect(fake().record.loadings.at(-1)).toEqual({ title: '正在提交', mask: true })
   })
 
   it('a failed save keeps the page and its input and tells nobody', async () => {
-    m.save.mockRejectedValue(new Error('refused'))
+    fail('saveAbnormalRegisterInfo', '异常记录不存在')
     const heard = vi.fn()
     const off = bus.on('needUpdate', heard)
     const p = await mountPage(EditPage, {
@@ -282,6 +274,18 @@ describe('abnormal record edit', () => {
     expect(heard).not.toHaveBeenCalled()
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(editState(p)).toMatchObject({ personId: 'S1', personName: '崔文', remark: '原备注' })
-    expect(fake().record.hides).toBe(1)
+    expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '异常记录不存在' } })
+  })
+
+  it('a second tap while the save is under way sends nothing more', async () => {
+    const p = await mountPage(EditPage, {
+      query: { ...query, personId: 'S1', personName: '崔文', abId: 'AB0045' },
+    })
+    sim.control.setFault({ call: 'saveAbnormalRegisterInfo', fault: { kind: 'delay', ms: 30 }, times: 1 })
+    await p.wrapper.find('.submit-button').trigger('click')
+    await p.wrapper.find('.submit-button').trigger('click')
+    await wait()
+    expect(sent('saveAbnormalRegisterInfo')).toHaveLength(1)
+    expect(fake().navCalls.filter((c) => c.op === 'navigateBack')).toHaveLength(1)
   })
 })

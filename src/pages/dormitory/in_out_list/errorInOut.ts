@@ -1,57 +1,48 @@
 // Abnormal gate records: the list with its type filter, the detail of one anomaly and the
 // correction of who really passed.
-import { useHandedOver } from '@/composables/useHandOver'
-import { openAndHand } from '@/composables/useHandOver'
 import { computed, reactive } from 'vue'
 import { feedback, logger, media } from '@/platform'
-import {
-  buildUrl,
-  navigateBack,
-  navigateTo,
-  onLoad,
-  onReachBottom,
-  usePage,
-  type Query,
-} from '@/platform/nav'
+import { buildUrl, navigateBack, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
 import { bus, useBus } from '@/platform/bus'
-import { usePagedList, type PageResult } from '@/composables/usePagedList'
+import { openAndHand, useHandedOver } from '@/composables/useHandOver'
+import { useLatest } from '@/composables/useLatest'
+import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker } from '@/composables/usePersonPicker'
-import type { SelectOption } from '@/util/buildingCache'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getUserName } from '@/util/loginState'
-import { isEntry, type GateRecord } from '@/util/gateRecord'
+import { GateRecord, isEntry } from '@/util/gateRecord'
 import { getAbnormalInoutDetail, getDicData, getErrorInOutList, saveAbnormalRegisterInfo } from '@/util/api'
-import { labelled, recordUnder, text, type Row } from '@/util/answers'
+import {
+  f,
+  labelled,
+  optionsOf,
+  recordAt,
+  recordOf,
+  requirePageAt,
+  row,
+  rowsAt,
+  text,
+  type Out,
+  type SelectOption,
+} from '@/util/answers'
 
 /** A gate passage the server flagged, with the anomaly's id, text and the person's number. */
-export interface AbnormalRow extends GateRecord {
-  abId?: string | number
-  personId?: string
-  coSource?: string
-}
+const AbnormalRow = row({ ...GateRecord.entries, abId: f.id, personId: f.text, coSource: f.text })
+export type AbnormalRow = Out<typeof AbnormalRow>
 
-export interface GateEntry {
-  imgUrl?: string
-  coTime?: string
-  coStatus?: string
-}
-
-export interface Registration {
-  createTime?: string
-  createName?: string
-  remark?: string
-}
-
-export interface AbnormalDetail {
-  personName?: string
-  personId?: string
-  dormitoryInfo?: string
-  schoolName?: string
-  majorName?: string
-  gradeName?: string
-  className?: string
-  comeList?: GateEntry[]
-  registerList?: Registration[]
-}
+/** The record the detail shows (`info` of the detail answer). */
+const AbnormalDetail = row({
+  personName: f.text,
+  personId: f.text,
+  dormitoryInfo: f.text,
+  schoolName: f.text,
+  majorName: f.text,
+  gradeName: f.text,
+  className: f.text,
+  comeList: f.list(row({ imgUrl: f.text, coTime: f.text, coStatus: f.text })),
+  registerList: f.list(row({ createTime: f.text, createName: f.text, remark: f.text })),
+})
+export type AbnormalDetail = Out<typeof AbnormalDetail>
 
 export const ERR_DETAIL = 'err-detail' as const
 export const NEED_UPDATE = 'needUpdate' as const
@@ -63,60 +54,53 @@ const ALL = '全部'
 const LIMIT = 20
 
 export function useErrorInOutList() {
-  const list = usePagedList<AbnormalRow>({
-    fetch: async (page): Promise<PageResult<AbnormalRow>> => {
-      const answer: unknown = await getErrorInOutList({
+  const list = usePagedList({
+    // the search text and the type of the reload: later pages keep them
+    fields: (): { keyValue: string; dataType: string | number } => ({
+      keyValue: state.searchValue,
+      dataType: state.value === ALL ? '' : state.value,
+    }),
+    fetch: async (page, fields) => {
+      const answer = await getErrorInOutList({
         userId: getUserName(),
-        keyValue: state.searchValue,
+        keyValue: fields.keyValue,
         modelId: 'dm',
-        dataType: state.value === ALL ? '' : state.value,
+        dataType: fields.dataType,
         page,
         limit: LIMIT,
       })
-      const rows = recordUnder(answer, 'page').list
-      return { rows: Array.isArray(rows) ? (rows as AbnormalRow[]) : [], answer }
+      return { rows: requirePageAt(answer, 'page', AbnormalRow).rows, answer }
     },
-    // an answer without rows under `page` leaves the end open
-    isEnd: (rows, answer) => Array.isArray(recordUnder(answer, 'page').list) && rows.length < LIMIT,
+    isEnd: shortPage(LIMIT),
+    more: { loading: '加载中' },
   })
 
   const state = reactive({
     searchValue: '',
     value: ALL as string | number,
     range: [{ text: ALL, value: ALL }] as SelectOption[],
-    page: computed(() => list.state.page),
-    list: computed(() => list.state.rows),
-    loadStatus: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
+    ...pagedFields(list),
   })
 
   async function getErrorType() {
     try {
       const answer = await getDicData({ code: 'abnormalType' })
       logger.log(answer)
-      const options = (answer as { list?: unknown }).list
-      if (!Array.isArray(options)) return
-      for (const o of options as Row[]) {
-        state.range.push({
-          text: text(o.label),
-          value: typeof o.value === 'number' ? o.value : text(o.value),
-        })
-      }
+      state.range.push(...optionsOf(rowsAt(answer, 'list', row({}))))
     } catch {
       // the type select keeps "全部" alone
     }
   }
 
-  const LOADING = { loading: '加载中' }
+  const getListData = () => list.reload({ loading: '加载中' })
 
   function search() {
-    return list.reload(LOADING)
+    return getListData()
   }
 
   function change(value: string | number) {
     state.value = value
-    return list.reload(LOADING)
+    return getListData()
   }
 
   function playVideo(row: AbnormalRow) {
@@ -131,30 +115,19 @@ export function useErrorInOutList() {
 
   onLoad(() => {
     void getErrorType()
-    void list.reload(LOADING)
+    void getListData()
   })
-  onReachBottom(() => void list.loadMore(LOADING))
+  onReachBottom(() => void list.loadMore())
 
-  return { state, search, change, playVideo, viewDetail }
+  return { state, list, search, change, playVideo, viewDetail }
 }
 
 /** What the detail shows of a row whose person the gate did not know. */
 export function fallbackDetail(row: AbnormalRow): AbnormalDetail {
-  return {
-    personName: '',
-    personId: '',
-    dormitoryInfo: '',
-    schoolName: '',
-    majorName: '',
-    gradeName: '',
-    className: '',
-    comeList: [
-      { coTime: text(row.coTime), coStatus: isEntry(row) ? '进' : '出', imgUrl: text(row.recordUrl) },
-    ],
-  }
+  return recordOf(AbnormalDetail, {
+    comeList: [{ coTime: row.coTime, coStatus: isEntry(row) ? '进' : '出', imgUrl: row.recordUrl }],
+  })
 }
-
-const isRecord = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const PERSON_ROWS = [
   ['姓名', 'personName'],
@@ -167,49 +140,41 @@ const PERSON_ROWS = [
 ] as const
 
 export function useErrorInOutDetail() {
-  const page = usePage()
   const state = reactive({
-    currentPersonInfo: {} as AbnormalDetail,
+    currentPersonInfo: recordOf(AbnormalDetail, {}),
     abId: '',
     personId: '',
   })
   // only the latest ask may fill the page
-  let asked = 0
+  const detail = useLatest()
 
   async function getDetail(personId: string, abId: string) {
-    const mine = ++asked
     feedback.showLoading({ title: '加载数据', mask: true })
-    try {
-      const answer = await getAbnormalInoutDetail({ personId, abId })
-      const info = (answer as { info?: unknown }).info
-      if (mine === asked && page.alive && isRecord(info)) state.currentPersonInfo = info as AbnormalDetail
-    } catch {
-      // the previous record stays on screen
-    } finally {
-      feedback.hideLoading()
-    }
+    // a failure leaves the previous record on screen
+    await detail.run(
+      () => getAbnormalInoutDetail({ personId, abId }),
+      (answer) => (state.currentPersonInfo = recordAt(answer, 'info', AbnormalDetail)),
+    )
+    feedback.hideLoading()
   }
 
-  function onRow(payload: unknown) {
-    if (!isRecord(payload)) return
-    const row = payload as AbnormalRow
+  function onRow(handed: object) {
+    const row = recordOf(AbnormalRow, handed)
     const abId = text(row.abId)
     if (abId) state.abId = abId
-    const personId = text(row.personId)
-    if (personId) {
-      state.personId = personId
-      void getDetail(personId, abId)
+    if (row.personId) {
+      state.personId = row.personId
+      void getDetail(row.personId, abId)
       return
     }
-    asked++
+    detail.drop()
     state.currentPersonInfo = fallbackDetail(row)
     if (abId) void getDetail('', abId)
   }
 
-  function onUpdate(payload: unknown) {
-    if (!isRecord(payload)) return
-    state.personId = text(payload.personId)
-    state.abId = text(payload.abId)
+  function onUpdate(chosen: { personId: string; abId: string }) {
+    state.personId = text(chosen.personId)
+    state.abId = text(chosen.abId)
     void getDetail(state.personId, state.abId)
   }
 
@@ -219,14 +184,8 @@ export function useErrorInOutDetail() {
   })
 
   const personRows = computed(() => labelled(PERSON_ROWS, state.currentPersonInfo))
-  const comeList = computed(() =>
-    Array.isArray(state.currentPersonInfo.comeList) ? state.currentPersonInfo.comeList.filter(isRecord) : [],
-  )
-  const registerList = computed(() =>
-    Array.isArray(state.currentPersonInfo.registerList)
-      ? state.currentPersonInfo.registerList.filter(isRecord)
-      : [],
-  )
+  const comeList = computed(() => state.currentPersonInfo.comeList)
+  const registerList = computed(() => state.currentPersonInfo.registerList)
 
   function preview(url: unknown) {
     const address = text(url)
@@ -250,9 +209,8 @@ export function useErrorInOutDetail() {
 }
 
 export function useEditErrorInOutInfo() {
-  const page = usePage()
   const state = reactive({ personId: '', personName: '', abId: '', remark: '' })
-  let saving = false
+  const run = useSubmitOnce()
 
   const picker = usePersonPicker((person) => {
     state.personName = text(person.name)
@@ -264,30 +222,18 @@ export function useEditErrorInOutInfo() {
   }
 
   async function save() {
-    if (saving) return
-    if (!state.personId) {
-      feedback.showToast({ title: '请选择一个学生', icon: 'none', duration: 1000 })
-      return
+    const fields = {
+      personId: state.personId,
+      personName: state.personName,
+      abId: state.abId,
+      remark: state.remark,
+      userId: getUserName(),
     }
-    saving = true
-    feedback.showLoading({ title: '正在提交', mask: true })
-    try {
-      await saveAbnormalRegisterInfo({
-        personId: state.personId,
-        personName: state.personName,
-        abId: state.abId,
-        remark: state.remark,
-        userId: getUserName(),
-      })
-      feedback.hideLoading()
-      bus.emit(NEED_UPDATE, { personId: state.personId, abId: state.abId })
-      if (page.alive) void navigateBack()
-    } catch {
-      // the page stays with its input; the request layer has said why
-      feedback.hideLoading()
-    } finally {
-      saving = false
-    }
+    const check = () => (state.personId ? '' : '请选择一个学生')
+    // a failure keeps the page with its input; the request layer has said why
+    if (!(await run('正在提交', () => saveAbnormalRegisterInfo(fields), { check }))) return
+    bus.emit(NEED_UPDATE, { personId: fields.personId, abId: fields.abId })
+    void navigateBack()
   }
 
   onLoad((query: Query) => {

@@ -1,21 +1,24 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { shortPage, usePagedList } from '@/composables/usePagedList'
+import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
 import { deleteExclusion, getExclusionListByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
-import { requireListUnder } from '@/util/answers'
+import { f, requirePageAt, row, type Out } from '@/util/answers'
 
-export interface LeaveListEntry {
-  personName?: string
+/** A row of the leave list. */
+const LeaveListEntry = row({
+  personName: f.text,
   /** Person number; also what a deletion sends. */
-  personId?: string
-  isEffective?: unknown
-  excludeStartTime?: string
-  excludeEndTime?: string
-  dormitoryInfo?: string
-}
+  personId: f.text,
+  /** True or a non-zero number: the excuse is in force. */
+  isEffective: f.raw,
+  excludeStartTime: f.text,
+  excludeEndTime: f.text,
+  dormitoryInfo: f.text,
+})
+export type LeaveListEntry = Out<typeof LeaveListEntry>
 
 const LIMIT = 20
 
@@ -34,27 +37,25 @@ export const getFontColorByState = (v: unknown): string => (isInForce(v) ? '#666
 
 export function useIgnoreList() {
   const run = useSubmitOnce()
-  const paged = usePagedList<LeaveListEntry>({
-    fetch: async (pageNo) => {
-      const answer: unknown = await getExclusionListByParams({
+  const paged = usePagedList({
+    fields: (): { key: string } => ({ key: state.searchValue }),
+    fetch: async (pageNo, fields) => {
+      const answer = await getExclusionListByParams({
         page: pageNo,
         limit: LIMIT,
         modelId: 'dm',
-        key: state.searchValue,
+        key: fields.key,
         userId: getUserName(),
       })
-      return { rows: requireListUnder<LeaveListEntry>(answer, 'page'), answer }
+      return { rows: requirePageAt(answer, 'page', LeaveListEntry).rows, answer }
     },
     isEnd: shortPage(LIMIT),
+    more: { loading: '加载中' },
   })
 
   const state = reactive({
     searchValue: '',
-    page: computed(() => paged.state.page),
-    list: computed(() => paged.state.rows),
-    loadStatus: computed(() => paged.state.status),
-    requesting: computed(() => paged.state.requesting),
-    scrH: computed(() => paged.state.scrH),
+    ...pagedFields(paged),
   })
 
   function getListData() {
@@ -64,16 +65,18 @@ export function useIgnoreList() {
     return getListData()
   }
 
-  /** Removes the entry on the server and from the shown rows; the list is not reloaded. */
+  /**
+   * Removes the person's entries on the server, then shows the list again from page 1: the rows
+   * after the removed ones have moved up, so the next page would skip one of them.
+   */
   async function deleteItem(row: LeaveListEntry) {
     if (!(await run('正在提交', () => deleteExclusion({ ids: row.personId }), '您确定要删除该名单吗'))) return
+    void paged.reload()
     feedback.showToast({ title: '删除成功', icon: 'success', duration: 1000 })
-    const at = paged.state.rows.indexOf(row)
-    if (at >= 0) paged.state.rows.splice(at, 1)
   }
 
   onLoad(() => void getListData())
-  onReachBottom(() => void paged.loadMore({ loading: '加载中' }))
+  onReachBottom(() => void paged.loadMore())
 
-  return { state, search, deleteItem, getClassByState, getFontColorByState }
+  return { state, paged, search, deleteItem, getClassByState, getFontColorByState }
 }

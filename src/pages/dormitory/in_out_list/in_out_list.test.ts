@@ -1,18 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
+import { loginAs, useSim } from '@/test/sim'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import { setSchoolName } from '@/util/loginState'
 import InOut from './in_out.vue'
 import { skipTo } from './in_out'
 import InOutList from './in_out_list.vue'
 
-const api = vi.hoisted(() => ({ getInOutList: vi.fn() }))
-vi.mock('@/util/api', () => api)
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 const D = '/pages/dormitory/in_out_list/'
+
+// demo persons: 50 records, exactly one full page of 20, and none
+const MANY = '2024010001'
+const TWENTY = '2021010008'
+const NONE = '2021010009'
 
 const record = (i: number, extra: object = {}) => ({
   recordUrl: `http://pics.test/${i}.jpg`,
@@ -22,10 +26,14 @@ const record = (i: number, extra: object = {}) => ({
   coMachine: '桂苑1号楼东门1号闸机',
   ...extra,
 })
-const pageOf = (n: number, from = 0) => ({
-  code: 0,
-  page: { list: Array.from({ length: n }, (_, i) => record(from + i)) },
-})
+/** The next answer of the gate-record call is this body. */
+const answerOnce = (answer: object) =>
+  sim.control.setFault({
+    call: 'getInOutList',
+    fault: { kind: 'body', body: JSON.stringify(answer) },
+    times: 1,
+  })
+const asked = () => sim.control.entries('getInOutList').map((e) => e.body)
 
 describe('in/out analysis menu', () => {
   it('shows five rows whose item numbers open their routes without animation', async () => {
@@ -61,105 +69,112 @@ describe('in/out analysis menu', () => {
 describe('gate records of a person', () => {
   let p: MountedPage
   const rows = () => p.wrapper.findAll('.gate-record')
-  const footer = () => p.wrapper.find('#useScrolload').attributes('data-status')
-  const open = async (query: Record<string, string> = { personSn: 'S&1' }) => {
+  const lines = (i: number) =>
+    rows()
+      [i].findAll('.line')
+      .map((l) => l.text())
+  const footer = () => p.wrapper.find('#useScrolload')
+  const open = async (query: Record<string, string> = { personSn: MANY }) => {
     p = await mountPage(InOutList, { route: D.slice(1) + 'in_out_list', query })
   }
 
   beforeEach(() => {
+    loginAs()
     setSchoolName('鹭洲大学')
-    api.getInOutList.mockReset()
   })
 
   it('asks 20 rows of the person and shows them labelled, with the camera button', async () => {
-    api.getInOutList.mockResolvedValue(pageOf(20))
     await open()
-    expect(api.getInOutList.mock.calls).toEqual([[{ personId: 'S&1', page: 1, limit: 20 }]])
+    expect(asked()).toEqual([{ personId: MANY, page: '1', limit: '20' }])
     expect(rows()).toHaveLength(20)
-    expect(
-      rows()[0]
-        .findAll('.line')
-        .map((l) => l.text()),
-    ).toEqual(['时间：2025-06-01 08:00:00 进', '人员：林小雨', '通道机信息：桂苑1号楼东门1号闸机'])
+    expect(lines(0)[0]).toMatch(/^时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d [进出]$/)
+    expect(lines(0).slice(1)).toEqual([
+      expect.stringMatching(/^人员：\S+$/),
+      expect.stringMatching(/^通道机信息：.+闸机$/),
+    ])
     expect(rows()[0].find('button.camera').exists()).toBe(true)
     expect(fake().record.loadings).toEqual([{ title: '加载中', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
-    expect(footer()).toBe('loading')
+    expect(footer().attributes('data-status')).toBe('loading')
   })
 
-  it.each([
-    ['1', '进'],
-    [1, '进'],
-    ['0', '出'],
-    ['2', '出'],
-    ['', '出'],
-    [undefined, '出'],
-  ])('coStatus %j reads %s', async (coStatus, word) => {
-    api.getInOutList.mockResolvedValue({ page: { list: [record(5, { coStatus })] } })
+  it('decodes each row: the direction of every coStatus, odd fields as text, a row that is no record dropped', async () => {
+    answerOnce({
+      code: 0,
+      page: {
+        list: [
+          record(1, { coStatus: '1' }),
+          record(2, { coStatus: 1 }),
+          null,
+          record(3, { coStatus: '0' }),
+          7,
+          record(4, { coStatus: '2' }),
+          record(5, { coStatus: '' }),
+          record(6, { coStatus: undefined, personName: { x: 1 }, coMachine: 12 }),
+        ],
+      },
+    })
     await open()
-    expect(rows()[0].find('.line').text()).toBe(`时间：2025-06-01 08:05:00 ${word}`)
+    expect(rows().map((r) => r.find('.line').text().slice(-1))).toEqual(['进', '进', '出', '出', '出', '出'])
+    expect(lines(5)).toEqual(['时间：2025-06-01 08:06:00 出', '人员：', '通道机信息：12'])
+    expect(footer().attributes('data-status')).toBe('noMore')
   })
 
   it('pages on at the bottom; a full last page needs one more, empty page before noMore', async () => {
-    api.getInOutList.mockResolvedValueOnce(pageOf(20)).mockResolvedValueOnce(pageOf(20, 20))
-    api.getInOutList.mockResolvedValueOnce(pageOf(0))
-    await open()
+    await open({ personSn: TWENTY })
+    expect(rows()).toHaveLength(20)
+    expect(footer().attributes('data-status')).toBe('loading')
     await p.reachBottom()
-    expect(rows()).toHaveLength(40)
-    expect(footer()).toBe('loading')
+    expect(footer().attributes('data-status')).toBe('noMore')
     await p.reachBottom()
-    expect(footer()).toBe('noMore')
-    await p.reachBottom()
-    expect(api.getInOutList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 3])
-    expect(rows()[39].find('.line').text()).toContain('08:39:00')
+    expect(asked().map((b) => (b as { page: string }).page)).toEqual(['1', '2'])
+    expect(rows()).toHaveLength(20)
   })
 
   it('an empty first page ends the list at once; without personSn the id is empty', async () => {
-    api.getInOutList.mockResolvedValue(pageOf(0))
+    await open({ personSn: NONE })
+    expect(footer().attributes('data-status')).toBe('noMore')
     await open({})
-    expect(api.getInOutList).toHaveBeenCalledWith({ personId: '', page: 1, limit: 20 })
-    expect(footer()).toBe('noMore')
+    expect(asked().at(-1)).toEqual({ personId: '', page: '1', limit: '20' })
+    expect(footer().attributes('data-status')).toBe('noMore')
     await p.reachBottom()
-    expect(api.getInOutList).toHaveBeenCalledTimes(1)
+    expect(asked()).toHaveLength(2)
   })
 
-  it('a failed page keeps the rows and is asked again at the next bottom reach', async () => {
-    api.getInOutList.mockResolvedValueOnce(pageOf(20)).mockRejectedValueOnce(new Error('500'))
-    api.getInOutList.mockResolvedValueOnce(pageOf(3, 20))
-    await open()
-    await p.reachBottom()
-    expect(rows()).toHaveLength(20)
-    expect(footer()).toBe('loading')
-    expect(fake().record.slot.kind).toBe('none')
-    await p.reachBottom()
-    expect(api.getInOutList.mock.calls.map((c) => c[0].page)).toEqual([1, 2, 2])
-    expect(rows()).toHaveLength(23)
-    expect(footer()).toBe('noMore')
-  })
-
-  it('an answer without a list adds nothing and leaves the list open', async () => {
-    api.getInOutList.mockResolvedValueOnce(pageOf(20)).mockResolvedValueOnce({ code: 0 })
-    api.getInOutList.mockResolvedValueOnce(pageOf(1))
-    await open()
-    await p.reachBottom()
-    expect(rows()).toHaveLength(20)
-    expect(footer()).toBe('loading')
-    await p.reachBottom()
-    expect(rows()).toHaveLength(21)
-  })
+  it.each([
+    ['a failure answer', { kind: 'code', code: 500, msg: '服务繁忙' }],
+    ['a dropped connection', { kind: 'drop' }],
+    ['an answer without a list', { kind: 'body', body: '{"code":0}' }],
+  ] as const)(
+    'after %s the footer offers the same page again, asked with the same person',
+    async (_n, fault) => {
+      await open()
+      sim.control.setFault({ call: 'getInOutList', fault, times: 1 })
+      await p.reachBottom()
+      expect(rows()).toHaveLength(20)
+      expect(footer().text()).toBe('请求失败，点击重新加载')
+      expect(fake().record.slot.kind).not.toBe('loading')
+      await footer().find('button').trigger('click')
+      await new Promise((r) => setTimeout(r, 0))
+      await p.reachBottom()
+      expect(asked().map((b) => (b as { page: string }).page)).toEqual(['1', '2', '2', '3'])
+      expect(asked().every((b) => (b as { personId: string }).personId === MANY)).toBe(true)
+      expect(rows()).toHaveLength(50)
+      expect(footer().attributes('data-status')).toBe('noMore')
+    },
+  )
 
   it('previews a picture only when it has an address', async () => {
-    api.getInOutList.mockResolvedValue({ page: { list: [record(1), record(2, { recordUrl: '' })] } })
+    answerOnce({ code: 0, page: { list: [record(1), record(2, { recordUrl: '' })] } })
     await open()
     await rows()[0].find('.picture').trigger('click')
     await rows()[1].find('.picture').trigger('click')
     expect(fake().previews).toEqual([{ urls: ['http://pics.test/1.jpg'] }])
-    expect(rows()[1].find('img').exists()).toBe(true) // the camera icon only
     expect(rows()[1].find('.picture').findAll('*')).toHaveLength(0)
   })
 
   it('opens the playback of the row’s gate and time, without animation', async () => {
-    api.getInOutList.mockResolvedValue({ page: { list: [record(7, { coMachine: '南门 2#' })] } })
+    answerOnce({ code: 0, page: { list: [record(7, { coMachine: '南门 2#' })] } })
     await open()
     await rows()[0].find('button.camera').trigger('click')
     const call = fake().navCalls[0]
@@ -175,7 +190,7 @@ describe('gate records of a person', () => {
     ['鹭洲大学', true],
   ])('school %s shows the camera button: %s', async (school, shown) => {
     setSchoolName(school)
-    api.getInOutList.mockResolvedValue(pageOf(2))
+    answerOnce({ code: 0, page: { list: [record(1), record(2)] } })
     await open()
     expect(p.wrapper.findAll('button.camera')).toHaveLength(shown ? 2 : 0)
   })

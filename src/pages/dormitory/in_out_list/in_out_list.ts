@@ -1,21 +1,14 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { pagedFields } from '@/composables/usePagedList'
 import { useGateRecords } from '@/composables/useGateRecords'
 import { previewRecord, type GateRecord } from '@/util/gateRecord'
 import { getSchoolName } from '@/util/loginState'
 
 /** One person's gate passages, 20 at a time, each with the camera playback of its gate. */
 export function useInOutList() {
-  const opts = reactive({ personSn: '', showCamera: true })
-  const records = useGateRecords(() => opts.personSn)
-
-  const state = reactive({
-    personSn: computed(() => opts.personSn),
-    page: computed(() => records.state.page),
-    list: computed(() => records.state.rows),
-    loadStatus: computed(() => records.state.status),
-    showCamera: computed(() => opts.showCamera),
-  })
+  const records = useGateRecords(() => state.personSn)
+  const state = reactive({ personSn: '', showCamera: true, ...pagedFields(records) })
 
   const getListData = () => records.reload({ loading: '加载中' })
 
@@ -27,13 +20,13 @@ export function useInOutList() {
   }
 
   onLoad((query: Query) => {
-    if (query.personSn) opts.personSn = query.personSn
+    if (query.personSn) state.personSn = query.personSn
     void getListData()
     // this school's gates keep no recordings
-    opts.showCamera = !getSchoolName().includes('汀州艺院')
+    state.showCamera = !getSchoolName().includes('汀州艺院')
   })
 
-  onReachBottom(() => void records.loadMore({ loading: '加载中' }))
+  onReachBottom(() => void records.loadMore())
 
-  return { state, getListData, preview: previewRecord, playVideo }
+  return { state, records, getListData, preview: previewRecord, playVideo }
 }

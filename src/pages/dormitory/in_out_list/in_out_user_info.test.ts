@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
@@ -6,27 +6,24 @@ import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { floatMenuTexts, panelLabels, panelValue, tapFloatMenu } from '@/test/panels'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
-import { setSchoolName, setUserId, setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
+import { setSchoolName } from '@/util/loginState'
 import { dateTimeText } from '@/util/dateText'
 import UserInfo from './in_out_user_info.vue'
 import UpdateData from './update_in_out_data.vue'
 import MarkData from './mark_in_out_data.vue'
 
-const api = vi.hoisted(() => ({
-  getUserInfoBySn: vi.fn(),
-  updateInOutData: vi.fn(),
-  getDicData: vi.fn(),
-  markInoutData: vi.fn(),
-}))
-vi.mock('@/util/api', () => api)
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 const DIR = 'pages/dormitory/in_out_list/'
 const NOW = new Date(2026, 11, 3, 8, 5, 9).getTime()
 
+// a demo resident
+const SN = '2024010001'
 const record = {
   personname: '林晓',
-  personsn: '20230101',
+  personsn: SN,
   photoId: '',
   dormitoryinfo: '东区1号楼-101室-1号床',
   usercardId: '350102200501011234',
@@ -58,40 +55,39 @@ const choose = (label: string) =>
     .findAll('.van-radio')
     .find((r) => r.text() === label)!
     .trigger('click')
+const answer = (call: CallName, body: object) =>
+  sim.control.setFault({
+    call,
+    fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) },
+    times: 1,
+  })
+const fail = (call: CallName) =>
+  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '保存失败' }, times: 1 })
+const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body)
 const backs = () => fake().navCalls.filter((c) => c.op === 'navigateBack').length
 
 beforeEach(() => {
+  loginAs()
   setSchoolName('示范大学')
-  setUserName('T0001')
-  setUserId('1001')
   fake().clock.now = () => NOW
   events = []
   bus.on('updateInout', (p) => events.push(p))
-  api.getUserInfoBySn.mockReset().mockResolvedValue({ code: 0, personvo: record })
-  api.updateInOutData.mockReset().mockResolvedValue({ code: 0 })
-  api.markInoutData.mockReset().mockResolvedValue({ code: 0 })
-  api.getDicData.mockReset().mockResolvedValue({
-    code: 0,
-    list: [
-      { value: 'ZDGZ', label: '重点关注' },
-      { value: 'YBGS', label: '夜不归宿' },
-    ],
-  })
 })
 
 describe('student information', () => {
-  const open = (query: Record<string, string> = { personsn: '20230101', showMark: 'true' }) =>
+  const open = (query: Record<string, string> = { personsn: SN, showMark: 'true' }) =>
     mountPage(UserInfo, { route: DIR + 'in_out_user_info', query }).then((p) => (page = p))
 
   it('loads the person under "加载数据" and shows him in the panel, photo without preview', async () => {
-    api.getUserInfoBySn.mockResolvedValue({ personvo: { ...record, photoId: 'http://s.test/p.jpg' } })
+    answer('getUserInfoBySn', { personvo: { ...record, photoId: 'http://s.test/p.jpg', phone: { n: 1 } } })
     await open()
-    expect(api.getUserInfoBySn).toHaveBeenCalledWith({ personsn: '20230101' })
+    expect(sent('getUserInfoBySn')).toEqual([{ personsn: SN }])
     expect(fake().record.loadings).toEqual([{ title: '加载数据', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
     expect(value('姓名')).toBe('林晓')
     expect(value('民族')).toBe('汉族')
     expect(labels()).toContain('照片')
+    expect(value('联系方式')).toBe('')
     await page.wrapper.find('.photo').trigger('click')
     expect(document.querySelector('.van-image-preview')).toBeNull()
   })
@@ -102,6 +98,7 @@ describe('student information', () => {
     ['鹭洲学院', true],
   ])('at %s the id rows show: %s; every other row stays', async (school, shown) => {
     setSchoolName(school)
+    answer('getUserInfoBySn', { personvo: record })
     await open()
     const all = ['姓名', '学号', '宿舍', '学院', '专业', '年级', '班级', '身份证', '学生类别', '籍贯']
     const expected = shown ? all : all.filter((l) => l !== '身份证' && l !== '籍贯')
@@ -115,12 +112,12 @@ describe('student information', () => {
     [{ showMark: '1' }, ['修正数据', '出入记录']],
     [{}, ['修正数据', '出入记录']],
   ])('showMark %j gives the menu %j', async (q, items) => {
-    await open({ personsn: '20230101', ...q })
+    await open({ personsn: SN, ...q })
     expect(await menu()).toEqual(items)
   })
 
   it('each item opens its page without animation, with the loaded record, not the query', async () => {
-    api.getUserInfoBySn.mockResolvedValue({ personvo: { ...record, personsn: '20230101X' } })
+    answer('getUserInfoBySn', { personvo: { ...record, personsn: '20230101X' } })
     await open()
     for (const item of ['修正数据', '预警标记', '出入记录']) await tapMenu(item)
     const who = { personSn: '20230101X', personName: '林晓' }
@@ -131,14 +128,37 @@ describe('student information', () => {
     ])
   })
 
+  it('the forms stay shut while the record is on its way', async () => {
+    sim.control.setFault({ call: 'getUserInfoBySn', fault: { kind: 'delay', ms: 30 }, times: 1 })
+    const p = mountPage(UserInfo, {
+      route: DIR + 'in_out_user_info',
+      query: { personsn: SN, showMark: 'true' },
+    })
+    page = await p
+    await tapMenu('修正数据')
+    await tapMenu('预警标记')
+    expect(opened()).toEqual([])
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    await tapMenu('修正数据')
+    expect(opened()).toEqual([
+      {
+        path: '/' + DIR + 'update_in_out_data',
+        query: { personSn: SN, personName: '崔文' },
+        animation: false,
+      },
+    ])
+  })
+
   it.each([
-    ['a failed call', () => api.getUserInfoBySn.mockRejectedValue(new Error('500'))],
-    ['an answer without personvo', () => api.getUserInfoBySn.mockResolvedValue({ code: 0 })],
+    ['a failed call', () => fail('getUserInfoBySn')],
+    ['an answer without personvo', () => answer('getUserInfoBySn', {})],
+    ['a personvo that is no record', () => answer('getUserInfoBySn', { personvo: ['林晓'] })],
   ])('after %s the panel stays empty and the forms do not open for nobody', async (_, arrange) => {
     arrange()
     await open()
     expect(value('姓名')).toBe('')
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot.kind).not.toBe('loading')
     await tapMenu('修正数据')
     await tapMenu('预警标记')
     await tapMenu('出入记录')
@@ -150,7 +170,7 @@ describe('data correction', () => {
   const open = () =>
     mountPage(UpdateData, {
       route: DIR + 'update_in_out_data',
-      query: { personSn: '20230101', personName: '林晓' },
+      query: { personSn: SN, personName: '林晓' },
     }).then((p) => (page = p))
 
   it('titles itself; an untouched save sends the defaults, announces the change and goes back', async () => {
@@ -161,15 +181,17 @@ describe('data correction', () => {
     await tapButton('保存修正')
     await flushPromises()
     const created = dateTimeText(NOW)
-    expect(api.updateInOutData).toHaveBeenCalledWith({
-      radio: '3',
-      remark: '',
-      startTime: created,
-      coTime: created,
-      endTime: created,
-      personId: '20230101',
-      switchChecked: false,
-    })
+    expect(sent('updateInOutData')).toEqual([
+      {
+        radio: '3',
+        remark: '',
+        startTime: created,
+        coTime: created,
+        endTime: created,
+        personId: SN,
+        switchChecked: 'false',
+      },
+    ])
     expect(fake().record.loadings).toEqual([{ title: '正在提交', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
     expect(events).toEqual([{ msg: '' }])
@@ -191,29 +213,39 @@ describe('data correction', () => {
     await page.wrapper.find('textarea').setValue('家长来电确认请假')
     await tapButton('保存修正')
     await flushPromises()
-    expect(api.updateInOutData).toHaveBeenCalledWith(
-      expect.objectContaining({ radio: '2', switchChecked: true, remark: '家长来电确认请假' }),
-    )
+    expect(sent('updateInOutData')[0]).toMatchObject({
+      radio: '2',
+      switchChecked: 'true',
+      remark: '家长来电确认请假',
+    })
+  })
+
+  it('a save that succeeds after the form has closed is still announced', async () => {
+    await open()
+    sim.control.setFault({ call: 'updateInOutData', fault: { kind: 'delay', ms: 30 }, times: 1 })
+    await tapButton('保存修正')
+    await page.unload()
+    await new Promise((r) => setTimeout(r, 60))
+    await flushPromises()
+    expect(events).toEqual([{ msg: '' }])
+    expect(backs()).toBe(0)
   })
 
   it('a failed save keeps the form, announces nothing; taps during a save do nothing', async () => {
     await open()
-    api.updateInOutData.mockRejectedValueOnce(new Error('500'))
+    fail('updateInOutData')
     await tapButton('保存修正')
     await flushPromises()
     expect(events).toEqual([])
     expect(backs()).toBe(0)
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '保存失败' } })
 
-    let settle!: (v: unknown) => void
-    api.updateInOutData.mockImplementationOnce(() => new Promise((r) => (settle = r)))
+    sim.control.setFault({ call: 'updateInOutData', fault: { kind: 'delay', ms: 30 }, times: 1 })
     await tapButton('保存修正')
     await tapButton('保存修正')
-    settle({ code: 0 })
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    await tapButton('保存修正')
-    await flushPromises()
-    expect(api.updateInOutData).toHaveBeenCalledTimes(2)
+    expect(sent('updateInOutData')).toHaveLength(2)
     expect(events).toHaveLength(1)
     expect(backs()).toBe(1)
   })
@@ -223,43 +255,45 @@ describe('warning mark', () => {
   const open = () =>
     mountPage(MarkData, {
       route: DIR + 'mark_in_out_data',
-      query: { personSn: '20230101', personName: '林晓' },
+      query: { personSn: SN, personName: '林晓' },
     }).then((p) => (page = p))
 
   it('loads the kinds in order, selects the first and adds that mark', async () => {
     await open()
     expect(fake().titles).toEqual(['林晓预警标记'])
-    expect(api.getDicData).toHaveBeenCalledWith({ code: 'co_mark' })
+    expect(sent('getDicData')).toEqual([{ code: 'co_mark' }])
     expect(page.wrapper.findAll('input').map((i) => i.element.value)).toContain('重点关注')
     await page.wrapper.find('textarea').setValue('连续三晚未归')
     await tapButton('保存标记')
     await flushPromises()
-    expect(api.markInoutData).toHaveBeenCalledWith({
-      label: 'ZDGZ',
-      note: '连续三晚未归',
-      peopleId: '20230101',
-      createId: '1001',
-      createName: 'T0001',
-      role: true,
-    })
+    expect(sent('markInoutData')).toEqual([
+      {
+        label: 'ZDGZ',
+        note: '连续三晚未归',
+        peopleId: SN,
+        createId: '1001',
+        createName: 'T0001',
+        role: 'true',
+      },
+    ])
     expect(events).toEqual([{ msg: '' }])
     expect(backs()).toBe(1)
   })
 
   it.each([
     ['取消标记 with kinds loaded', () => undefined, '取消标记'],
-    ['添加标记 without kinds', () => api.getDicData.mockRejectedValue(new Error('500')), '添加标记'],
+    ['添加标记 without kinds', () => fail('getDicData'), '添加标记'],
   ])('%s sends an empty label', async (_, arrange, choice) => {
     arrange()
     await open()
     await choose(choice)
     await tapButton('保存标记')
     await flushPromises()
-    expect(api.markInoutData).toHaveBeenCalledWith(expect.objectContaining({ label: '' }))
+    expect(sent('markInoutData')[0]).toMatchObject({ label: '' })
   })
 
   it('a failed mark keeps the form and announces nothing', async () => {
-    api.markInoutData.mockRejectedValue(new Error('500'))
+    fail('markInoutData')
     await open()
     await tapButton('保存标记')
     await flushPromises()

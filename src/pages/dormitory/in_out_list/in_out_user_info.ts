@@ -2,11 +2,33 @@ import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { buildUrl, navigateTo, onLoad, usePage, type Query } from '@/platform/nav'
 import { getUserInfoBySn } from '@/util/api'
+import { f, recordAt, row, type Out } from '@/util/answers'
 import { getSchoolName } from '@/util/loginState'
 import { menuItem, type MenuItem } from '@/components/floatMenu'
-import { showsIdRows, type PersonRecord } from '@/components/personPanel'
+import { showsIdRows } from '@/components/personPanel'
 
 const DIR = '/pages/dormitory/in_out_list/'
+
+/** The person record under `personvo`: every field the panel shows, as text. */
+const PersonRecord = row({
+  personname: f.text,
+  personsn: f.text,
+  photoId: f.text,
+  sex: f.text,
+  dormitoryinfo: f.text,
+  department: f.text,
+  schoolmajorid: f.text,
+  grade: f.text,
+  schoolclassid: f.text,
+  usercardId: f.text,
+  typeValue: f.text,
+  nativeplace: f.text,
+  nation: f.text,
+  phone: f.text,
+  checkInDate: f.text,
+  checkOutDate: f.text,
+})
+type PersonRecord = Out<typeof PersonRecord>
 
 const correct = menuItem('修正数据', 'roster_check_out.png')
 const mark = menuItem('预警标记', 'roster_exchange.png')
@@ -15,14 +37,14 @@ const inOut = menuItem('出入记录', 'roster_in_out.png')
 export const markMenu: readonly MenuItem[] = [correct, mark, inOut]
 export const plainMenu: readonly MenuItem[] = [correct, inOut]
 
-// the two forms change this person's state: without his number they would act on nobody
+// the two forms change this person's state: until his record has come they would act on nobody
 const FORMS: Record<string, string> = { 修正数据: 'update_in_out_data', 预警标记: 'mark_in_out_data' }
 
 export function useInOutUserInfo() {
   const page = usePage()
   const state = reactive({
     personsn: '',
-    currentPersonInfo: {} as PersonRecord,
+    currentPersonInfo: {} as Partial<PersonRecord>,
     showIdCard: true,
     showJiGuan: true,
     currentFloatMenu: [] as readonly MenuItem[],
@@ -31,9 +53,8 @@ export function useInOutUserInfo() {
   async function loadPerson(): Promise<void> {
     feedback.showLoading({ title: '加载数据', mask: true })
     try {
-      const answer = await getUserInfoBySn<{ personvo?: PersonRecord | null }>({ personsn: state.personsn })
-      const record = answer?.personvo
-      if (page.alive && record && typeof record === 'object') state.currentPersonInfo = record
+      const answer = await getUserInfoBySn({ personsn: state.personsn })
+      if (page.alive) state.currentPersonInfo = recordAt(answer, 'personvo', PersonRecord)
     } catch {
       // the request layer has told the user; the panel stays empty
     } finally {

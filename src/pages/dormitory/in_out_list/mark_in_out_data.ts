@@ -2,18 +2,13 @@ import { reactive } from 'vue'
 import { onLoad, setNavigationBarTitle, usePage, type Query } from '@/platform/nav'
 import { getDicData, markInoutData } from '@/util/api'
 import { getUserId, getUserName } from '@/util/loginState'
-import type { SelectOption } from '@/util/buildingCache'
+import { optionsOf, row, rowsAt, type SelectOption } from '@/util/answers'
 import { useInOutSave } from './inOutSave'
 
 export const markOptions = [
   { value: '3', text: '添加标记' },
   { value: '1', text: '取消标记' },
 ] as const
-
-interface DictionaryOption {
-  value: string | number
-  label: string
-}
 
 export function useMarkInOutData() {
   const page = usePage()
@@ -29,11 +24,9 @@ export function useMarkInOutData() {
 
   async function loadKinds(): Promise<void> {
     try {
-      const answer = (await getDicData({ code: 'co_mark' })) as { list?: unknown }
-      if (!page.alive || !Array.isArray(answer?.list)) return
-      for (const o of answer.list as Array<DictionaryOption | null>) {
-        if (o && typeof o === 'object') state.range.push({ value: o.value, text: o.label })
-      }
+      const answer = await getDicData({ code: 'co_mark' })
+      if (!page.alive) return
+      state.range.push(...optionsOf(rowsAt(answer, 'list', row({}))))
       if (state.range.length) state.value = state.range[0].value
     } catch {
       // the request layer has told the user; the select stays empty

@@ -1,35 +1,34 @@
-import { useHandedOver } from '@/composables/useHandOver'
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { bus } from '@/platform/bus'
-import { navigateBack, usePage } from '@/platform/nav'
-import { getBreakRuleHistoryListByParams, saveBreakRuleSolveInfoByParams } from '@/util/api'
-import { getUserName } from '@/util/loginState'
+import { navigateBack } from '@/platform/nav'
+import { useHandedOver } from '@/composables/useHandOver'
+import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import type { ViolationHistoryEntry, ViolationRow } from './violation'
+import { getBreakRuleHistoryListByParams, saveBreakRuleSolveInfoByParams } from '@/util/api'
+import { recordOf, rowsAt, type Out } from '@/util/answers'
+import { getUserName } from '@/util/loginState'
+import { ViolationHistoryEntry, ViolationRow } from './violation'
 
 /** 1 confirms the violation, 2 revokes it. */
 export type Decision = 1 | 2
 
 export function useViolateInOutDetail() {
-  const page = usePage()
   const state = reactive({
-    detail: {} as ViolationRow,
-    records: [] as ViolationHistoryEntry[],
+    detail: {} as Partial<ViolationRow>,
+    records: [] as Array<Out<typeof ViolationHistoryEntry>>,
   })
+  const history = useLatest()
   const run = useSubmitOnce()
 
-  async function loadHistory(row: ViolationRow) {
+  async function loadHistory(breakId: string | number) {
     feedback.showLoading({ title: '加载数据', mask: true })
-    try {
-      const answer = await getBreakRuleHistoryListByParams<{ list?: unknown }>({ breakId: row.breakId })
-      if (!page.alive || state.detail !== row) return
-      state.records = Array.isArray(answer.list) ? (answer.list as ViolationHistoryEntry[]) : []
-    } catch {
-      // the request layer has shown its toast; the facts stay and both decisions remain
-    } finally {
-      feedback.hideLoading()
-    }
+    // a failure leaves the history empty; the facts stay and both decisions remain
+    await history.run(
+      () => getBreakRuleHistoryListByParams({ breakId }),
+      (answer) => (state.records = rowsAt(answer, 'list', ViolationHistoryEntry)),
+    )
+    feedback.hideLoading()
   }
 
   async function save(radio: Decision) {
@@ -44,10 +43,11 @@ export function useViolateInOutDetail() {
     void navigateBack()
   }
 
-  useHandedOver('violate-detail', (payload) => {
-    state.detail = payload as ViolationRow
+  useHandedOver('violate-detail', (handed) => {
+    const row = recordOf(ViolationRow, handed)
+    state.detail = row
     state.records = []
-    void loadHistory(state.detail)
+    void loadHistory(row.breakId)
   })
 
   return { state, save }

@@ -1,14 +1,14 @@
+import { reactive } from 'vue'
 import { openAndHand } from '@/composables/useHandOver'
-import { computed, reactive } from 'vue'
 import { clock } from '@/platform'
 import { useBus } from '@/platform/bus'
 import { onLoad, onReachBottom } from '@/platform/nav'
-import { shortPage, usePagedList } from '@/composables/usePagedList'
+import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
 import { getBreakListByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
 import { dateText } from '@/util/dateText'
-import { requireListUnder } from '@/util/answers'
-import type { ViolationRow } from './violation'
+import { requirePageAt } from '@/util/answers'
+import { ViolationRow } from './violation'
 
 export const KIND_OPTIONS = [
   { text: '全部', value: 0 },
@@ -43,31 +43,35 @@ export function kindFilter(kind: number, now: number): { timeValue: string; brea
 }
 
 export function useViolateInOutList() {
-  const paged = usePagedList<ViolationRow>({
-    fetch: async (page) => {
-      const answer: unknown = await getBreakListByParams({
+  const paged = usePagedList({
+    // the search text and both filters at the reload (yesterday computed then); later pages keep them
+    fields: (): { keyValue: string; searchType: string; timeValue: string; breakType: string } => ({
+      keyValue: state.searchValue,
+      searchType: state.value2,
+      ...kindFilter(state.value, clock.now()),
+    }),
+    fetch: async (page, fields) => {
+      const answer = await getBreakListByParams({
         page,
         limit: LIMIT,
         modelId: 'dm',
-        keyValue: state.searchValue,
+        keyValue: fields.keyValue,
         userId: getUserName(),
-        searchType: state.value2,
-        ...kindFilter(state.value, clock.now()),
+        searchType: fields.searchType,
+        timeValue: fields.timeValue,
+        breakType: fields.breakType,
       })
-      return { rows: requireListUnder<ViolationRow>(answer, 'page'), answer }
+      return { rows: requirePageAt(answer, 'page', ViolationRow).rows, answer }
     },
     isEnd: shortPage(LIMIT),
+    more: { loading: '加载中' },
   })
 
   const state = reactive({
     searchValue: '',
     value: 0,
     value2: 'all',
-    page: computed(() => paged.state.page),
-    list: computed(() => paged.state.rows),
-    loadStatus: computed(() => paged.state.status),
-    requesting: computed(() => paged.state.requesting),
-    scrH: computed(() => paged.state.scrH),
+    ...pagedFields(paged),
   })
 
   /** From page 1 with the current search and filters. */
@@ -93,7 +97,7 @@ export function useViolateInOutList() {
     void getList()
     useBus('violate-detail-update', () => void getList())
   })
-  onReachBottom(() => void paged.loadMore({ loading: '加载中' }))
+  onReachBottom(() => void paged.loadMore())
 
-  return { state, getList, search, change, change2, onItemClick }
+  return { state, paged, getList, search, change, change2, onItemClick }
 }

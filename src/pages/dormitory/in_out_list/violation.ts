@@ -1,27 +1,27 @@
 // A gate-record violation as the list and the detail show it.
+import { f, row, type Out } from '@/util/answers'
 
-export interface ViolationRow {
-  breakId?: string
-  personName?: string
-  personId?: string
-  /** The number 1: did not come back; anything else: came back late. */
-  breakType?: unknown
-  breakTime?: string
-  justTime?: string
+/** A row of the violation list; the same record travels whole to the detail. */
+export const ViolationRow = row({
+  breakId: f.id,
+  personName: f.text,
+  personId: f.text,
+  /** The number 1: did not come back; anything else (the text "1" too): came back late. */
+  breakType: f.raw,
+  breakTime: f.text,
+  justTime: f.text,
   /** The number 0: the student has not answered; anything else: answered. */
-  feedBackStatus?: unknown
-  feedBackRemark?: string
+  feedBackStatus: f.raw,
+  feedBackRemark: f.text,
   /** 0..3 as a number or its digit text. */
-  solveStatus?: unknown
-  solveSuggestion?: string
-  dormitoryInfo?: string
-}
+  solveStatus: f.raw,
+  solveSuggestion: f.text,
+  dormitoryInfo: f.text,
+})
+export type ViolationRow = Out<typeof ViolationRow>
 
-export interface ViolationHistoryEntry {
-  createTime?: string
-  createName?: string
-  actionRemark?: string
-}
+/** One entry of a violation's handling history. */
+export const ViolationHistoryEntry = row({ createTime: f.text, createName: f.text, actionRemark: f.text })
 
 const SOLVE_TEXT: Readonly<Record<string, string>> = {
   '0': '未处理',
@@ -40,6 +40,6 @@ export function solveText(v: unknown): string {
 }
 
 /** The row's status: the answer state, a comma and the handling state. */
-export function statusText(row: ViolationRow): string {
+export function statusText(row: Pick<ViolationRow, 'feedBackStatus' | 'solveStatus'>): string {
   return `${feedBackText(row.feedBackStatus)},${solveText(row.solveStatus)}`
 }

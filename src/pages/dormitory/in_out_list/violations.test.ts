@@ -1,33 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
-import * as api from '@/util/api'
-import { setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
+import { violationStore } from '../../../../sim/school/violations'
+import { demoData } from '../../../../sim/data'
+import { MAIN_SCHOOL } from '../../../../sim/schools'
 import ListPage from './violate_in_out_list.vue'
 import DetailPage from './violate_in_out_detail.vue'
 import IgnorePage from './ignore_list.vue'
 import { isInForce } from './ignore_list'
-import { statusText, type ViolationRow } from './violation'
+import { statusText } from './violation'
 
-vi.mock('@/util/api', () => ({
-  getBreakListByParams: vi.fn(),
-  getBreakRuleHistoryListByParams: vi.fn(),
-  saveBreakRuleSolveInfoByParams: vi.fn(),
-  getExclusionListByParams: vi.fn(),
-  deleteExclusion: vi.fn(),
-}))
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const list = vi.mocked(api.getBreakListByParams)
-const history = vi.mocked(api.getBreakRuleHistoryListByParams)
-const solve = vi.mocked(api.saveBreakRuleSolveInfoByParams)
-const leaves = vi.mocked(api.getExclusionListByParams)
-const remove = vi.mocked(api.deleteExclusion)
 
-const violation = (i: number, extra: Partial<ViolationRow> = {}): ViolationRow => ({
+const violation = (i: number, extra: Record<string, unknown> = {}) => ({
   breakId: `BR${i}`,
   personName: `学生${i}`,
   personId: `2023${i}`,
@@ -39,26 +30,26 @@ const violation = (i: number, extra: Partial<ViolationRow> = {}): ViolationRow =
   dormitoryInfo: '桂苑1号楼-101室-1号床',
   ...extra,
 })
-const pageOf = <T>(rows: T[]) => ({ code: 0, page: { list: rows } })
-const violations = (n: number) => pageOf(Array.from({ length: n }, (_, i) => violation(i)))
-const lastList = () => list.mock.calls.at(-1)![0] as Record<string, unknown>
+const pageOf = (rows: unknown[]) => ({ code: 0, page: { list: rows } })
+const violations = (n: number, from = 0) => pageOf(Array.from({ length: n }, (_, i) => violation(from + i)))
+const answer = (call: CallName, body: object, times = 1) =>
+  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
+const fail = (call: CallName) =>
+  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '处理失败' }, times: 1 })
+const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
+const lastList = () => sent('getBreakListByParams').at(-1)!
 const dropdowns = (p: {
   wrapper: { findAllComponents: (q: object) => Array<{ vm: { $emit: (e: string, v: unknown) => void } }> }
 }) => p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
 
-beforeEach(() => {
-  for (const m of [list, history, solve, leaves, remove]) m.mockReset()
-  setUserName('T0102')
-})
-afterEach(() => vi.useRealTimers())
+beforeEach(() => loginAs('louzhang'))
 
 describe('violation list', () => {
   it('asks page 1 of everything with the account, in the server field order, under "加载中"', async () => {
-    list.mockResolvedValue(violations(3))
     await mountPage(ListPage)
     expect(Object.entries(lastList())).toEqual([
-      ['page', 1],
-      ['limit', 20],
+      ['page', '1'],
+      ['limit', '20'],
       ['modelId', 'dm'],
       ['keyValue', ''],
       ['userId', 'T0102'],
@@ -79,28 +70,29 @@ describe('violation list', () => {
   ])(
     'kind %i sends timeValue %j and breakType %j, with the handling filter unchanged',
     async (kind, day, type) => {
-      vi.useFakeTimers({ toFake: ['Date'] })
-      vi.setSystemTime(new Date(2024, 2, 1, 0, 30))
-      list.mockResolvedValue(violations(3))
+      fake().clock.now = () => new Date(2024, 2, 1, 0, 30).getTime()
       const p = await mountPage(ListPage)
       const [kinds, handling] = dropdowns(p)
       handling.vm.$emit('change', 'no')
       await flushPromises()
       kinds.vm.$emit('change', kind)
       await flushPromises()
-      expect(lastList()).toMatchObject({ page: 1, searchType: 'no', timeValue: day, breakType: type })
+      expect(lastList()).toMatchObject({ page: '1', searchType: 'no', timeValue: day, breakType: type })
     },
   )
 
   it('shows kind, time, bed and the status; odd values fall back as the server means them', async () => {
-    list.mockResolvedValue(
+    answer(
+      'getBreakListByParams',
       pageOf([
         violation(1, { breakType: 1 }),
         violation(2, { breakType: '1', feedBackStatus: 1, solveStatus: '1' }),
+        'no record',
         violation(3, { feedBackStatus: '0', solveStatus: 7 }),
       ]),
     )
     const p = await mountPage(ListPage)
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(3)
     const rows = p.wrapper.findAll('.person-row')
     expect(rows[0].text()).toContain('未归2024-02-29 23:10')
     expect(rows[0].find('.status').text()).toBe('未反馈,未处理')
@@ -111,47 +103,51 @@ describe('violation list', () => {
     expect(statusText({ feedBackStatus: 0, solveStatus: 3 })).toBe('未反馈,自动处理')
   })
 
-  it('goes on after 20 rows, ends after 19; an answer without its list changes nothing', async () => {
-    list.mockResolvedValueOnce(violations(20)).mockResolvedValueOnce({ code: 0, page: {} })
+  it('goes on after 20 rows, ends after 19; an answer without its list is offered again', async () => {
+    answer('getBreakListByParams', violations(20))
+    answer('getBreakListByParams', { page: {} })
     const p = await mountPage(ListPage)
     await p.reachBottom()
-    expect(lastList().page).toBe(2)
+    expect(lastList().page).toBe('2')
     expect(p.wrapper.findAll('.person-row')).toHaveLength(20)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
-    list.mockResolvedValueOnce(violations(19))
+    expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
+    answer('getBreakListByParams', violations(19, 20))
     await p.reachBottom()
-    expect(lastList().page).toBe(2)
+    expect(lastList().page).toBe('2')
     expect(p.wrapper.findAll('.person-row')).toHaveLength(39)
     expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
     await p.reachBottom()
-    expect(list).toHaveBeenCalledTimes(3)
+    expect(sent('getBreakListByParams')).toHaveLength(3)
   })
 
   it('violate-detail-update reloads from page 1 with the search and filters kept, until the page closes', async () => {
-    list.mockResolvedValue(violations(20))
+    answer('getBreakListByParams', violations(20), 3)
     const p = await mountPage(ListPage)
     await p.wrapper.find('input[type="search"]').setValue('张')
     p.wrapper.findComponent({ name: 'VanSearch' }).vm.$emit('search', '张')
     await flushPromises()
     dropdowns(p)[1].vm.$emit('change', 'yes')
     await flushPromises()
+    // typed but not searched: later pages and the reload keep the text of the search
+    await p.wrapper.find('input[type="search"]').setValue('李')
     await p.reachBottom()
-    expect(lastList().page).toBe(2)
+    expect(lastList()).toMatchObject({ page: '2', keyValue: '张', searchType: 'yes' })
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
 
-    list.mockResolvedValue(violations(5))
+    answer('getBreakListByParams', violations(5))
     bus.emit('violate-detail-update')
     await flushPromises()
-    expect(lastList()).toMatchObject({ page: 1, keyValue: '张', searchType: 'yes' })
+    expect(lastList()).toMatchObject({ page: '1', keyValue: '李', searchType: 'yes' })
     expect(p.wrapper.findAll('.person-row')).toHaveLength(5)
 
-    const calls = list.mock.calls.length
+    const calls = sent('getBreakListByParams').length
     await p.unload()
     bus.emit('violate-detail-update')
-    expect(list).toHaveBeenCalledTimes(calls)
+    expect(sent('getBreakListByParams')).toHaveLength(calls)
   })
 
   it('a row opens the detail without animation, handing it the row', async () => {
-    list.mockResolvedValue(pageOf([violation(7)]))
+    answer('getBreakListByParams', pageOf([violation(7)]))
     const p = await mountPage(ListPage)
     await p.wrapper.find('.person-row').trigger('click')
     await flushPromises()
@@ -164,16 +160,15 @@ describe('violation list', () => {
 })
 
 describe('violation detail', () => {
-  async function openWith(row: ViolationRow) {
+  async function openWith(row: object) {
     const p = await mountPage(DetailPage, { handed: { 'violate-detail': row } })
     await flushPromises()
     return p
   }
 
   it('shows the facts of the row it is handed and its handling history', async () => {
-    history.mockResolvedValue({
-      code: 0,
-      list: [{ createTime: '2024-03-01 09:12:00', createName: '王建国', actionRemark: '确认' }],
+    answer('getBreakRuleHistoryListByParams', {
+      list: [{ createTime: '2024-03-01 09:12:00', createName: '王建国', actionRemark: '确认' }, null],
     })
     const p = await openWith(
       violation(1, {
@@ -184,7 +179,7 @@ describe('violation detail', () => {
         solveSuggestion: '已请假',
       }),
     )
-    expect(history).toHaveBeenCalledWith({ breakId: 'BR1' })
+    expect(sent('getBreakRuleHistoryListByParams')).toEqual([{ breakId: 'BR1' }])
     expect(fake().record.loadings).toEqual([{ title: '加载数据', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
     const lines = p.wrapper.findAll('.line').map((l) => l.text())
@@ -203,15 +198,15 @@ describe('violation detail', () => {
   })
 
   it('a failed history leaves it empty; the facts show and a decision is still possible', async () => {
-    history.mockRejectedValue(new Error('500'))
-    solve.mockResolvedValue({ code: 0 })
+    fail('getBreakRuleHistoryListByParams')
+    answer('saveBreakRuleSolveInfoByParams', {})
     const p = await openWith(violation(2))
     expect(p.wrapper.findAll('.entry')).toHaveLength(0)
     expect(p.wrapper.text()).toContain('学生姓名：学生2')
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot.kind).toBe('toast')
     await p.wrapper.find('.confirm').trigger('click')
     await flushPromises()
-    expect(solve).toHaveBeenCalledOnce()
+    expect(sent('saveBreakRuleSolveInfoByParams')).toHaveLength(1)
   })
 
   it.each([
@@ -220,18 +215,21 @@ describe('violation detail', () => {
   ])(
     '%s: asks a remark, sends radio %i, then asks the lists to reload, toasts and closes',
     async (button, radio, title, typed) => {
-      history.mockResolvedValue({ code: 0, list: [] })
       const order: string[] = []
       const off = bus.on('violate-detail-update', () =>
         order.push(`update, toasts ${fake().record.toasts.length}`),
       )
-      solve.mockResolvedValue({ code: 0 })
       fake().promptAnswers.push(typed)
-      const p = await openWith(violation(3, { solveStatus: 1 }))
+      // a violation of the demo school, already handled
+      const [shown] = violationStore(demoData(MAIN_SCHOOL.id)).violations
+      const p = await openWith({ ...violation(3, { solveStatus: 1 }), breakId: shown.breakId })
       await p.wrapper.find(button).trigger('click')
       await flushPromises()
       expect(fake().record.prompts).toEqual([{ title, placeholder: '备注信息' }])
-      expect(solve).toHaveBeenCalledWith({ breakId: 'BR3', remark: typed, radio, personsn: 'T0102' })
+      expect(sent('saveBreakRuleSolveInfoByParams')).toEqual([
+        { breakId: shown.breakId, remark: typed, radio: String(radio), personsn: 'T0102' },
+      ])
+      expect(shown.solveStatus).toBe(radio)
       expect(fake().record.loadings.at(-1)).toEqual({ title: '正在提交', mask: true })
       expect(order).toEqual(['update, toasts 0'])
       expect(fake().record.slot).toEqual({
@@ -244,37 +242,37 @@ describe('violation detail', () => {
   )
 
   it('a cancelled prompt sends nothing; a failed decision keeps the page open and tells no list', async () => {
-    history.mockResolvedValue({ code: 0, list: [] })
     const heard = vi.fn()
     const off = bus.on('violate-detail-update', heard)
     const p = await openWith(violation(4))
     fake().promptAnswers.push(null)
     await p.wrapper.find('.confirm').trigger('click')
     await flushPromises()
-    expect(solve).not.toHaveBeenCalled()
+    expect(sent('saveBreakRuleSolveInfoByParams')).toEqual([])
 
-    solve.mockRejectedValue(new Error('500'))
+    // the sim knows no violation BR4
     await p.wrapper.find('.revoke').trigger('click')
     await flushPromises()
-    expect(solve).toHaveBeenCalledOnce()
+    expect(sent('saveBreakRuleSolveInfoByParams')).toHaveLength(1)
     expect(heard).not.toHaveBeenCalled()
     expect(fake().navCalls).toEqual([])
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '违规记录不存在' } })
     off()
   })
 
   it('a second tap while a decision is under way does nothing', async () => {
-    history.mockResolvedValue({ code: 0, list: [] })
-    let settle!: (v: unknown) => void
-    solve.mockReturnValue(new Promise((r) => (settle = r)))
+    sim.control.setFault({
+      call: 'saveBreakRuleSolveInfoByParams',
+      fault: { kind: 'delay', ms: 30, then: { kind: 'body', body: '{"code":0}' } },
+      times: 1,
+    })
     const p = await openWith(violation(5))
     await p.wrapper.find('.confirm').trigger('click')
     await flushPromises()
     await p.wrapper.find('.confirm').trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    settle({ code: 0 })
-    await flushPromises()
-    expect(solve).toHaveBeenCalledOnce()
+    expect(sent('saveBreakRuleSolveInfoByParams')).toHaveLength(1)
     expect(fake().navCalls).toHaveLength(1)
   })
 })
@@ -290,11 +288,11 @@ describe('leave list', () => {
   })
 
   it('asks page 1 with the search text as key and shows lapsed entries gray', async () => {
-    leaves.mockResolvedValue(pageOf([entry(1, true), entry(2, false)]))
+    answer('getExclusionListByParams', pageOf([entry(1, true), entry(2, false)]))
     const p = await mountPage(IgnorePage)
-    expect(Object.entries(leaves.mock.calls[0][0] as object)).toEqual([
-      ['page', 1],
-      ['limit', 20],
+    expect(Object.entries(sent('getExclusionListByParams')[0])).toEqual([
+      ['page', '1'],
+      ['limit', '20'],
       ['modelId', 'dm'],
       ['key', ''],
       ['userId', 'T0102'],
@@ -307,11 +305,10 @@ describe('leave list', () => {
     expect(off.text()).toContain('开始时间 2024-03-01 00:00:00')
     expect(off.text()).toContain('床位：桂苑2号楼-201室-3号床')
 
-    leaves.mockResolvedValue(pageOf([]))
     await p.wrapper.find('input[type="search"]').setValue('学生2')
     p.wrapper.findComponent({ name: 'VanSearch' }).vm.$emit('search', '学生2')
     await flushPromises()
-    expect(leaves.mock.calls.at(-1)![0]).toMatchObject({ page: 1, key: '学生2' })
+    expect(sent('getExclusionListByParams').at(-1)).toMatchObject({ page: '1', key: '学生2' })
   })
 
   it.each([
@@ -327,44 +324,47 @@ describe('leave list', () => {
     [null, false],
   ])('isEffective %j is in force: %s', (v, inForce) => expect(isInForce(v)).toBe(inForce))
 
-  it('deleting asks first, sends the person number and drops the row without a reload', async () => {
-    leaves
-      .mockResolvedValueOnce(pageOf(Array.from({ length: 20 }, (_, i) => entry(i, 1))))
-      .mockResolvedValueOnce(pageOf(Array.from({ length: 20 }, (_, i) => entry(i + 20, 1))))
-    remove.mockResolvedValue({ code: 0 })
+  it('deleting asks first, sends the person number, then shows the list again from page 1 without skipping a row', async () => {
+    loginAs('admin')
+    const onServer = () =>
+      violationStore(demoData(MAIN_SCHOOL.id))
+        .exclusions.map((e) => e.personId)
+        .sort()
     const p = await mountPage(IgnorePage)
-    await p.reachBottom()
-    expect(leaves).toHaveBeenCalledTimes(2)
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(20)
 
     fake().modalAnswers.push(false)
     await p.wrapper.findAll('.delete')[3].trigger('click')
     await flushPromises()
-    expect(remove).not.toHaveBeenCalled()
+    expect(sent('deleteExclusion')).toEqual([])
 
+    const gone = p.wrapper.findAll('.sn')[3].text()
     await p.wrapper.findAll('.delete')[3].trigger('click')
     await flushPromises()
     expect(fake().record.modals.at(-1)).toEqual({ title: '提示', content: '您确定要删除该名单吗' })
-    expect(remove).toHaveBeenCalledWith({ ids: '20243' })
+    expect(sent('deleteExclusion')).toEqual([{ ids: gone }])
     expect(fake().record.slot).toEqual({
       kind: 'toast',
       toast: { title: '删除成功', icon: 'success', duration: 1000 },
     })
-    expect(p.wrapper.findAll('.person-row')).toHaveLength(39)
-    expect(p.wrapper.findAll('.sn').map((n) => n.text())).not.toContain('20243')
-    expect(leaves).toHaveBeenCalledTimes(2)
+    expect(sent('getExclusionListByParams').map((b) => b.page)).toEqual(['1', '1'])
 
-    leaves.mockResolvedValue(pageOf([]))
     await p.reachBottom()
-    expect(leaves.mock.calls.at(-1)![0]).toMatchObject({ page: 3 })
+    await p.reachBottom()
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    const shown = p.wrapper.findAll('.sn').map((n) => n.text())
+    expect(shown).not.toContain(gone)
+    expect([...shown].sort()).toEqual(onServer())
   })
 
   it('a failed delete keeps the row', async () => {
-    leaves.mockResolvedValue(pageOf([entry(1, true)]))
-    remove.mockRejectedValue(new Error('500'))
+    answer('getExclusionListByParams', pageOf([entry(1, true)]))
+    fail('deleteExclusion')
     const p = await mountPage(IgnorePage)
     await p.wrapper.find('.delete').trigger('click')
     await flushPromises()
     expect(p.wrapper.findAll('.person-row')).toHaveLength(1)
-    expect(fake().record.slot.kind).toBe('none')
+    expect(sent('getExclusionListByParams')).toHaveLength(1)
+    expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '处理失败' } })
   })
 })

@@ -1,32 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
+import { registerFile } from '@/platform/files'
+import { LATE_BACK_REASONS, LATE_BACK_SEED_COUNT } from '../../../../sim/school/lateBack'
 import FormPage from './late_back.vue'
 import LogPage from './late_back_log.vue'
 import DetailPage from './late_back_detail.vue'
 
-vi.mock('@/util/api', () => ({
-  getLateBackType: vi.fn(),
-  lateBackRegister: vi.fn(),
-  lateBackLog: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
-const m = {
-  types: vi.mocked(api.getLateBackType),
-  register: vi.mocked(api.lateBackRegister),
-  log: vi.mocked(api.lateBackLog),
-  upload: vi.mocked(api.uploadImg),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const REASONS = [
-  { label: '实习返校', value: 'SX' },
-  { label: '社团活动', value: 'ST' },
-  { label: '家中有事', value: 'JS' },
-]
+const REASONS = LATE_BACK_REASONS.slice(0, 3)
+const sent = (call: CallName) =>
+  sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
+const answer = (call: CallName, body: object, times = 1) =>
+  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
+const fail = (call: CallName, msg = '登记失败') =>
+  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg }, times: 1 })
+const picked = (name: string) => registerFile(new File([name], `${name}.png`, { type: 'image/png' }))
+const storedFile = /\/files\/luzhou\/F\d{5}$/
 const STUDENT = {
   name: '王小明',
   personsn: '20230101',
@@ -37,10 +32,8 @@ const STUDENT = {
 }
 
 beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.types.mockResolvedValue({ code: 0, data: REASONS })
-  m.register.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => `http://files/${path}`)
+  loginAs('louzhang')
+  answer('getLateBackType', { data: REASONS })
 })
 
 interface FormState {
@@ -55,7 +48,10 @@ const model = (p: MountedPage) =>
     state: FormState
     photos: { upLoadSelect: (paths: string[]) => Promise<string[]>; deleteImg: (path: string) => void }
   }
-const tapSubmit = (p: MountedPage) => p.wrapper.find('.submit-button').trigger('click')
+const tapSubmit = async (p: MountedPage) => {
+  await p.wrapper.find('.submit-button').trigger('click')
+  await flushPromises()
+}
 
 /** Opens the person search from the form and hands a student back as the search would. */
 async function pick(p: MountedPage, person: object = STUDENT) {
@@ -77,9 +73,9 @@ describe('late-back form', () => {
     await pick(p)
     expect(p.wrapper.find('.pick-row input').element).toHaveProperty('value', '王小明')
     await tapSubmit(p)
-    expect(m.register).toHaveBeenCalledTimes(1)
-    const sent = m.register.mock.calls[0][0]!
-    expect(Object.keys(sent)).toEqual([
+    expect(sent('lateBackRegister')).toHaveLength(1)
+    const body = sent('lateBackRegister')[0]
+    expect(Object.keys(body)).toEqual([
       'dateTime',
       'id',
       'isPhoto',
@@ -94,7 +90,7 @@ describe('late-back form', () => {
       'type',
       'reason',
     ])
-    expect(sent).toEqual({
+    expect(body).toEqual({
       dateTime: '',
       id: '',
       isPhoto: 1,
@@ -118,56 +114,57 @@ describe('late-back form', () => {
     const p = await mountPage(FormPage)
     await pick(p)
     const f = model(p)
-    await f.photos.upLoadSelect(['one'])
-    await f.photos.upLoadSelect(['two'])
+    const [one, two] = [picked('one'), picked('two')]
+    await f.photos.upLoadSelect([one])
+    await f.photos.upLoadSelect([two])
     Object.assign(f.state, { value: 1, reason: 'SX', remark: '家长&老师 #2' })
+    fail('lateBackRegister')
     await tapSubmit(p)
-    expect(m.register.mock.calls[0][0]).toMatchObject({
-      photoPath: 'http://files/one,http://files/two',
-      type: 1,
-      reason: '实习返校',
-      remark: '家长&老师 #2',
-    })
-    f.photos.deleteImg('one')
+    const [first, second] = String(sent('lateBackRegister')[0].photoPath).split(',')
+    expect([first, second]).toEqual([expect.stringMatching(storedFile), expect.stringMatching(storedFile)])
+    expect(sent('lateBackRegister')[0]).toMatchObject({ type: 1, reason: '实习返校', remark: '家长&老师 #2' })
+    f.photos.deleteImg(one)
     await tapSubmit(p)
-    expect(m.register.mock.calls[1][0]).toMatchObject({ photoPath: 'http://files/two' })
+    expect(sent('lateBackRegister')[1]).toMatchObject({ photoPath: second })
   })
 
   it('refuses to send without a student, and a person without phone or bed sends them empty', async () => {
     const p = await mountPage(FormPage)
     await tapSubmit(p)
     expect(fake().record.toasts).toEqual([{ title: '请选择学生姓名', icon: 'none', duration: 2000 }])
-    expect(m.register).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(sent('lateBackRegister')).toEqual([])
 
     await pick(p, { name: '李四', personsn: 'S2', photoUrl: '' })
     await tapSubmit(p)
-    expect(m.register.mock.calls[0][0]).toMatchObject({ phone: '', placeCode: '', placeName: '' })
+    expect(sent('lateBackRegister')[0]).toMatchObject({ phone: '', placeCode: '', placeName: '' })
   })
 
   it('without reasons sends an empty reason; a failed registration keeps the form open and filled', async () => {
-    m.types.mockRejectedValue(new Error('offline'))
-    m.register.mockRejectedValue(new Error('refused'))
+    sim.control.clearFaults()
+    fail('getLateBackType', '原因列表不可用')
+    fail('lateBackRegister')
     const p = await mountPage(FormPage)
     expect(model(p).state.reasonRange).toEqual([])
     await pick(p)
     model(p).state.remark = '晚自习'
     await tapSubmit(p)
-    expect(m.register.mock.calls[0][0]).toMatchObject({ reason: '' })
+    expect(sent('lateBackRegister')[0]).toMatchObject({ reason: '' })
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(model(p).state).toMatchObject({ remark: '晚自习', selected: { name: '王小明' } })
-    expect(fake().record.hides).toBe(1)
+    expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '登记失败' } })
   })
 
   it('sends once while the registration is under way', async () => {
-    let settle: (v: unknown) => void = () => undefined
-    m.register.mockReturnValue(new Promise((r) => (settle = r)))
+    sim.control.setFault({ call: 'lateBackRegister', fault: { kind: 'delay', ms: 30 }, times: 1 })
     const p = await mountPage(FormPage)
     await pick(p)
     await tapSubmit(p)
     await tapSubmit(p)
-    settle({ code: 0 })
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    expect(m.register).toHaveBeenCalledTimes(1)
+    expect(sent('lateBackRegister')).toHaveLength(1)
+    expect(fake().navCalls.filter((c) => c.op === 'navigateBack')).toHaveLength(1)
   })
 })
 
@@ -183,18 +180,18 @@ describe('late-back log', () => {
     [9, 'loading'],
     [8, 'noMore'],
   ])('a page of %i rows leaves the footer at %s', async (count, status) => {
-    m.log.mockResolvedValue({ code: 0, data: { list: Array.from({ length: count }, (_, i) => logRow(i)) } })
+    answer('lateBackLog', { data: { list: Array.from({ length: count }, (_, i) => logRow(i)) } })
     const p = await mountPage(LogPage)
-    expect(m.log).toHaveBeenCalledWith({ page: 1, limit: 10 })
+    expect(sent('lateBackLog')).toEqual([{ page: '1', limit: '10' }])
     expect(fake().record.loadings[0]).toEqual({ title: '加载中...', mask: true })
     expect(p.wrapper.findAll('.log-row')).toHaveLength(count)
     expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe(status)
     await p.reachBottom()
-    expect(m.log).toHaveBeenCalledTimes(status === 'loading' ? 2 : 1)
+    expect(sent('lateBackLog')).toHaveLength(status === 'loading' ? 2 : 1)
   })
 
   it('shows the kind word of each row and opens the detail with the row', async () => {
-    m.log.mockResolvedValue({ code: 0, data: { list: [logRow(1, '2'), logRow(2, 4), logRow(3, 1)] } })
+    answer('lateBackLog', { data: { list: [logRow(1, '2'), null, logRow(2, 4), logRow(3, 1)] } })
     const p = await mountPage(LogPage)
     const rows = p.wrapper.findAll('.log-row')
     expect(rows.map((r) => r.text().split('事项：')[1])).toEqual(['晚归', '晚出', '早出'])
@@ -202,18 +199,27 @@ describe('late-back log', () => {
     await rows[0].trigger('click')
     const url = fake().navCalls.at(-1)!.url!
     expect(url.startsWith('/pages/dormitory/late_back/late_back_detail?item=')).toBe(true)
-    expect(JSON.parse(decodeURIComponent(url.split('item=')[1]))).toEqual(logRow(1, '2'))
+    expect(JSON.parse(decodeURIComponent(url.split('item=')[1]))).toMatchObject(logRow(1, '2'))
   })
 
-  it('asks the failed page again at the next bottom reach; an answer without a list ends it', async () => {
-    m.log
-      .mockResolvedValueOnce({ code: 0, data: { list: Array.from({ length: 10 }, (_, i) => logRow(i)) } })
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ code: 0, data: {} })
+  it('pages through the registrations; a failed page is offered again from the footer', async () => {
+    const p = await mountPage(LogPage)
+    sim.control.setFault({ call: 'lateBackLog', fault: { kind: 'html', status: 502 }, times: 1 })
+    await p.reachBottom()
+    expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
+    await p.wrapper.find('#useScrolload button').trigger('click')
+    await flushPromises()
+    await p.reachBottom()
+    expect(sent('lateBackLog').map((q) => q.page)).toEqual(['1', '2', '2', '3'])
+    expect(p.wrapper.findAll('.log-row')).toHaveLength(LATE_BACK_SEED_COUNT)
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+  })
+
+  it('an answer without a list ends it', async () => {
+    answer('lateBackLog', { data: { list: Array.from({ length: 10 }, (_, i) => logRow(i)) } })
+    answer('lateBackLog', { data: {} })
     const p = await mountPage(LogPage)
     await p.reachBottom()
-    await p.reachBottom()
-    expect(m.log.mock.calls.map((c) => c[0]!.page)).toEqual([1, 2, 2])
     expect(p.wrapper.findAll('.log-row')).toHaveLength(10)
     expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
   })
@@ -255,6 +261,7 @@ describe('late-back detail', () => {
     ['no photo', JSON.stringify({ ...item, photo: undefined })],
     ['an empty photo list', JSON.stringify({ ...item, photo: [] })],
     ['an item that does not parse', '{broken'],
+    ['photos that are no addresses', JSON.stringify({ ...item, photo: [null, { u: 1 }, ' '] })],
   ])('shows no picture row for %s', async (_name, value) => {
     const p = await mountPage(DetailPage, { query: { item: value } })
     expect(p.wrapper.text()).not.toContain('图片：')

@@ -1,21 +1,24 @@
 // Early-out and late-back registration: the form, its log and the detail of one registration.
 import { computed, reactive } from 'vue'
-import { feedback, media } from '@/platform'
-import {
-  buildUrl,
-  navigateBack,
-  navigateTo,
-  onLoad,
-  onReachBottom,
-  usePage,
-  type Query,
-} from '@/platform/nav'
-import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { media } from '@/platform'
+import { buildUrl, navigateBack, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
-import type { SelectOption } from '@/util/buildingCache'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getLateBackType, lateBackLog, lateBackRegister } from '@/util/api'
-import { labelled, listUnder, parseRecord, photosOf, text } from '@/util/answers'
+import {
+  f,
+  labelled,
+  optionsOf,
+  pageAt,
+  queryRecord,
+  row,
+  rowsAt,
+  text,
+  type Out,
+  type SelectOption,
+} from '@/util/answers'
 
 /** The kinds of registration, as the form offers them. */
 export const LATE_BACK_KINDS: SelectOption[] = [
@@ -30,23 +33,25 @@ export function kindWord(type: unknown): string {
   return n === 1 ? '早出' : n === 2 ? '晚归' : '晚出'
 }
 
-export interface LateBackRow {
-  personId?: string
-  personName?: string
-  createTime?: string
-  type?: number | string
-  placeName?: string
-  phone?: string
-  reason?: string
-  remark?: string
-  createUserName?: string
-  photo?: unknown
-}
+/** A row of the log, and the record of the detail. */
+const LateBackRow = row({
+  personId: f.text,
+  personName: f.text,
+  createTime: f.text,
+  /** 1, 2 or 3, as number or text. */
+  type: f.raw,
+  placeName: f.text,
+  phone: f.text,
+  reason: f.text,
+  remark: f.text,
+  createUserName: f.text,
+  photo: f.texts,
+})
+export type LateBackRow = Out<typeof LateBackRow>
 
 export const LATE_BACK_DETAIL = '/pages/dormitory/late_back/late_back_detail'
 
 export function useLateBack() {
-  const page = usePage()
   const photos = usePhotoList()
   const state = reactive({
     selected: {} as Partial<PickedPerson>,
@@ -57,7 +62,7 @@ export function useLateBack() {
     remark: '',
     targetUrl: photos.targetUrl,
   })
-  let sending = false
+  const run = useSubmitOnce()
 
   const picker = usePersonPicker((person) => {
     state.selected = { ...person }
@@ -69,32 +74,21 @@ export function useLateBack() {
 
   async function getReasons() {
     try {
-      const answer = (await getLateBackType()) as { data?: unknown }
-      const options = Array.isArray(answer.data)
-        ? (answer.data as Array<{ label?: unknown; value?: unknown }>)
-        : []
-      for (const o of options) {
-        const value = typeof o.value === 'number' ? o.value : text(o.value)
-        state.reasonRange.push({ text: text(o.label), value })
-        state.reason = value
-      }
+      const answer = await getLateBackType()
+      state.reasonRange.push(...optionsOf(rowsAt(answer, 'data', row({}))))
+      // the last option ends up chosen
+      const last = state.reasonRange.at(-1)
+      if (last) state.reason = last.value
     } catch {
       // the request layer has said why; the reasons stay empty
     }
   }
 
   async function submit() {
-    if (sending) return
     const person = state.selected
-    if (!person.name) {
-      feedback.showToast({ title: '请选择学生姓名', icon: 'none', duration: 2000 })
-      return
-    }
-    const reasonText = state.reasonRange.find((o) => o.value === state.reason)?.text ?? ''
-    sending = true
-    feedback.showLoading({ title: '请稍后...', mask: true })
-    try {
-      await lateBackRegister({
+    const reasonText = () => state.reasonRange.find((o) => o.value === state.reason)?.text ?? ''
+    const send = () =>
+      lateBackRegister({
         dateTime: '',
         id: '',
         isPhoto: 1,
@@ -107,16 +101,11 @@ export function useLateBack() {
         remark: state.remark,
         t: '',
         type: Number(state.value),
-        reason: reasonText,
+        reason: reasonText(),
       })
-      feedback.hideLoading()
-      if (page.alive) void navigateBack()
-    } catch {
-      // the form stays as it was; the request layer has shown its toast
-      feedback.hideLoading()
-    } finally {
-      sending = false
-    }
+    const check = () => (person.name ? '' : '请选择学生姓名')
+    // a failure keeps the form as it was; the request layer has shown its toast
+    if (await run('请稍后...', send, { check, checkDuration: 2000 })) void navigateBack()
   }
 
   onLoad(() => void getReasons())
@@ -133,30 +122,28 @@ export function useLateBack() {
 
 const LOG_LIMIT = 10
 
+const short = belowLimitMinusOne<LateBackRow>(LOG_LIMIT)
+
 export function useLateBackLog() {
-  const list = usePagedList<LateBackRow>({
+  const list = usePagedList({
     fetch: async (page) => {
       const answer = await lateBackLog({ page, limit: LOG_LIMIT })
-      return { rows: listUnder<LateBackRow>(answer, 'data'), answer }
+      return { rows: pageAt(answer, 'data', LateBackRow).rows, answer }
     },
-    isEnd: belowLimitMinusOne(LOG_LIMIT),
+    // an answer without a list ends it too
+    isEnd: (rows, answer, page) => !pageAt(answer, 'data', LateBackRow).hasList || short(rows, answer, page),
+    more: { loading: '加载中...' },
   })
-  const state = reactive({
-    list: computed(() => list.state.rows),
-    page: computed(() => list.state.page),
-    loadStatus: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
-  })
+  const state = reactive(pagedFields(list))
 
   function onItemClick(row: LateBackRow) {
     return navigateTo(buildUrl(LATE_BACK_DETAIL, { item: JSON.stringify(row) }))
   }
 
   onLoad(() => void list.reload({ loading: '加载中...' }))
-  onReachBottom(() => void list.loadMore({ loading: '加载中...' }))
+  onReachBottom(() => void list.loadMore())
 
-  return { state, onItemClick, kindWord }
+  return { state, list, onItemClick, kindWord }
 }
 
 const DETAIL_ROWS = [
@@ -172,11 +159,11 @@ const DETAIL_ROWS = [
 ] as const
 
 export function useLateBackDetail() {
-  const state = reactive({ item: {} as LateBackRow, photos: [] as string[] })
+  const state = reactive({ item: queryRecord(LateBackRow, undefined), photos: [] as string[] })
 
   onLoad((query: Query) => {
-    state.item = parseRecord<LateBackRow>(query.item)
-    state.photos = photosOf(state.item.photo)
+    state.item = queryRecord(LateBackRow, query.item)
+    state.photos = state.item.photo
   })
 
   const rows = computed(() => labelled(DETAIL_ROWS, { ...state.item, type: kindWord(state.item.type) }))

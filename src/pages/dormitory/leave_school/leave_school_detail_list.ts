@@ -1,64 +1,58 @@
 import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
-import { onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
-import { usePagedList } from '@/composables/usePagedList'
+import { onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { registerBetrue, vacationLeaveAndBackLog } from '@/util/api'
-import { listUnder, recordUnder } from '@/util/answers'
+import { f, pageAt, row, type Out } from '@/util/answers'
 
-export interface LeaveRegistration {
-  id?: string | number
-  studentName?: string
-  studentId?: string
+/** A student of a plan and his registration. */
+const LeaveRegistration = row({
+  /** The registration's id, sent when registering. */
+  id: f.id,
+  studentName: f.text,
+  studentId: f.text,
   /** 0 not registered, 1 registered; number or digit text. */
-  isRegister?: number | string
-  estimateDateTime?: string
-  remark?: string
-}
+  isRegister: f.text,
+  estimateDateTime: f.text,
+  remark: f.text,
+})
+export type LeaveRegistration = Out<typeof LeaveRegistration>
 
 export const REGISTER_OPTIONS = [
   { text: '未登记', value: 0 },
   { text: '已登记', value: 1 },
 ]
 
+/** Every page has 10 rows, a text search's too. */
 const LIMIT = 10
+const short = belowLimitMinusOne<LeaveRegistration>(LIMIT)
 
-export const isRegistered = (row: LeaveRegistration) => String(row.isRegister) === '1'
-export const registerLabel = (row: LeaveRegistration) =>
-  String(row.isRegister) === '0' ? '未登记' : '已登记'
-
-/**
- * The page size of a search: with text, one page as large as the last answer's total so that
- * the matches come at once, but never smaller than a normal page (a total of 0 or none would
- * hide every match).
- */
-export function searchLimit(searchValue: string, totalCount: unknown): number {
-  if (!searchValue) return LIMIT
-  const total = Number(totalCount)
-  return Number.isFinite(total) && total > LIMIT ? total : LIMIT
-}
+export const isRegistered = (row: LeaveRegistration) => row.isRegister === '1'
+export const registerLabel = (row: LeaveRegistration) => (row.isRegister === '0' ? '未登记' : '已登记')
 
 export function useLeaveSchoolDetailList() {
-  const page = usePage()
-  // the size of the list's pages since its last reload: later pages keep it, so that a big
-  // search page is followed by the rows after it and not by rows it already holds
-  let limit = LIMIT
-
-  const list = usePagedList<LeaveRegistration>({
-    fetch: async (pageNo) => {
-      const answer: unknown = await vacationLeaveAndBackLog({
-        planId: state.targetId,
-        key: state.searchValue,
+  const list = usePagedList({
+    // the search text and the filter in force at the reload; later pages keep them
+    fields: (): { planId: string; key: string; isRegister: number } => ({
+      planId: state.targetId,
+      key: state.searchValue,
+      isRegister: state.status,
+    }),
+    fetch: async (page, fields) => {
+      const answer = await vacationLeaveAndBackLog({
+        planId: fields.planId,
+        key: fields.key,
         bedName: '',
-        isRegister: state.status,
-        page: pageNo,
-        limit,
+        isRegister: fields.isRegister,
+        page,
+        limit: LIMIT,
       })
-      return { rows: listUnder<LeaveRegistration>(answer, 'data'), answer }
+      return { rows: pageAt(answer, 'data', LeaveRegistration).rows, answer }
     },
-    isEnd: (rows) => rows.length < limit - 1,
-    onPage: ({ answer }) => {
-      state.totalCount = recordUnder(answer, 'data').totalCount as number | string | undefined
-    },
+    // an answer without a list ends it too
+    isEnd: (rows, answer, page) =>
+      !pageAt(answer, 'data', LeaveRegistration).hasList || short(rows, answer, page),
   })
 
   const state = reactive({
@@ -69,30 +63,26 @@ export function useLeaveSchoolDetailList() {
     page: computed(() => list.state.page),
     isLast: computed(() => list.state.status),
     vacationList: computed(() => list.state.rows),
-    totalCount: '' as number | string | undefined,
     registerId: '' as string | number,
     remark: '',
     show: false,
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
   })
-  let saving = false
+  const run = useSubmitOnce()
 
-  function leaveBackLog(pageSize: number, loading?: string) {
-    limit = pageSize
+  function leaveBackLog(loading?: string) {
     return list.reload({ loading })
   }
   function registerChange(value: number) {
     state.status = value
-    return leaveBackLog(LIMIT)
+    return leaveBackLog()
   }
   function search() {
-    return leaveBackLog(searchLimit(state.searchValue, state.totalCount))
+    return leaveBackLog()
   }
   function onItemClick(row: LeaveRegistration) {
     if (isRegistered(row)) return
     state.remark = ''
-    state.registerId = row.id ?? ''
+    state.registerId = row.id
     state.show = true
   }
   function close() {
@@ -100,34 +90,20 @@ export function useLeaveSchoolDetailList() {
   }
 
   async function submit() {
-    if (saving) return
-    saving = true
-    feedback.showLoading({ title: '请稍等...', mask: true })
-    try {
-      await registerBetrue({
-        planId: state.targetId,
-        ids: state.registerId,
-        isRegister: 1,
-        remark: state.remark,
-      })
-      if (page.alive) {
-        void search()
-        feedback.showToast({ title: '以登记', icon: 'success', duration: 2000 })
-      }
-    } catch {
-      // the request layer has shown its toast; the student stays unregistered
-    } finally {
-      feedback.hideLoading()
-      state.show = false
-      saving = false
-    }
+    const fields = { planId: state.targetId, ids: state.registerId, isRegister: 1, remark: state.remark }
+    // a failure is told by the request layer alone: the student stays unregistered
+    const registered = await run('请稍等...', () => registerBetrue(fields))
+    state.show = false
+    if (!registered) return
+    void search()
+    feedback.showToast({ title: '以登记', icon: 'success', duration: 2000 })
   }
 
   onLoad((query: Query) => {
     state.targetId = query.value ?? ''
-    void leaveBackLog(LIMIT, '加载中...')
+    void leaveBackLog('加载中...')
   })
   onReachBottom(() => void list.loadMore())
 
-  return { state, leaveBackLog, registerChange, search, onItemClick, close, submit }
+  return { state, list, leaveBackLog, registerChange, search, onItemClick, close, submit }
 }

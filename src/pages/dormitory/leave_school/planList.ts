@@ -2,24 +2,24 @@ import { computed, reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { vacationLeaveAndBack } from '@/util/api'
-import { listUnder } from '@/util/answers'
+import { f, pageAt, row, type Out } from '@/util/answers'
 
-export interface LeavePlan {
-  id?: string | number
-  planName?: string
-  dateTime?: string
-}
+/** A leave-and-return plan (a "批次"). */
+const LeavePlan = row({ id: f.id, planName: f.text, dateTime: f.text })
+export type LeavePlan = Out<typeof LeavePlan>
 
 const LIMIT = 10
+const short = belowLimitMinusOne<LeavePlan>(LIMIT)
 
 /** The plans of both plan lists; a plan opens `target` (a page of this folder) with its id. */
 export function usePlanList(target: 'leave_school_detail_list' | 'leave_school_count') {
-  const list = usePagedList<LeavePlan>({
+  const list = usePagedList({
     fetch: async (page) => {
-      const answer: unknown = await vacationLeaveAndBack({ page, limit: LIMIT })
-      return { rows: listUnder<LeavePlan>(answer, 'data'), answer }
+      const answer = await vacationLeaveAndBack({ page, limit: LIMIT })
+      return { rows: pageAt(answer, 'data', LeavePlan).rows, answer }
     },
-    isEnd: belowLimitMinusOne(LIMIT),
+    // an answer without a list ends it too
+    isEnd: (rows, answer, page) => !pageAt(answer, 'data', LeavePlan).hasList || short(rows, answer, page),
   })
 
   const state = reactive({
@@ -40,5 +40,5 @@ export function usePlanList(target: 'leave_school_detail_list' | 'leave_school_c
   onLoad(() => void list.reload({ loading: '加载中...' }))
   onReachBottom(() => void getList())
 
-  return { state, getList, onItemClick }
+  return { state, list, getList, onItemClick }
 }
