@@ -135,7 +135,7 @@ export type PagedList<Row = unknown> = ReturnType<typeof usePagedList<Row, never
 
 /** What the footer needs of a list. */
 export interface FooterList {
-  state: { phase: ListPhase }
+  state: { phase: ListPhase; page: number }
   loadMore(): Promise<boolean>
 }
 
