@@ -15,7 +15,15 @@ describe('power-on requests', () => {
     const log = await api.electricityLog<Rows>({ page: 1, size: 10 })
     expect(log.page.totalCount).toBe(ELECTRICITY_SEED_COUNT + 1)
     const first = log.page.list[0]
-    expect(first).toMatchObject({ studentId: 'S1', remark: '跳闸', updateUser: '陈建国', photo: ['a', 'b'] })
+    // a student's request is in the hands of the staff member who registered it
+    expect(first).toMatchObject({
+      studentId: 'S1',
+      remark: '跳闸',
+      updateUser: '陈建国',
+      manager: '陈建国',
+      photo: ['a', 'b'],
+    })
+    expect(log.page.list.every((r) => r.manager !== '')).toBe(true)
     const detail = await api.electricityDetail<{ registerOpenElectricity: unknown }>(String(first.id))
     expect(detail.registerOpenElectricity).toEqual(first)
   })
