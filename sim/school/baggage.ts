@@ -4,8 +4,8 @@
 // Demo case: room "B101" has four cabinets, "B102" two and "B103" none; 21 deposits are still
 // stored (so the list pages 20 and 1) and 3 are taken away. The server answers `state` as a
 // number, the newest stored one as the text "1".
-import { findPerson, students, type DemoData } from '../data'
-import { actingName } from './acting'
+import { students, type DemoData } from '../data'
+import { registrantName } from './acting'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { perSchool } from './store'
 import type { Feature } from './types'
@@ -106,7 +106,7 @@ export const baggage: Feature = (calls) => {
       contactPeople: text(f.contactPeople),
       contactPhone: text(f.contactPhone),
       // the registrant as the school knows them: the account sent, by name
-      handlePeople: findPerson(req.data, text(f.handlePeople))?.personname ?? actingName(req),
+      handlePeople: registrantName(req, f.handlePeople),
       createTime: nowText(),
       remark: text(f.remark),
     })

@@ -43,12 +43,15 @@ describe('activity-room bookings', () => {
       endTime: '2025-10-20 14:01:00',
       status: '已登记',
       remark: '其他',
+      manager: 'T0001',
     })
     const log = await api.activeLog<Rows>({ status, page: 1, size: 100 })
     expect(log.page.totalCount).toBe(ACTIVITY_LISTED_COUNT + 1)
     expect(log.page.list.every((r) => status.split(',').includes(String(r.status)))).toBe(true)
     const first = log.page.list[0]
-    expect(first).toMatchObject({ studentId: 'S1', remark: '其他', status: '已登记' })
+    // the account sent comes back as the name the school knows it by
+    expect(first).toMatchObject({ studentId: 'S1', remark: '其他', status: '已登记', manager: '林岚' })
+    expect(log.page.list.every((r) => !/^T\d/.test(String(r.manager)))).toBe(true)
     const detail = await api.activeLogDetail<{ info: unknown }>(String(first.id))
     expect(detail.info).toEqual(first)
   })

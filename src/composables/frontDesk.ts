@@ -28,7 +28,7 @@ import {
 import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import type { Fields } from '@/util/api'
-import { usePagedList, type EndRule, type PagedList } from './usePagedList'
+import { usePagedList, type EndRule, type FooterList } from './usePagedList'
 import { useSubmitOnce } from './useSubmitOnce'
 import { useHandedOver } from './useHandOver'
 import { useLatest } from './useLatest'
@@ -129,7 +129,8 @@ export interface DeskListPage {
   bar: DeskBar
   filters?: DeskListSpec<v.GenericSchema>['filters']
   rows: ComputedRef<DeskRowView[]>
-  list: PagedList<unknown>
+  /** What the footer reads of the list. */
+  list: FooterList
   search(): void
   change(value: string | number): void
   onItemClick(index: number): void
@@ -194,7 +195,7 @@ function useDeskList<S extends v.GenericSchema>(spec: DeskListSpec<S>): DeskList
     bar,
     filters: spec.filters,
     rows,
-    list: list as unknown as PagedList<unknown>,
+    list,
     search: () => reload(),
     change(value) {
       bar.value = value
