@@ -31,21 +31,26 @@ const asJson = (r: object) => JSON.stringify(r)
 export const VISITOR_DETAIL = '/pages/dormitory/visitor_in/visitor_in_detail'
 export const IN_BUILDING = '入楼中'
 
-export const VisitRecord = row({
+// what a visit and a counsellor's entry (a visit record of the staff type) have alike
+const visit = {
   id: f.id,
   visitorName: f.text,
   visitorPhone: f.text,
-  visitorIdentity: f.text,
-  visitorRelationInfo: f.text,
-  visitedType: f.text,
-  personName: f.text,
-  personId: f.text,
   placeName: f.text,
   enterTime: f.text,
   outTime: f.text,
   remark: f.text,
   status: f.text,
   createrName: f.text,
+}
+
+export const VisitRecord = row({
+  ...visit,
+  visitorIdentity: f.text,
+  visitorRelationInfo: f.text,
+  visitedType: f.text,
+  personName: f.text,
+  personId: f.text,
   registerPhotos: f.raw,
 })
 type Visit = Out<typeof VisitRecord>
@@ -460,19 +465,7 @@ function handedKind<S extends v.GenericSchema>(o: {
 
 export const TEACHER_DETAIL = '/pages/dormitory/teacher_in/teacher_in_detail'
 
-export const CounsellorEntry = row({
-  id: f.id,
-  collegeMajor: f.text,
-  placeName: f.text,
-  visitorName: f.text,
-  visitorId: f.text,
-  visitorPhone: f.text,
-  status: f.text,
-  enterTime: f.text,
-  outTime: f.text,
-  remark: f.text,
-  createrName: f.text,
-})
+export const CounsellorEntry = row({ ...visit, collegeMajor: f.text, visitorId: f.text })
 
 const counsellor = {
   form: { save: api.saveTeacherIn, loading: '正在提交' },
