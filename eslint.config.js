@@ -18,15 +18,7 @@ function pageDirs(dir = PAGES) {
 }
 
 // still reaching into another feature, until their shared parts have moved out
-const CROSSING = [
-  'src/pages/dormitory/borrow_goods/borrowGoods.ts',
-  'src/pages/dormitory/borrow_goods/borrow_goods.vue',
-  'src/pages/dormitory/borrow_goods/borrow_goods_detail.vue',
-  'src/pages/dormitory/borrow_goods/borrow_goods_list.vue',
-  'src/pages/dormitory/pre_active_room/preActiveRoom.ts',
-  'src/pages/dormitory/pre_active_room/pre_active_room_list.vue',
-  'src/pages/works/works.ts',
-]
+const CROSSING = ['src/pages/works/works.ts']
 
 function featureRules(dir) {
   const parts = dir.split('/').slice(2)

@@ -57,7 +57,7 @@ describe('activity-room booking in a real browser', () => {
 
     await openFromHomeSheet(j.page, 'actvie_room', '预约历史')
     const list = at(j.page, 'pre_active_room_list')
-    const first = list.locator('.record-row').first()
+    const first = list.locator('.desk-row').first()
     await expect.poll(() => first.textContent()).toContain(student.personname)
     expect(await first.textContent()).toContain('事项：社团活动')
     await first.click()

@@ -16,8 +16,8 @@ describe('approving a student application from the to-do tab', () => {
     await keyRow.click()
 
     const list = page.locator('section[data-route="pages/works/borrowKey/borrowKey"]:visible')
-    await expect.poll(() => list.locator('.approval-row').count()).toBe(3)
-    const first = list.locator('.approval-row').first()
+    await expect.poll(() => list.locator('.desk-row').count()).toBe(3)
+    const first = list.locator('.desk-row').first()
     const who = (await first.locator('.who').textContent())!
     await first.click()
 
@@ -28,7 +28,7 @@ describe('approving a student application from the to-do tab', () => {
     await detail.waitFor({ state: 'detached' })
 
     // the list under the detail reloaded from page 1
-    await expect.poll(() => list.locator('.approval-row').count()).toBe(2)
+    await expect.poll(() => list.locator('.desk-row').count()).toBe(2)
     await list.locator('.title-back').click()
     await expect.poll(() => keyRow.locator('.work-badge').textContent()).toBe('2')
   })

@@ -55,7 +55,7 @@ describe('baggage storage in a real browser', () => {
 
     await openFromHome(j.page, '历史记录')
     const list = at(j.page, 'baggage_store_list')
-    const first = list.locator('.deposit-row').first()
+    const first = list.locator('.desk-row').first()
     await expect.poll(() => first.textContent()).toContain(student.personname)
     expect(await first.textContent()).toContain('寄存位置：B101A01')
     await first.click()
@@ -69,7 +69,7 @@ describe('baggage storage in a real browser', () => {
 
     await list.waitFor()
     await expect
-      .poll(() => list.locator('.deposit-row').first().textContent())
+      .poll(() => list.locator('.desk-row').first().textContent())
       .not.toContain(student.personname)
   })
 })

@@ -30,7 +30,7 @@ describe('key lending in a real browser', () => {
 
     await openFromHome(j.page, 'jysdj', '归还钥匙')
     const list = at(j.page, 'borrow_key_list')
-    const first = list.locator('.person-row').first()
+    const first = list.locator('.desk-row').first()
     await expect.poll(() => first.textContent()).toContain(student.personname)
     expect(await first.textContent()).toContain('本校学生')
     await first.click()
@@ -41,7 +41,7 @@ describe('key lending in a real browser', () => {
 
     await list.waitFor()
     await expect
-      .poll(() => list.locator('.person-row').first().textContent())
+      .poll(() => list.locator('.desk-row').first().textContent())
       .not.toContain(student.personname)
     const returned = (await simControl(j.origin).journal('giveBackKey')).at(-1)!
     expect(returned.path).toMatch(/returnkeylend\/KL\d{4}$/)

@@ -41,7 +41,7 @@ describe('visitor registration in a real browser', () => {
 
     await openFromHomeSheet(j.page, 'lfrydj', '历史记录')
     const history = at(j.page, 'visitor_in_history')
-    const first = history.locator('.visit-row').first()
+    const first = history.locator('.desk-row').first()
     await expect.poll(() => first.textContent()).toContain('钱多多')
     expect(await first.textContent()).toContain(`事项：拜访住在`)
     await first.click()
@@ -52,6 +52,6 @@ describe('visitor registration in a real browser', () => {
     await detail.getByText('办理出楼').click()
     await expect.poll(() => detail.getByText('办理出楼').count()).toBe(0)
     await j.page.goBack()
-    await expect.poll(() => history.locator('.visit-row', { hasText: '钱多多' }).count()).toBe(0)
+    await expect.poll(() => history.locator('.desk-row', { hasText: '钱多多' }).count()).toBe(0)
   })
 })

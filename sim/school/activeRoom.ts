@@ -3,9 +3,9 @@
 // Demo case: 14 bookings "已登记" or "已审核" (pages 10 and 4) and 3 students' applications
 // "已申请", which the desk's list leaves out; the newest booking has a long remark.
 import { applicationBooking } from './approvals'
-import { bedLocation, findAccount, findBed, students, type DemoData } from '../data'
+import { bedLocation, findAccount, findBed, findPerson, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
-import { actingName } from './acting'
+import { registrantName } from './acting'
 import type { Feature } from './types'
 
 export const ACTIVITY_REASONS = ['社团活动', '班级会议', '学习讨论', '文艺排练', '其他']
@@ -42,8 +42,8 @@ export function activityBookings(d: DemoData): ActivityBookingRecord[] {
   rows = []
   const housed = students(d).filter((p) => p.bedCode)
   const total = ACTIVITY_LISTED_COUNT + ACTIVITY_APPLIED_COUNT
-  // the desk books under the staff member's number, as the app sends it
-  const desk = findAccount(d, 'louzhang')?.personsn ?? ''
+  // the desk's bookings name the staff member who made them
+  const desk = findPerson(d, findAccount(d, 'louzhang')?.personsn ?? '')?.personname ?? ''
   for (let i = 0; i < total; i++) {
     const p = housed[(i * 41 + 5) % housed.length]
     const bed = findBed(d, p.bedCode)
@@ -98,7 +98,8 @@ export const activeRoom: Feature = (calls) => {
       activityRoomCode: text(f.activityRoomCode),
       remark: text(f.remark),
       status: text(f.status) || '已登记',
-      manager: text(f.manager) || actingName(req),
+      // the account sent, as the school knows its staff: by name
+      manager: registrantName(req, f.manager),
       managerId: text(f.managerId),
       updateTime: nowText(),
       photo: photoPath ? photoPath.split(',') : [],

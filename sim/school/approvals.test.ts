@@ -5,6 +5,7 @@ import {
   activeRoomStu,
   agreeActiveRoomStu,
   agreeBorrowStu,
+  bigObjStu,
   borrowKeyStu,
   commission,
 } from '@/util/api'
@@ -29,6 +30,16 @@ describe('sim: approving students’ applications', () => {
     expect(after.page.list.map((r) => r.id)).not.toContain(id)
     expect(await count('JYSSQ')).toBe(before.page.list.length - 1)
     await expect(agreeBorrowStu({ status: '借用中', id })).rejects.toThrow()
+  })
+
+  it('a waiting application has no handler yet; an outsider has no picture; a large object has its direction', async () => {
+    const keys = (await borrowKeyStu<Rows>({ page: 1, limit: 10, status: '已申请' })).page.list
+    expect(keys.every((r) => r.createrId === '')).toBe(true)
+    const outsider = keys.find((r) => r.personType === '1')!
+    expect(outsider.photoPath).toBe('')
+    expect(keys.filter((r) => r.personType === '0').every((r) => r.photoPath !== '')).toBe(true)
+    const objects = (await bigObjStu<Rows>({ page: 1, limit: 10, status: '已申请' })).page.list
+    expect(objects.every((r) => r.createrId === '' && [0, 1].includes(Number(r.goodsType)))).toBe(true)
   })
 
   it('the activity-room booking answers by id and approves', async () => {

@@ -8,6 +8,7 @@ import { bedLocation, findBed, findPerson, type Application, type DemoData } fro
 import { avatarPath } from '../data/generate'
 import { fail, ok, pageOf, text } from '../wire'
 import type { Feature, SimRequest } from './types'
+import { perSchool } from './store'
 
 const WAITING = '已申请'
 /** What an approval sets, by kind. */
@@ -20,6 +21,14 @@ const APPROVED: Record<Application['kind'], string> = {
 
 function statusText(a: Application): string {
   return a.status === '0' ? WAITING : a.status === '1' ? APPROVED[a.kind] : '已驳回'
+}
+
+// who approved each application, by id
+const approvers = perSchool(() => new Map<string, string>())
+
+/** Who handled an application: nobody while it waits, else the staff member who approved it. */
+function handler(d: DemoData, a: Application): string {
+  return approvers(d).get(a.id) ?? ''
 }
 
 function resident(d: DemoData, a: Application) {
@@ -50,9 +59,10 @@ function record(d: DemoData, a: Application, n: number): Record<string, unknown>
         borrowTime: a.createTime,
         returnTime: '',
         status,
-        createrId: a.personsn,
+        createrId: handler(d, a),
         remark: n === 0 ? '钥匙丢在宿舍 & 室友不在' : '',
-        photoPath: avatarPath(d.schoolId, a.personsn),
+        // an outsider has no picture of the school's
+        photoPath: outsider ? '' : avatarPath(d.schoolId, a.personsn),
         registerPhotos: [],
       }
     }
@@ -64,8 +74,10 @@ function record(d: DemoData, a: Application, n: number): Record<string, unknown>
         personPhone: who.phone,
         placeName: who.place,
         outTime: a.createTime,
+        // what a student carries: in (1) or out (0) of the building
+        goodsType: n % 2 ? 1 : 0,
         status,
-        createrId: a.personsn,
+        createrId: handler(d, a),
         createTime: a.createTime,
         goodsDeposition: n === 0 ? '毕业搬离宿舍的行李箱两个、书桌一张、台灯一个和被褥一套' : '自行车一辆',
         registerPhotos: [],
@@ -114,12 +126,13 @@ function listOf(kind: Application['kind']) {
 }
 
 function approveOf(kind: Application['kind']) {
-  return ({ data, fields }: SimRequest) => {
+  return ({ data, fields, account }: SimRequest) => {
     const a = data.applications.find((x) => x.kind === kind && x.id === text(fields.id))
     if (!a) return fail('申请不存在')
     if (a.status !== '0') return fail('该申请已处理')
     if (text(fields.status) !== APPROVED[kind]) return fail('状态有误')
     a.status = '1'
+    approvers(data).set(a.id, account?.personsn ?? '')
     return ok()
   }
 }

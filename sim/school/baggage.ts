@@ -5,6 +5,7 @@
 // stored (so the list pages 20 and 1) and 3 are taken away. The server answers `state` as a
 // number, the newest stored one as the text "1".
 import { students, type DemoData } from '../data'
+import { registrantName } from './acting'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { perSchool } from './store'
 import type { Feature } from './types'
@@ -64,7 +65,7 @@ const deposits = perSchool((d: DemoData): BaggageRecord[] => {
       cabinetNo: no,
       contactPeople: i % 3 ? '' : '张女士',
       contactPhone: i % 3 ? '' : '139-0000-0000',
-      handlePeople: 'lzadmin',
+      handlePeople: i % 2 ? '陈建国' : '周晓燕',
       createTime: nowText(start),
       remark: i === 0 ? '两只箱子 & 一袋被褥 #易碎' : '',
     })
@@ -104,7 +105,8 @@ export const baggage: Feature = (calls) => {
       cabinetNo: no,
       contactPeople: text(f.contactPeople),
       contactPhone: text(f.contactPhone),
-      handlePeople: text(f.handlePeople),
+      // the registrant as the school knows them: the account sent, by name
+      handlePeople: registrantName(req, f.handlePeople),
       createTime: nowText(),
       remark: text(f.remark),
     })

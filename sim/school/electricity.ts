@@ -52,7 +52,8 @@ export function powerOnRecords(d: DemoData): PowerOnRecord[] {
       placeCode: bed ? p.bedCode : '',
       placeName: bed ? bedLocation(d, bed) : '',
       managerId: byStaff ? p.personsn : '',
-      manager: byStaff ? p.personname : '',
+      // a student's request is in the hands of the staff member who registered it
+      manager: byStaff ? p.personname : i % 2 ? '陈建国' : '周晓燕',
       dateTime: when,
       remark: REMARKS[i % REMARKS.length],
       updateUser: i % 2 ? '陈建国' : '周晓燕',
@@ -77,7 +78,8 @@ export const electricity: Feature = (calls) => {
       placeCode: text(f.placeCode),
       placeName: text(f.placeName),
       managerId: text(f.managerId),
-      manager: text(f.manager),
+      // a request that names no staff member is in the hands of the one who registered it
+      manager: text(f.manager) || actingName(req),
       dateTime: text(f.dateTime),
       remark: text(f.remark),
       updateUser: actingName(req),

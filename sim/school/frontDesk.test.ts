@@ -46,12 +46,18 @@ describe('baggage storage', () => {
       depositVal: box.cabinetNo,
     }
     await expect(api.baggageStoreAdd({ ...deposit, room: rooms.roomNos[1].value })).rejects.toThrow()
-    await api.baggageStoreAdd(deposit)
+    await api.baggageStoreAdd({ ...deposit, handlePeople: 'T0001' })
 
     const stored = await api.baggageStoreList<Page<Row>>({ state: '1', key: '方圆', page: 1, limit: 20 })
     expect(stored.page.list).toEqual([
       expect.objectContaining({ depositSn: 'S9', state: 1, roomNo: room, cabinetNo: box.cabinetNo }),
     ])
+    // the account sent is answered by the name the school knows it by
+    expect(stored.page.list[0].handlePeople).toBe('林岚')
+    const seeded = await api.baggageStoreList<Page<Row>>({ state: '1', key: '', page: 1, limit: 20 })
+    expect(seeded.page.list.every((r) => ['林岚', '陈建国', '周晓燕'].includes(String(r.handlePeople)))).toBe(
+      true,
+    )
     await api.baggageStoreGet(stored.page.list[0])
     await expect(api.baggageStoreGet(stored.page.list[0])).rejects.toThrow()
     const taken = await api.baggageStoreList<Page<Row>>({ state: '2', key: '方圆', page: 1, limit: 20 })

@@ -16,7 +16,6 @@ export interface GoodsLending {
   userCardId: string
   personPhone: string
   placeName: string
-  address: string
   articleName: string
   borrowTime: string
   returnTime: string
@@ -46,7 +45,6 @@ export const goodsLendings = perSchool((d: DemoData): GoodsLending[] => {
       userCardId: outsider ? '350205198207153018' : `35020${String(2000000000000 + i)}`,
       personPhone: outsider ? '13905921188' : p.phone,
       placeName: outsider ? buildingTitle(d, d.buildings[0]) : '',
-      address: '值班室',
       articleName: ARTICLES[i % ARTICLES.length],
       borrowTime: when,
       returnTime: returned ? nowText(new Date(2025, 9, 27 - i, 18, 0, 0)) : '',
@@ -75,7 +73,6 @@ export const goods: Feature = (calls) => {
       userCardId: text(f.userCardId),
       personPhone: text(f.personPhone),
       placeName: text(f.placeName),
-      address: text(f.address),
       articleName: text(f.articleName),
       borrowTime: text(f.borrowTime) || nowText(),
       returnTime: '',

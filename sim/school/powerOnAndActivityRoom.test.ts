@@ -15,7 +15,15 @@ describe('power-on requests', () => {
     const log = await api.electricityLog<Rows>({ page: 1, size: 10 })
     expect(log.page.totalCount).toBe(ELECTRICITY_SEED_COUNT + 1)
     const first = log.page.list[0]
-    expect(first).toMatchObject({ studentId: 'S1', remark: '跳闸', updateUser: '陈建国', photo: ['a', 'b'] })
+    // a student's request is in the hands of the staff member who registered it
+    expect(first).toMatchObject({
+      studentId: 'S1',
+      remark: '跳闸',
+      updateUser: '陈建国',
+      manager: '陈建国',
+      photo: ['a', 'b'],
+    })
+    expect(log.page.list.every((r) => r.manager !== '')).toBe(true)
     const detail = await api.electricityDetail<{ registerOpenElectricity: unknown }>(String(first.id))
     expect(detail.registerOpenElectricity).toEqual(first)
   })
@@ -35,12 +43,15 @@ describe('activity-room bookings', () => {
       endTime: '2025-10-20 14:01:00',
       status: '已登记',
       remark: '其他',
+      manager: 'T0001',
     })
     const log = await api.activeLog<Rows>({ status, page: 1, size: 100 })
     expect(log.page.totalCount).toBe(ACTIVITY_LISTED_COUNT + 1)
     expect(log.page.list.every((r) => status.split(',').includes(String(r.status)))).toBe(true)
     const first = log.page.list[0]
-    expect(first).toMatchObject({ studentId: 'S1', remark: '其他', status: '已登记' })
+    // the account sent comes back as the name the school knows it by
+    expect(first).toMatchObject({ studentId: 'S1', remark: '其他', status: '已登记', manager: '林岚' })
+    expect(log.page.list.every((r) => !/^T\d/.test(String(r.manager)))).toBe(true)
     const detail = await api.activeLogDetail<{ info: unknown }>(String(first.id))
     expect(detail.info).toEqual(first)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/util/api'
 import { loginAs, useSim } from '@/test/sim'
-import { demoData, staffMembers } from '../data'
+import { buildingTitle, demoData, staffMembers } from '../data'
 import { MAIN_SCHOOL } from '../schools'
 
 type Page = { page: { list: Array<Record<string, unknown>>; totalCount: number } }
@@ -12,6 +12,7 @@ describe('visits and counsellor entries', () => {
 
   it('a saved visit heads the history of "入楼中" and leaves it after 办理出楼', async () => {
     loginAs()
+    const building = buildingTitle(data(), data().buildings[0])
     const first = await api.visitLog<Page>({ page: 1, limit: 10, status: '入楼中', teacherSn: '', key: '' })
     expect(first.page.list).toHaveLength(10)
     expect(first.page.totalCount).toBe(14)
@@ -20,7 +21,7 @@ describe('visits and counsellor entries', () => {
       enterTime: '2025-11-01 10:00:00',
       personName: '',
       photoPath: '',
-      placeName: '东区1号楼',
+      placeName: building,
       remark: '',
       status: '入楼中',
       visitedType: 'building',
@@ -32,11 +33,31 @@ describe('visits and counsellor entries', () => {
     const log = (status: string) =>
       api.visitLog<Page>({ page: 1, limit: 10, status, teacherSn: '', key: '测试访客' })
     const [saved] = (await log('入楼中')).page.list
-    expect(saved).toMatchObject({ visitedType: 'building', placeName: '东区1号楼', registerPhotos: [] })
+    expect(saved).toMatchObject({ visitedType: 'building', placeName: building, registerPhotos: [] })
     await api.outBuilding(String(saved.id))
     expect((await log('入楼中')).page.list).toEqual([])
     expect((await log('已出楼')).page.list[0]).toMatchObject({ id: saved.id, status: '已出楼' })
     await expect(api.outBuilding(String(saved.id))).rejects.toBeTruthy()
+  })
+
+  it('a desk sees the visits of the buildings it covers only', async () => {
+    const d = data()
+    const titles = (rows: Array<Record<string, unknown>>) =>
+      new Set(rows.map((r) => String(r.placeName).split('-')[0]))
+    const all = async () =>
+      (await api.visitLog<Page>({ page: 1, limit: 99, status: '', teacherSn: '', key: '' })).page.list
+    loginAs('admin')
+    const everyone = await all()
+    loginAs('qiantai')
+    const desk = await all()
+    // qiantai covers 松园学生公寓 (B04) alone
+    const covered = buildingTitle(
+      d,
+      d.buildings.find((b) => b.code === 'B04')!,
+    )
+    expect(desk.length).toBeGreaterThan(0)
+    expect(desk.length).toBeLessThan(everyone.length)
+    expect([...titles(desk)]).toEqual([covered])
   })
 
   it('counsellor entries: staff check, save through the visit save, list of 20 and leaving', async () => {

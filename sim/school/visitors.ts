@@ -4,7 +4,15 @@
 //
 // Demo case: 14 visitors are in the buildings (the history pages 10 and 4), 8 have left and 3
 // applied; the newest has a photo and a remark with "&" and "#".
-import { bedLocation, buildingTitle, findBed, students, type DemoData } from '../data'
+import {
+  bedLocation,
+  buildingTitle,
+  findBed,
+  managedBuildings,
+  students,
+  type Account,
+  type DemoData,
+} from '../data'
 import { Random, seedOf } from '../data/random'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import type { Feature } from './types'
@@ -157,6 +165,22 @@ export function buildingPlaces(data: Parameters<typeof buildingTitle>[0]) {
   return data.buildings.map((b) => ({ fullName: buildingTitle(data, b), code: b.code }))
 }
 
+/** The building a visit went to: the one its place names (a building, or a bed in it). */
+export function visitedBuilding(d: DemoData, r: VisitRecordRow): string {
+  if (r.placeCode) return r.placeCode
+  const b = d.buildings.find((x) => {
+    const title = buildingTitle(d, x)
+    return r.placeName === title || r.placeName.startsWith(`${title}-`)
+  })
+  return b?.code ?? ''
+}
+
+/** The visits to the buildings an account covers: a desk sees its own buildings' visitors. */
+export function visitsOf(d: DemoData, account: Account | undefined, rows: VisitRecordRow[]) {
+  const covered = new Set(managedBuildings(d, account).map((b) => b.code))
+  return rows.filter((r) => covered.has(visitedBuilding(d, r)))
+}
+
 export const visitors: Feature = (calls) => {
   calls.on('getPersonVisitType', () => ok({ data: VISIT_RELATIONS }))
 
@@ -181,8 +205,12 @@ export const visitors: Feature = (calls) => {
     return ok()
   })
 
-  calls.on('visitLog', ({ data, fields }) => {
-    const rows = visitStore(data).rows.filter((r) => r.visitedPersonType !== '1')
+  calls.on('visitLog', ({ data, fields, account }) => {
+    const rows = visitsOf(
+      data,
+      account,
+      visitStore(data).rows.filter((r) => r.visitedPersonType !== '1'),
+    )
     const found = filterVisits(rows, text(fields.status), text(fields.key), [
       'visitorName',
       'visitorPhone',

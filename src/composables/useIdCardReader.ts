@@ -2,16 +2,20 @@ import { feedback, media } from '@/platform'
 import { releaseFile } from '@/platform/files'
 import { usePage } from '@/platform/nav'
 import { uploadCard } from '@/util/api'
+import { f, recordOf, row } from '@/util/answers'
+import { useSubmitOnce } from './useSubmitOnce'
+
+const IdCardAnswer = row({ data: f.nested(row({ name: f.text, idNumber: f.text })) })
 
 /** `data` of a recognition answer text; an answer that does not parse names nobody. */
 function cardOf(answer: string): { name: string; idNumber: string } {
+  let parsed: unknown
   try {
-    const data = (JSON.parse(answer) as { data?: { name?: unknown; idNumber?: unknown } } | null)?.data
-    const str = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-    return { name: str(data?.name), idNumber: str(data?.idNumber) }
+    parsed = JSON.parse(answer)
   } catch {
-    return { name: '', idNumber: '' }
+    parsed = undefined
   }
+  return recordOf(IdCardAnswer, parsed).data
 }
 
 /**
@@ -21,27 +25,20 @@ function cardOf(answer: string): { name: string; idNumber: string } {
  */
 export function useIdCardReader(write: (name: string, idNumber: string) => void) {
   const page = usePage()
-  let busy = false
+  const run = useSubmitOnce()
 
   return async function takePhoto(): Promise<void> {
-    if (busy) return
     const path = await media.chooseImage()
     if (!path || !page.alive) return
-    busy = true
-    feedback.showLoading({ title: '请稍后...', mask: true })
+    let card = { name: '', idNumber: '' }
     try {
-      const card = cardOf(await uploadCard(path))
-      if (!page.alive) return
-      if (!card.name) {
-        feedback.showToast({ title: '识别失败', icon: 'none', duration: 1000 })
-        write('', '')
-      } else write(card.name, card.idNumber)
-    } catch {
-      // the request layer has shown its toast; the fields stay
+      if (!(await run('请稍后...', async () => (card = cardOf(await uploadCard(path)))))) return
     } finally {
-      feedback.hideLoading()
       releaseFile(path)
-      busy = false
     }
+    if (!card.name) {
+      feedback.showToast({ title: '识别失败', icon: 'none', duration: 1000 })
+      write('', '')
+    } else write(card.name, card.idNumber)
   }
 }

@@ -1,55 +1,37 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
 import { handedByLastOpen, mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
-import { setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
 import FormPage from './baggage_store.vue'
 import ListPage from './baggage_store_list.vue'
 import DetailPage from './baggage_store_detail.vue'
 
-vi.mock('@/util/api', () => ({
-  baggageRoomList: vi.fn(),
-  baggageBoxList: vi.fn(),
-  baggageStoreAdd: vi.fn(),
-  baggageStoreList: vi.fn(),
-  baggageStoreGet: vi.fn(),
-}))
-
-const m = {
-  rooms: vi.mocked(api.baggageRoomList),
-  boxes: vi.mocked(api.baggageBoxList),
-  add: vi.mocked(api.baggageStoreAdd),
-  list: vi.mocked(api.baggageStoreList),
-  get: vi.mocked(api.baggageStoreGet),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const CABINETS: Record<string, Array<{ cabinetNo: string; id: string }>> = {
-  B101: [
-    { cabinetNo: 'A01', id: 'c1' },
-    { cabinetNo: 'A02', id: 'c2' },
-  ],
-  B102: [{ cabinetNo: 'B01', id: 'c9' }],
-  B103: [],
+const STUDENT = {
+  name: '王小明',
+  personsn: '20230101',
+  photoUrl: '',
+  bedLoacation: '桂苑1号楼-101室-1号床',
+  stuPhone: '13800000001',
+  bedCode: 'B01R101-1',
 }
-const STUDENT = { name: '王小明', personsn: '20230101', photoUrl: '', stuPhone: '13800000001' }
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.rooms.mockResolvedValue({ code: 0, roomNos: [{ value: 'B101' }, { value: 'B102' }, { value: 'B103' }] })
-  m.boxes.mockImplementation(async (data) => ({ code: 0, cabinetNos: CABINETS[String(data!.roomNo)] }))
-  m.add.mockResolvedValue({ code: 0 })
-  m.get.mockResolvedValue({ code: 0 })
-})
+beforeEach(() => loginAs('qiantai'))
 
 type FormState = Record<string, unknown>
 const formState = (p: MountedPage) =>
   (p.wrapper.findComponent(FormPage).vm as unknown as { state: FormState }).state
-const tapSubmit = (p: MountedPage) => p.wrapper.find('.submit-button').trigger('click')
-const settleInput = async () => {
-  await new Promise((r) => setTimeout(r, 5))
+const saves = () => sim.control.entries('baggageStoreAdd')
+async function tapSubmit(p: MountedPage) {
+  await p.wrapper.find('.submit-button').trigger('click')
+  await flushPromises()
+}
+const settle = async (ms = 5) => {
+  await new Promise((r) => setTimeout(r, ms))
   await flushPromises()
 }
 
@@ -65,24 +47,22 @@ async function pick(p: MountedPage, person: object = STUDENT) {
   await flushPromises()
 }
 
-/** Chooses a room as the drop-down would report it. */
-function chooseRoom(p: MountedPage, room: string) {
-  const selects = p.wrapper.findAllComponents({ name: 'SelectField' })
-  selects[0].vm.$emit('update:modelValue', room)
-  selects[0].vm.$emit('change', room)
+/** Chooses a room or a cabinet as the drop-down would report it. */
+function choose(p: MountedPage, select: 0 | 1, value: string) {
+  const field = p.wrapper.findAllComponents({ name: 'SelectField' })[select]
+  field.vm.$emit('update:modelValue', value)
+  field.vm.$emit('change', value)
 }
 
 describe('baggage deposit form', () => {
   it('preselects the first room and its first cabinet, and sends the deposit in order', async () => {
-    setUserName('lzadmin')
     const p = await mountPage(FormPage)
-    expect(m.rooms).toHaveBeenCalledWith()
-    expect(m.boxes).toHaveBeenCalledWith({ roomNo: 'B101' })
-    expect(formState(p)).toMatchObject({ room: 'B101', box: 'c1', boxLabel: 'A01' })
+    expect(sim.control.entries('baggageBoxList')[0].body).toEqual({ roomNo: 'B101' })
+    expect(formState(p)).toMatchObject({ room: 'B101', box: 'B101-A01', boxLabel: 'A01' })
     await pick(p)
     Object.assign(formState(p), { reason: '暑假', remark: '两箱 & 被褥 #1' })
     await tapSubmit(p)
-    const sent = m.add.mock.calls[0][0]!
+    const sent = saves()[0].body as Record<string, unknown>
     expect(Object.keys(sent)).toEqual([
       'address',
       'contactPeople',
@@ -104,14 +84,14 @@ describe('baggage deposit form', () => {
     expect(sent).toMatchObject({
       address: '',
       room: 'B101',
-      depositId: 'c1',
+      depositId: 'B101-A01',
       depositVal: 'A01',
       depositPeople: '王小明',
       depositPhone: '13800000001',
       depositReason: '暑假',
       depositSn: '20230101',
       remark: '两箱 & 被褥 #1',
-      handlePeople: 'lzadmin',
+      handlePeople: 'T0201',
     })
     expect(String(sent.depositTime)).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(fake().record.loadings.at(-1)).toEqual({ title: '正在寄存', mask: true })
@@ -122,34 +102,26 @@ describe('baggage deposit form', () => {
   it('another cabinet sets its id and number; cleared times go out empty', async () => {
     const p = await mountPage(FormPage)
     await pick(p)
-    const selects = p.wrapper.findAllComponents({ name: 'SelectField' })
-    selects[1].vm.$emit('update:modelValue', 'c2')
-    selects[1].vm.$emit('change', 'c2')
+    choose(p, 1, 'B101-A02')
     await flushPromises()
     await p.wrapper.find('.date-time-clear').trigger('click')
     await tapSubmit(p)
-    expect(m.add.mock.calls[0][0]).toMatchObject({ depositId: 'c2', depositVal: 'A02', startTime: '' })
+    expect(saves()[0].body).toMatchObject({ depositId: 'B101-A02', depositVal: 'A02', startTime: '' })
   })
 
   it('shows only the cabinets of the room chosen last', async () => {
-    const waiting: Record<string, (v: unknown) => void> = {}
     const p = await mountPage(FormPage)
-    m.boxes.mockImplementation((data) => new Promise((r) => (waiting[String(data!.roomNo)] = r)))
-    chooseRoom(p, 'B102')
-    chooseRoom(p, 'B101')
-    waiting.B101({ code: 0, cabinetNos: CABINETS.B101 })
-    await flushPromises()
-    waiting.B102({ code: 0, cabinetNos: CABINETS.B102 })
-    await flushPromises()
-    expect(formState(p)).toMatchObject({
-      room: 'B101',
-      box: 'c1',
-      boxLabel: 'A01',
-      rangeBox: [
-        { text: 'A01', value: 'c1' },
-        { text: 'A02', value: 'c2' },
-      ],
-    })
+    sim.control.setFault({ call: 'baggageBoxList', times: 1, fault: { kind: 'delay', ms: 30 } })
+    choose(p, 0, 'B102')
+    choose(p, 0, 'B101')
+    await settle(60)
+    expect(formState(p)).toMatchObject({ room: 'B101', box: 'B101-A01', boxLabel: 'A01' })
+    expect((formState(p).rangeBox as Array<{ text: string }>).map((o) => o.text)).toEqual([
+      'A01',
+      'A02',
+      'A03',
+      'A04',
+    ])
   })
 
   it.each([
@@ -163,7 +135,7 @@ describe('baggage deposit form', () => {
       'a room without cabinets',
       async (p: MountedPage) => {
         await pick(p)
-        chooseRoom(p, 'B103')
+        choose(p, 0, 'B103')
         await flushPromises()
       },
       '请选择柜子',
@@ -173,20 +145,21 @@ describe('baggage deposit form', () => {
     await prepare(p)
     await tapSubmit(p)
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
-    expect(m.add).not.toHaveBeenCalled()
+    expect(saves()).toHaveLength(0)
   })
 
   it('without rooms stops at 请选择房间; a failed save keeps the form', async () => {
-    m.rooms.mockResolvedValue({ code: 0 })
-    m.add.mockRejectedValue(new Error('refused'))
+    sim.control.setFault({ call: 'baggageRoomList', fault: { kind: 'body', body: '{"code":0}' } })
+    sim.control.setFault({ call: 'baggageStoreAdd', fault: { kind: 'code', code: 500, msg: '柜子已满' } })
     const p = await mountPage(FormPage)
     await pick(p)
     await tapSubmit(p)
     expect(fake().record.toasts.at(-1)).toMatchObject({ title: '请选择房间' })
-    expect(m.boxes).not.toHaveBeenCalled()
-    Object.assign(formState(p), { room: 'B101', box: 'c1' })
+    expect(sim.control.entries('baggageBoxList')).toHaveLength(0)
+    Object.assign(formState(p), { room: 'B101', box: 'B101-A01' })
     await tapSubmit(p)
-    expect(m.add).toHaveBeenCalledTimes(1)
+    expect(saves()).toHaveLength(1)
+    expect(fake().record.toasts.at(-1)).toMatchObject({ title: '柜子已满' })
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(formState(p)).toMatchObject({ personName: '王小明', tel: '13800000001' })
   })
@@ -196,7 +169,7 @@ describe('baggage deposit form', () => {
     await p.wrapper.find('.contact-field input').setValue('Anna 张')
     await p.wrapper.find('.contact-tel-field input').setValue('139a-00 0')
     await p.wrapper.find('.tel-field input').setValue('x12')
-    await settleInput()
+    await settle()
     expect(formState(p)).toMatchObject({ specialUser: 'Anna 张', specialTel: '139-000', tel: '12' })
   })
 })
@@ -212,80 +185,72 @@ const deposit = (i: number, extra: object = {}) => ({
   cabinetNo: 'A01',
   ...extra,
 })
-const pageOf = (rows: object[]) => ({ code: 0, page: { list: rows } })
-const depositsOf = (n: number) => Array.from({ length: n }, (_, i) => deposit(i))
-const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
+const answerOnce = (rows: object[]) =>
+  sim.control.setFault({
+    call: 'baggageStoreList',
+    times: 1,
+    fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list: rows } }) },
+  })
+const asked = () => sim.control.entries('baggageStoreList').map((e) => e.body as Record<string, string>)
+const rows = (p: MountedPage) => p.wrapper.findAll('.desk-row')
 
 describe('baggage deposit list', () => {
-  it.each([
-    [19, 'noMore', 1],
-    [20, 'loading', 2],
-  ])('a page of %i rows leaves the footer at %s', async (n, status, calls) => {
-    m.list.mockResolvedValue(pageOf(depositsOf(n)))
+  it('asks 20 deposits not taken away, every page under "加载中"; 21 stored make pages of 20 and 1', async () => {
     const p = await mountPage(ListPage)
-    expect(m.list).toHaveBeenCalledWith({
-      state: '1',
-      status: '1',
-      teacherSn: '',
-      key: '',
-      page: 1,
-      limit: 20,
-    })
-    expect(footer(p)).toBe(status)
+    expect(asked()[0]).toEqual({ state: '1', status: '1', teacherSn: '', key: '', page: '1', limit: '20' })
+    expect(rows(p)).toHaveLength(20)
     await p.reachBottom()
-    expect(m.list).toHaveBeenCalledTimes(calls)
-    expect(fake().record.loadings.every((l) => l.title === '加载中')).toBe(true)
+    expect(rows(p)).toHaveLength(21)
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    expect(fake().record.loadings).toEqual(Array(2).fill({ title: '加载中', mask: true }))
   })
 
   it('shows each row; state "2" reads 已取走, 1 and "1" read 未取走', async () => {
-    m.list.mockResolvedValue(pageOf([deposit(1), deposit(2, { state: '1' }), deposit(3, { state: '2' })]))
+    answerOnce([deposit(1), deposit(2, { state: '1' }), deposit(3, { state: '2' })])
     const p = await mountPage(ListPage)
-    const rows = p.wrapper.findAll('.deposit-row')
-    expect(rows.map((r) => r.find('.status').text())).toEqual(['未取走', '未取走', '已取走'])
-    expect(rows[0].text()).toContain('寄存开始时间2025-07-01 10:00:00')
-    expect(rows[0].text()).toContain('寄存结束时间2025-09-01 18:00:00')
-    expect(rows[0].text()).toContain('寄存位置：B101A01')
+    expect(rows(p).map((r) => r.find('.status').text())).toEqual(['未取走', '未取走', '已取走'])
+    expect(rows(p)[0].text()).toContain('寄存开始时间 2025-07-01 10:00:00')
+    expect(rows(p)[0].text()).toContain('寄存结束时间 2025-09-01 18:00:00')
+    expect(rows(p)[0].text()).toContain('寄存位置：B101A01')
   })
 
   it('a filter change and a search restart from page 1 with the filter and the text', async () => {
-    m.list.mockResolvedValue(pageOf(depositsOf(20)))
     const p = await mountPage(ListPage)
-    await p.reachBottom()
     p.wrapper.findComponent({ name: 'van-dropdown-item' }).vm.$emit('change', '2')
     await flushPromises()
-    expect(m.list.mock.calls.at(-1)![0]).toMatchObject({ state: '2', status: '2', page: 1 })
+    expect(asked().at(-1)).toMatchObject({ state: '2', status: '2', page: '1' })
+    expect(rows(p)).toHaveLength(3)
     await p.wrapper.find('.van-search input').setValue('王')
-    await p.wrapper.find('.van-search input').trigger('keypress', { keyCode: 13 })
+    p.wrapper.findComponent({ name: 'van-search' }).vm.$emit('search', '王')
     await flushPromises()
-    expect(m.list.mock.calls.at(-1)![0]).toMatchObject({ state: '2', key: '王', page: 1 })
-    expect(p.wrapper.findAll('.deposit-row')).toHaveLength(20)
+    expect(asked().at(-1)).toMatchObject({ state: '2', key: '王', page: '1' })
   })
 
-  it('hands the row to the detail it opens; a take-out reloads page 1 of the filter', async () => {
-    m.list.mockResolvedValue(pageOf(depositsOf(20)))
+  it('hands the row to the detail it opens; a take-out sends it whole and reloads page 1 of the filter', async () => {
     const list = await mountPage(ListPage)
     await list.reachBottom()
-    await list.wrapper.find('.deposit-row').trigger('click')
+    const first = rows(list)[0].text()
+    await rows(list)[0].trigger('click')
     const call = fake().navCalls.at(-1)!
     expect(call).toMatchObject({
       op: 'navigateTo',
       url: '/pages/dormitory/baggage_store/baggage_store_detail',
     })
-
-    const detail = await mountPage(DetailPage, {
-      opener: call.channel,
-      handed: handedByLastOpen(fake().navCalls),
-    })
-    await flushPromises()
-    expect(detail.wrapper.text()).toContain('寄存人员：学生0S0')
-    m.list.mockClear()
+    const handed = handedByLastOpen(fake().navCalls)!['baggage-detail'] as Record<string, unknown>
+    const detail = await mountPage(DetailPage, { opener: call.channel, handed: { 'baggage-detail': handed } })
+    expect(first).toContain(String(handed.depositPeople))
+    expect(detail.wrapper.text()).toContain(
+      `寄存人员：${String(handed.depositPeople)}${String(handed.depositSn)}`,
+    )
+    const before = asked().length
     await detail.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
-    expect(m.get).toHaveBeenCalledWith(deposit(0))
+    // the deposit goes back as it came: the server's own state "1" stays a text
+    expect(sim.control.entries('baggageStoreGet')[0].body).toMatchObject({ id: handed.id, state: '1' })
     expect(fake().record.loadings.at(-2)).toEqual({ title: '正在提交', mask: true })
     expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
-    expect(m.list).toHaveBeenCalledWith(expect.objectContaining({ page: 1, state: '1' }))
-    expect(list.wrapper.findAll('.deposit-row')).toHaveLength(20)
+    expect(asked().slice(before)).toEqual([expect.objectContaining({ page: '1', state: '1' })])
+    expect(rows(list)).toHaveLength(20)
   })
 })
 
@@ -303,7 +268,7 @@ describe('baggage deposit detail', () => {
         depositReason: '暑假',
         contactPeople: '张女士',
         contactPhone: '139',
-        handlePeople: 'lzadmin',
+        handlePeople: '周晓燕',
         createTime: '2025-07-01 10:01:00',
         remark: 'a&b #c',
       }),
@@ -317,7 +282,7 @@ describe('baggage deposit detail', () => {
       '存放时间：2025-07-01 10:00:00',
       '紧急联系人：张女士',
       '联系人电话：139',
-      '登记人：lzadmin',
+      '登记人：周晓燕',
       '登记时间：2025-07-01 10:01:00',
       '备注信息：a&b #c',
     ])
@@ -330,12 +295,12 @@ describe('baggage deposit detail', () => {
     expect(taken.wrapper.find('.submit-button').exists()).toBe(false)
     await taken.unload()
 
-    m.get.mockRejectedValue(new Error('refused'))
     const p = await openWith(deposit(2, { state: '1' }))
     const updates: unknown[] = []
     bus.on('baggage-info-update', (v) => updates.push(v))
     await p.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
+    expect(fake().record.toasts.at(-1)!.title).toBe('寄存记录不存在')
     expect(updates).toEqual([])
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(p.wrapper.find('.submit-button').exists()).toBe(true)

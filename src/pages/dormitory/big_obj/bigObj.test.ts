@@ -1,50 +1,41 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { topic } from '@/platform/bus'
+import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
 import PlainForm from './big_obj_in_out_building.vue'
 import ItemForm from './big_obj_in_out_building_lzd.vue'
 import BigObjForm from './BigObjForm.vue'
 import HistoryPage from './big_obj_history.vue'
 import DetailPage from './big_obj_detail.vue'
 
-vi.mock('@/util/api', () => ({
-  goodsOunAndIn: vi.fn(),
-  goodsOutAndInLog: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
-const m = {
-  save: vi.mocked(api.goodsOunAndIn),
-  log: vi.mocked(api.goodsOutAndInLog),
-  upload: vi.mocked(api.uploadImg),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 const STUDENT = {
   name: '王小明',
   personsn: '20230101',
   photoUrl: '',
-  bedLoacation: '1号楼-101室-1床',
+  bedLoacation: '桂苑1号楼-101室-1号床',
   stuPhone: '13800000001',
   bedCode: 'B01R101-1',
 }
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.save.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => `http://files/${path}`)
-})
+beforeEach(() => loginAs('louzhang'))
 
 interface FormModel {
   state: Record<string, unknown> & { perItem: Record<string, unknown> }
   photos: { upLoadSelect: (paths: string[]) => Promise<string[]> }
 }
 const form = (p: MountedPage) => p.wrapper.findComponent(BigObjForm).vm as unknown as FormModel
-const tapSubmit = (p: MountedPage) => p.wrapper.find('.submit-button').trigger('click')
-const lastSent = () => m.save.mock.calls.at(-1)![0]!
+const saves = () => sim.control.entries('goodsOunAndIn')
+const lastSent = () => saves().at(-1)!.body as Record<string, unknown>
+async function tapSubmit(p: MountedPage) {
+  await p.wrapper.find('.submit-button').trigger('click')
+  await flushPromises()
+}
 
 async function pick(p: MountedPage, person: object = STUDENT) {
   await p.wrapper.find('.search-button').trigger('click')
@@ -55,19 +46,21 @@ async function pick(p: MountedPage, person: object = STUDENT) {
 }
 
 async function typePhone(p: MountedPage, value: string) {
-  await p.wrapper.find('.phone-field input').setValue(value)
+  await p.wrapper.find('.front-desk-phone input').setValue(value)
   await new Promise((r) => setTimeout(r, 5))
   await flushPromises()
 }
 
 describe('large-object forms', () => {
-  it('sends the plain form: out by default, the picked student, the photos joined', async () => {
+  it('sends the plain form: out by default, the picked student, the photo', async () => {
     const p = await mountPage(PlainForm)
     await pick(p)
-    await form(p).photos.upLoadSelect(['one'])
+    await form(p).photos.upLoadSelect([registerFile(new Blob(['jpg'], { type: 'image/jpeg' }))])
     form(p).state.remark = '箱子&书 #2'
     await tapSubmit(p)
-    expect(lastSent()).toEqual({
+    const sent = lastSent()
+    expect(sent.photoPath).toMatch(/^http.*\/files\//)
+    expect(sent).toEqual({
       createrId: '',
       goodsDeposition: '箱子&书 #2',
       goodsType: 0,
@@ -76,8 +69,8 @@ describe('large-object forms', () => {
       personId: '20230101',
       personName: '王小明',
       personPhone: '13800000001',
-      photoPath: 'http://files/one',
-      placeName: '1号楼-101室-1床',
+      photoPath: sent.photoPath,
+      placeName: STUDENT.bedLoacation,
     })
     expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
     expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
@@ -100,7 +93,7 @@ describe('large-object forms', () => {
     await typePhone(p, '1a3 9-x')
     expect(form(p).state.perItem.stuPhone).toBe('139-')
     await pick(p)
-    expect(p.wrapper.find('.phone-field input').element).toHaveProperty('value', '13800000001')
+    expect(p.wrapper.find('.front-desk-phone input').element).toHaveProperty('value', '13800000001')
     await tapSubmit(p)
     expect(lastSent()).toMatchObject({ personPhone: '13800000001' })
   })
@@ -113,7 +106,7 @@ describe('large-object forms', () => {
     if (person) await pick(p, person)
     await tapSubmit(p)
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 3000 }])
-    expect(m.save).not.toHaveBeenCalled()
+    expect(saves()).toHaveLength(0)
     if (!person) return
     await typePhone(p, '137')
     await tapSubmit(p)
@@ -130,19 +123,35 @@ describe('large-object forms', () => {
     expect(lastSent()).toMatchObject({ goodsName: '行李箱', num: 3, colorModel: '黑色' })
   })
 
+  it.each([
+    ['0', 1],
+    ['', 1],
+    ['2.7', 2],
+    ['-4', 1],
+  ])('the number box holding %j sends the whole number %i (whole numbers from 1)', async (held, sent) => {
+    const p = await mountPage(ItemForm)
+    await pick(p)
+    form(p).state.num = held
+    await flushPromises()
+    await tapSubmit(p)
+    expect(lastSent().num).toBe(sent)
+  })
+
   it('a failed save keeps the form open and filled, and sends once while under way', async () => {
-    let settle: (v: unknown) => void = () => undefined
-    m.save.mockReturnValueOnce(new Promise((_r, reject) => (settle = reject)))
+    sim.control.setFault({
+      call: 'goodsOunAndIn',
+      fault: { kind: 'delay', ms: 30, then: { kind: 'code', code: 500, msg: '保存失败' } },
+    })
     const p = await mountPage(PlainForm)
     await pick(p)
-    await tapSubmit(p)
-    await tapSubmit(p)
-    settle(new Error('refused'))
+    await p.wrapper.find('.submit-button').trigger('click')
+    await p.wrapper.find('.submit-button').trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    expect(m.save).toHaveBeenCalledTimes(1)
+    expect(saves()).toHaveLength(1)
+    expect(fake().record.toasts.at(-1)!.title).toBe('保存失败')
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(form(p).state.perItem).toMatchObject({ name: '王小明' })
-    expect(fake().record.hides).toBe(1)
   })
 })
 
@@ -155,22 +164,24 @@ const row = (i: number, extra: object = {}) => ({
   goodsDeposition: '',
   ...extra,
 })
-const pageOf = (rows: object[]) => ({ code: 0, page: { list: rows } })
-const rowsOf = (count: number) => Array.from({ length: count }, (_, i) => row(i))
-const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
+const answerOnce = (rows: object[]) =>
+  sim.control.setFault({
+    call: 'goodsOutAndInLog',
+    times: 1,
+    fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list: rows } }) },
+  })
+const asked = () => sim.control.entries('goodsOutAndInLog').map((e) => e.query)
+const rowTexts = (p: MountedPage) => p.wrapper.findAll('.desk-row').map((r) => r.text())
 
 describe('large-object history', () => {
-  it.each([
-    [9, 'loading', 2],
-    [8, 'noMore', 1],
-  ])('opens on 已入楼; a page of %i rows leaves the footer at %s', async (count, status, calls) => {
-    m.log.mockResolvedValue(pageOf(rowsOf(count)))
+  it('opens on 已入楼 under "请稍后..."; the next pages come without it', async () => {
     const p = await mountPage(HistoryPage)
-    expect(m.log).toHaveBeenCalledWith({ page: 1, limit: 10, status: '已入楼', teacherSn: '', key: '' })
+    expect(asked()[0]).toEqual({ page: '1', limit: '10', status: '已入楼', teacherSn: '', key: '' })
     expect(fake().record.loadings).toEqual([{ title: '请稍后...', mask: true }])
-    expect(footer(p)).toBe(status)
+    // 12 registrations in the demo school: pages of 10 and 2
     await p.reachBottom()
-    expect(m.log).toHaveBeenCalledTimes(calls)
+    expect(asked()[1]).toMatchObject({ page: '2' })
+    expect(rowTexts(p)).toHaveLength(12)
     expect(fake().record.loadings).toHaveLength(1)
   })
 
@@ -179,55 +190,56 @@ describe('large-object history', () => {
     ['一二三四五六七八九十一二三四五六七八九十', '事项：一二三四五六七八九十一二三四五六七八九十'],
     ['一二三四五六七八九十一二三四五六七八九十多', '事项：一二三四五六七八九十一二三四五六七八九十...'],
   ])('shows the matter of %j', async (remark, shown) => {
-    m.log.mockResolvedValue(pageOf([row(1, { goodsDeposition: remark })]))
+    answerOnce([row(1, { goodsDeposition: remark })])
     const p = await mountPage(HistoryPage)
-    expect(p.wrapper.find('.history-row').text()).toContain(shown)
-    expect(p.wrapper.find('.history-row').text()).toContain('入楼时间2025-10-20 08:00:00')
+    expect(rowTexts(p)[0]).toContain(shown)
+    expect(rowTexts(p)[0]).toContain('入楼时间 2025-10-20 08:00:00')
   })
 
   it('a status change sends the unconfirmed search text and drops the page still on its way', async () => {
-    let late: (v: unknown) => void = () => undefined
-    m.log
-      .mockResolvedValueOnce(pageOf(rowsOf(10)))
-      .mockReturnValueOnce(new Promise((r) => (late = r)))
-      .mockResolvedValueOnce(pageOf([row(50, { status: '已审核' })]))
+    answerOnce(Array.from({ length: 10 }, (_, i) => row(i)))
     const p = await mountPage(HistoryPage)
-    await p.reachBottom()
+    sim.control.setFault({
+      call: 'goodsOutAndInLog',
+      times: 1,
+      fault: {
+        kind: 'delay',
+        ms: 40,
+        then: { kind: 'body', body: JSON.stringify({ code: 0, page: { list: [row(99)] } }) },
+      },
+    })
+    void p.reachBottom()
+    await new Promise((r) => setTimeout(r, 5))
     await p.wrapper.find('.van-search input').setValue('王')
-    const vm = p.wrapper.findComponent(HistoryPage)
-    // the drop-down's change, as the menu reports it
-    vm.findComponent({ name: 'van-dropdown-item' }).vm.$emit('change', '已审核')
+    answerOnce([row(50, { status: '已审核' })])
+    p.wrapper.findComponent({ name: 'van-dropdown-item' }).vm.$emit('change', '已审核')
     await flushPromises()
-    late(pageOf(rowsOf(10)))
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    expect(m.log.mock.calls[2][0]).toEqual({ page: 1, limit: 10, status: '已审核', teacherSn: '', key: '王' })
-    expect(p.wrapper.findAll('.history-row').map((r) => r.text())).toEqual([
-      expect.stringContaining('学生50'),
-    ])
+    expect(asked()[2]).toEqual({ page: '1', limit: '10', status: '已审核', teacherSn: '', key: '王' })
+    expect(rowTexts(p)).toEqual([expect.stringContaining('学生50')])
   })
 
   it('reloads page 1 on the topic "outBuilding"; a failed page is asked again', async () => {
-    m.log
-      .mockResolvedValueOnce(pageOf(rowsOf(10)))
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce(pageOf(rowsOf(10)))
-      .mockResolvedValueOnce(pageOf(rowsOf(3)))
+    answerOnce(Array.from({ length: 10 }, (_, i) => row(i)))
     const p = await mountPage(HistoryPage)
+    sim.control.setFault({ call: 'goodsOutAndInLog', times: 1, fault: { kind: 'drop' } })
     await p.reachBottom()
+    expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
     await p.reachBottom()
-    expect(m.log.mock.calls.map((c) => c[0]!.page)).toEqual([1, 2, 2])
-    expect(p.wrapper.findAll('.history-row')).toHaveLength(20)
+    expect(asked().map((b) => b.page)).toEqual(['1', '2', '2'])
+    expect(rowTexts(p)).toHaveLength(12)
+    answerOnce([row(1), row(2), row(3)])
     topic.publish('outBuilding', '告诉人员来访页面更新数据')
     await flushPromises()
-    expect(m.log.mock.calls.at(-1)![0]).toMatchObject({ page: 1, status: '已入楼' })
-    expect(p.wrapper.findAll('.history-row')).toHaveLength(3)
+    expect(asked().at(-1)).toMatchObject({ page: '1', status: '已入楼' })
+    expect(rowTexts(p)).toHaveLength(3)
   })
 
   it('opens the detail with the row, whose remark survives the address', async () => {
-    const r = row(1, { goodsDeposition: 'a&b=c#d%e?f' })
-    m.log.mockResolvedValue(pageOf([r]))
+    answerOnce([row(1, { goodsDeposition: 'a&b=c#d%e?f' })])
     const p = await mountPage(HistoryPage)
-    await p.wrapper.find('.history-row').trigger('click')
+    await p.wrapper.find('.desk-row').trigger('click')
     const call = fake().navCalls.at(-1)!
     expect(call).toMatchObject({ op: 'navigateTo', options: { animation: false } })
     const value = new URLSearchParams(call.url!.split('?')[1]).get('value')!
@@ -267,18 +279,25 @@ describe('large-object detail', () => {
     ])
       expect(text).toContain(part)
     await p.wrapper.findAll('.thumb')[1].trigger('click')
-    expect(fake().previews).toEqual([{ urls: ['http://files/p2'], current: 0 }])
+    expect(fake().previews).toEqual([{ urls: ['http://files/p2'], current: undefined }])
   })
 
   it.each([
-    ['已出楼', 0, '出楼'],
-    ['已审核', '', '审核中'],
-  ])('status %s with num %j: kind %s, no item rows and no photos', async (status, num, kind) => {
-    const p = await open({ ...row(1), status, num, registerPhotos: [] })
-    const text = p.wrapper.text()
-    expect(text).toContain(`登记类型：${kind}`)
-    for (const part of ['物品名称：', '颜色型号：', '数量：', '图片附件：']) expect(text).not.toContain(part)
-  })
+    ['已出楼', undefined, 0, '出楼'],
+    ['已审核', undefined, '', '审核中'],
+    // the direction the record carries wins over a status that names none
+    ['已审核', 1, '', '入楼'],
+    ['已申请', '0', '', '出楼'],
+  ])(
+    'status %s, goodsType %j, num %j: kind %s, no item rows and no photos',
+    async (status, goodsType, num, kind) => {
+      const p = await open({ ...row(1), status, goodsType, num, registerPhotos: [] })
+      const text = p.wrapper.text()
+      expect(text).toContain(`登记类型：${kind}`)
+      for (const part of ['物品名称：', '颜色型号：', '数量：', '图片附件：'])
+        expect(text).not.toContain(part)
+    },
+  )
 
   it('a value that does not parse leaves the detail empty', async () => {
     const p = await mountPage(DetailPage, { query: { value: '{broken' } })

@@ -85,9 +85,19 @@ describe('goods lending form', () => {
       source: '移动端',
       status: '借用中',
       userCardId: '350203199003151234',
-      address: '值班室',
     })
     expect(fake().navCalls.at(-1)).toMatchObject({ op: 'navigateBack' })
+  })
+
+  it('the location is checked but not sent, under any field', async () => {
+    const p = await mountPage(FormPage)
+    await pickStudent(p)
+    fillCommon(p)
+    form(p).adress = '三号楼值班室'
+    await tapSubmit(p)
+    const body = saved()!
+    expect(body).not.toHaveProperty('address')
+    expect(JSON.stringify(body)).not.toContain('三号楼值班室')
   })
 
   it('a pick dropped by switching to an outsider sends no number or bed code; the typed texts stay on switching back', async () => {
@@ -133,7 +143,7 @@ describe('goods lending form', () => {
     expect(saved()).toBeUndefined()
   })
 
-  it('an outsider without a name stops first, and without a building rather than saving no place', async () => {
+  it('an outsider without a name stops first; without a building saves the place "", never "undefined"', async () => {
     sim.control.setFault({ call: 'getBuilding', fault: { kind: 'body', body: '{"code":0,"places":[]}' } })
     const p = await mountPage(FormPage)
     await kind(p, 1)
@@ -143,8 +153,7 @@ describe('goods lending form', () => {
     expect(lastToast()).toBe('请输入借用人姓名')
     form(p).perName = '郑国华'
     await tapSubmit(p)
-    expect(lastToast()).toBe('请选择借用楼栋')
-    expect(saved()).toBeUndefined()
+    expect(saved()).toMatchObject({ personType: '1', placeName: '' })
   })
 })
 
@@ -174,7 +183,7 @@ describe('goods lending list', () => {
     await p.reachBottom()
     expect(footer(p)).toBe('noMore')
 
-    await p.wrapper.find('.person-row').trigger('click')
+    await p.wrapper.find('.desk-row').trigger('click')
     const open = fake().navCalls.at(-1)!
     expect(open.url).toMatch(/borrow_goods_detail\?value=GL\d{4}$/)
     open.channel!.emit('acceptDataFromOpenedPage', '归还后处理')

@@ -152,14 +152,14 @@ describe('key lending forms', () => {
     expect(saved()).toBeUndefined()
   })
 
-  it('plain form without any building stops an outsider rather than saving the place "-"', async () => {
+  it('plain form without any building saves an outsider with the place "", never "-" or "undefined"', async () => {
     sim.control.setFault({ call: 'getBuilding', fault: { kind: 'body', body: '{"code":0,"places":[]}' } })
     const p = await mountPage(PlainForm)
     await becomeOutsider(p)
     Object.assign(form(p), { borrowName: '林志强', idCard: '3502', phoneNum: '139' })
     await tapSubmit(p)
-    expect(lastToast()).toBe('请选择借用楼栋')
-    expect(saved()).toBeUndefined()
+    expect(saved()).toMatchObject({ personType: '1', placeName: '' })
+    expect(fake().navCalls.at(-1)).toMatchObject({ op: 'navigateBack' })
   })
 
   it('room form, outsider: rooms in order each with ",", duplicates listed and deleted together, purpose before the remark', async () => {
@@ -195,6 +195,18 @@ describe('key lending forms', () => {
     form(p).remark = '晚归'
     await tapSubmit(p)
     expect(saved()).toMatchObject({ placeName: STUDENT.bedLoacation, remark: '借用用途：其他;晚归' })
+  })
+
+  it('writes nothing of the picked person or room to the console beyond the request log', async () => {
+    const p = await mountPage(RoomForm)
+    await pickStudent(p)
+    await addRoom(p, ROOM_A)
+    const detail = await mountPage(DetailPage, {
+      query: { value: JSON.stringify({ ...STUDENT, status: '借用中' }) },
+    })
+    await detail.wrapper.find('.submit-button').exists()
+    const own = fake().logs.filter(([first]) => !/^(请求|返回)=>/.test(String(first)))
+    expect(own).toEqual([])
   })
 
   it('phone input keeps digits and "-" only', async () => {
@@ -252,7 +264,7 @@ type Rows = Array<Record<string, unknown>>
 const row = (i: number, status = '借用中') => ({ id: `K${i}`, personName: `人${i}`, personType: '0', status })
 const listBody = (rows: Rows) => JSON.stringify({ code: 0, page: { list: rows } })
 const asked = () => sim.control.entries('borrowKeyLog').map((e) => e.body as Record<string, string>)
-const shown = (p: MountedPage) => p.wrapper.findAll('.person-row .name').map((n) => n.text())
+const shown = (p: MountedPage) => p.wrapper.findAll('.desk-row .who').map((n) => n.text())
 const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
 
 describe('key lending list', () => {
@@ -279,7 +291,7 @@ describe('key lending list', () => {
     expect(shown(p)).toEqual(['人1', '人3'])
     expect(asked()[0]).toMatchObject({ page: '1', limit: '10', status: '借用中', teacherSn: '', key: '' })
 
-    await p.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('update:modelValue', 1)
+    await p.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('change', 1)
     await flushPromises()
     expect(asked().at(-1)).toMatchObject({ page: '1', status: '已归还' })
     expect(shown(p).length).toBeGreaterThan(0)
@@ -292,7 +304,7 @@ describe('key lending list', () => {
 
   it('a tap opens the detail with the row as JSON text, "&" and "#" intact', async () => {
     const p = await mountPage(ListPage)
-    await p.wrapper.find('.person-row').trigger('click')
+    await p.wrapper.find('.desk-row').trigger('click')
     const call = fake().navCalls.at(-1)!
     expect(call.url).toMatch(/^\/pages\/dormitory\/borrow_key\/borrow_key_detail\?value=/)
     const value = parseQuery(call.url!.split('?')[1]).value

@@ -1,53 +1,38 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
-import { setUserId, setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
+import { ACTIVITY_REASONS } from '../../../../sim/school/activeRoom'
 import FormPage from './pre_active_room.vue'
 import ListPage from './pre_active_room_list.vue'
 import DetailPage from './pre_active_room_detail.vue'
 
-vi.mock('@/util/api', () => ({
-  activeReason: vi.fn(),
-  activeSubmit: vi.fn(),
-  activeLog: vi.fn(),
-  activeLogDetail: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
-const m = {
-  reasons: vi.mocked(api.activeReason),
-  save: vi.mocked(api.activeSubmit),
-  log: vi.mocked(api.activeLog),
-  detail: vi.mocked(api.activeLogDetail),
-  upload: vi.mocked(api.uploadImg),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const REASONS = ['社团活动', '班级会议', '其他']
 const STUDENT = {
   name: '王小明',
   personsn: '20230101',
   photoUrl: '',
-  bedLoacation: '1号楼-101室-1床',
+  bedLoacation: '桂苑1号楼-101室-1号床',
   stuPhone: '13800000001',
   bedCode: 'B01R101-1',
 }
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.reasons.mockResolvedValue({ code: 0, data: REASONS })
-  m.save.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => `http://files/${path}`)
-  setUserName('T0001')
-  setUserId('7')
-})
+beforeEach(() => loginAs('louzhang'))
 
 type Form = ReturnType<typeof import('./preActiveRoom').usePreActiveRoom>
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as Form
-const tapSubmit = (p: MountedPage) => p.wrapper.find('.submit-button').trigger('click')
-const phone = (p: MountedPage) => p.wrapper.find('.phone-row input')
+const saves = () => sim.control.entries('activeSubmit')
+const sent = () => saves().at(-1)!.body as Record<string, unknown>
+async function tapSubmit(p: MountedPage) {
+  await p.wrapper.find('.submit-button').trigger('click')
+  await flushPromises()
+}
+const phone = (p: MountedPage) => p.wrapper.find('.front-desk-phone input')
+const photo = () => registerFile(new Blob(['jpg'], { type: 'image/jpeg' }))
 
 async function pick(p: MountedPage, person: object = STUDENT) {
   await p.wrapper.find('.search-button').trigger('click')
@@ -68,13 +53,11 @@ async function filledForm() {
 describe('activity-room form', () => {
   it('sends the booking with the first reason, the login state as manager and no photos', async () => {
     const p = await filledForm()
-    expect(m.reasons).toHaveBeenCalledWith()
-    expect(p.wrapper.find('.van-field input[readonly]').exists()).toBe(true)
+    expect(sim.control.entries('activeReason')).toHaveLength(1)
     expect(p.wrapper.text()).not.toContain('undefined')
     model(p).state.subscribe = '三楼研讨间&#2'
     await tapSubmit(p)
-    const sent = m.save.mock.calls[0][0]!
-    expect(Object.keys(sent)).toEqual([
+    expect(Object.keys(sent())).toEqual([
       'activityRoom',
       'activityRoomCode',
       'endTime',
@@ -92,19 +75,19 @@ describe('activity-room form', () => {
       'studentId',
       'studentName',
     ])
-    expect(sent).toEqual({
+    expect(sent()).toEqual({
       activityRoom: '三楼研讨间&#2',
       activityRoomCode: '',
       endTime: '2025-10-20 14:01:00',
       id: '',
       isPhoto: '1',
-      manager: 'T0001',
-      managerId: '7',
+      manager: 'T0102',
+      managerId: '1024',
       phone: '13800000001',
       photoPath: '',
       placeCode: 'B01R101-1',
-      placeName: '1号楼-101室-1床',
-      remark: '社团活动',
+      placeName: STUDENT.bedLoacation,
+      remark: ACTIVITY_REASONS[0],
       startTime: '2025-10-20 14:00:00',
       status: '已登记',
       studentId: '20230101',
@@ -118,12 +101,12 @@ describe('activity-room form', () => {
   it('sends the chosen reason, two photos and dates completed to the day start', async () => {
     const p = await filledForm()
     Object.assign(model(p).state, { useReason: 2, dateStart: '2025-10-20', dateEnd: '2025-10-21' })
-    await model(p).photos.upLoadSelect(['one', 'two'])
-    await model(p).photos.upLoadSelect(['three'])
+    await model(p).photos.upLoadSelect([photo(), photo()])
+    await model(p).photos.upLoadSelect([photo()])
     await tapSubmit(p)
-    expect(m.save.mock.calls[0][0]).toMatchObject({
-      remark: '其他',
-      photoPath: 'http://files/one,http://files/two',
+    expect(String(sent().photoPath).split(',')).toHaveLength(2)
+    expect(sent()).toMatchObject({
+      remark: ACTIVITY_REASONS[2],
       startTime: '2025-10-20 00:00:00',
       endTime: '2025-10-21 00:00:00',
     })
@@ -140,7 +123,7 @@ describe('activity-room form', () => {
     Object.assign(model(p).state, { dateStart: '2025-10-20 14:00:00', dateEnd })
     await tapSubmit(p)
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 3000 }])
-    expect(m.save).not.toHaveBeenCalled()
+    expect(saves()).toHaveLength(0)
   })
 
   it('refuses both times untouched: they are equal', async () => {
@@ -150,12 +133,16 @@ describe('activity-room form', () => {
     expect(fake().record.toasts.map((t) => t.title)).toEqual(['预约开始时间不得大于截止时间'])
   })
 
-  it('refuses to book without the server reasons', async () => {
-    m.reasons.mockRejectedValue(new Error('offline'))
+  it.each([
+    ['a failed reason list', { kind: 'code', code: 500, msg: '忙' } as const],
+    ['an empty reason list', { kind: 'body', body: '{"code":0,"data":[]}' } as const],
+  ])('with %s books with the reason "", never "undefined", and the server decides', async (_case, fault) => {
+    sim.control.setFault({ call: 'activeReason', fault })
     const p = await filledForm()
     await tapSubmit(p)
-    expect(fake().record.toasts).toEqual([{ title: '请选择使用原因', icon: 'none', duration: 3000 }])
-    expect(m.save).not.toHaveBeenCalled()
+    expect(saves()).toHaveLength(1)
+    expect(sent().remark).toBe('')
+    expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
   })
 
   it('lets a pick replace a typed phone, and the phone keeps only digits and "-"', async () => {
@@ -173,12 +160,12 @@ describe('activity-room form', () => {
   })
 
   it('keeps the form filled and open when the save fails', async () => {
-    m.save.mockRejectedValue(new Error('refused'))
+    sim.control.setFault({ call: 'activeSubmit', fault: { kind: 'code', code: 500, msg: '预约冲突' } })
     const p = await filledForm()
     await tapSubmit(p)
+    expect(fake().record.toasts.at(-1)!.title).toBe('预约冲突')
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(model(p).state.perInfo).toMatchObject({ name: '王小明' })
-    expect(fake().record.hides).toBe(1)
   })
 })
 
@@ -190,48 +177,34 @@ const row = (i: number) => ({
   startTime: '2025-10-20 14:00:00',
   remark: '学生会文艺部元旦晚会节目排练及舞台走位确认',
 })
+const asked = () => sim.control.entries('activeLog').map((e) => e.query)
 
 describe('activity-room list', () => {
-  it.each([
-    [9, 'loading', 2],
-    [8, 'noMore', 1],
-  ])('a page of %i rows leaves the footer at %s', async (count, status, asked) => {
-    m.log.mockResolvedValue({ code: 0, page: { list: Array.from({ length: count }, (_, i) => row(i)) } })
+  it('asks both statuses 10 a page, the first under "加载中..."; 14 bookings make pages of 10 and 4', async () => {
     const p = await mountPage(ListPage)
-    expect(m.log).toHaveBeenCalledWith({ status: '已审核,已登记', page: 1, size: 10 })
-    expect(p.wrapper.findAll('.record-row')).toHaveLength(count)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe(status)
+    expect(asked()[0]).toEqual({ status: '已审核,已登记', page: '1', size: '10' })
     await p.reachBottom()
-    expect(m.log).toHaveBeenCalledTimes(asked)
-    if (asked === 2) expect(m.log).toHaveBeenLastCalledWith({ status: '已审核,已登记', page: 2, size: 10 })
+    expect(asked()[1]).toEqual({ status: '已审核,已登记', page: '2', size: '10' })
+    expect(p.wrapper.findAll('.desk-row')).toHaveLength(14)
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
     expect(fake().record.loadings).toEqual([{ title: '加载中...', mask: true }])
   })
 
   it('shows the whole remark and the status, and opens the detail by id without animation', async () => {
-    m.log.mockResolvedValue({ code: 0, page: { list: [row(1)] } })
+    sim.control.setFault({
+      call: 'activeLog',
+      fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list: [row(1)] } }) },
+    })
     const p = await mountPage(ListPage)
-    const r = p.wrapper.find('.record-row')
+    const r = p.wrapper.find('.desk-row')
     expect(r.find('.status').text()).toBe('已审核')
     expect(r.text()).toContain('上报时间 2025-10-20 14:00:00')
-    expect(r.find('.matter').text()).toBe('事项：学生会文艺部元旦晚会节目排练及舞台走位确认')
+    expect(r.findAll('.line').at(-1)!.text()).toBe('事项：学生会文艺部元旦晚会节目排练及舞台走位确认')
     await r.trigger('click')
     expect(fake().navCalls.at(-1)).toMatchObject({
       url: '/pages/dormitory/pre_active_room/pre_active_room_detail?id=AR1',
       options: { animation: false },
     })
-  })
-
-  it('asks a failed page again at the next bottom reach, keeping the rows', async () => {
-    m.log
-      .mockResolvedValueOnce({ code: 0, page: { list: Array.from({ length: 10 }, (_, i) => row(i)) } })
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValueOnce({ code: 0, page: {} })
-    const p = await mountPage(ListPage)
-    await p.reachBottom()
-    await p.reachBottom()
-    expect(m.log.mock.calls.map((c) => c[0]!.page)).toEqual([1, 2, 2])
-    expect(p.wrapper.findAll('.record-row')).toHaveLength(10)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
   })
 })
 
@@ -251,11 +224,16 @@ describe('activity-room detail', () => {
     updateTime: '2025-10-19 09:00:00',
     photo: ['http://files/p1'],
   }
+  const answerWith = (record: object) =>
+    sim.control.setFault({
+      call: 'activeLogDetail',
+      fault: { kind: 'body', body: JSON.stringify({ code: 0, info: record }) },
+    })
 
   it('asks by id without an indicator and shows the booking; a photo tap previews it', async () => {
-    m.detail.mockResolvedValue({ code: 0, info })
+    answerWith(info)
     const p = await mountPage(DetailPage, { query: { id: 'AR 1&x' } })
-    expect(m.detail).toHaveBeenCalledWith('AR 1&x')
+    expect(sim.control.entries('activeLogDetail')[0].path).toMatch(/AR%201%26x$/)
     expect(fake().record.loadings).toEqual([])
     expect(p.wrapper.find('.heading').text()).toBe('基本信息：')
     expect(p.wrapper.findAll('.line').map((l) => l.text())).toEqual([
@@ -276,11 +254,10 @@ describe('activity-room detail', () => {
   })
 
   it.each([
-    ['no photo list', { code: 0, info: { ...info, photo: undefined } }],
-    ['a failed fetch', new Error('offline')],
-  ])('shows no pictures for %s', async (_case, answer) => {
-    if (answer instanceof Error) m.detail.mockRejectedValue(answer)
-    else m.detail.mockResolvedValue(answer)
+    ['no photo list', () => answerWith({ ...info, photo: undefined })],
+    ['a failed fetch', () => undefined],
+  ])('shows no pictures for %s', async (_case, prepare) => {
+    prepare()
     const p = await mountPage(DetailPage, { query: { id: 'AR1' } })
     expect(p.wrapper.text()).not.toContain('图片：')
     expect(p.wrapper.text()).not.toContain('undefined')

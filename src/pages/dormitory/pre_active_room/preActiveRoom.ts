@@ -1,44 +1,23 @@
-// Activity-room booking: the form, the booking list and the detail of one booking.
-import { computed, reactive } from 'vue'
-import { clock, feedback } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, onLoad, usePage } from '@/platform/nav'
+// Activity-room booking form. The booking list and the detail of one booking are the front
+// desk's activity-room kind.
+import { reactive } from 'vue'
+import { clock } from '@/platform'
+import { onLoad, usePage } from '@/platform/nav'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
-import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { activeLog, activeLogDetail, activeReason, activeSubmit } from '@/util/api'
-import type { SelectOption } from '@/util/buildingCache'
+import { firstFailure, optionText, useDeskForm } from '@/composables/frontDesk'
+import { DESK } from '@/composables/frontDeskKinds'
+import { activeReason } from '@/util/api'
 import { completeDateTime, dateTimeText, isBefore } from '@/util/dateText'
 import { getUserId, getUserName } from '@/util/loginState'
-import { astrictInput as filterPhone } from '@/util/phoneField'
-import { labelled, photosOf, text } from '@/util/answers'
-import { useRecordById, useRecordLog, viewImage } from '../request_electricity/requestElectricity'
+import { phoneInput } from '@/util/phoneField'
+import { f, recordOf, row, text, type SelectOption } from '@/util/answers'
 
-export interface ActivityBooking {
-  id?: string | number
-  studentId?: string
-  studentName?: string
-  status?: string
-  startTime?: string
-  endTime?: string
-  remark?: string
-  placeName?: string
-  phone?: string
-  activityRoom?: string
-  manager?: string
-  updateTime?: string
-  photo?: unknown
-}
-
-export const ACTIVITY_DETAIL = '/pages/dormitory/pre_active_room/pre_active_room_detail'
-/** The list shows the desk's bookings and the approved applications. */
-export const LISTED_STATUSES = '已审核,已登记'
-
-const refuse = (title: string) => feedback.showToast({ title, icon: 'none', duration: 3000 })
+const Reasons = row({ data: f.texts })
 
 export function usePreActiveRoom() {
   const page = usePage()
   const photos = usePhotoList()
-  const run = useSubmitOnce()
   const opened = dateTimeText(clock.now())
   const state = reactive({
     perInfo: {} as Partial<PickedPerson>,
@@ -50,63 +29,54 @@ export function usePreActiveRoom() {
     targetUrl: photos.targetUrl,
   })
 
-  const picker = usePersonPicker((person) => {
-    state.perInfo = { ...person }
-  })
-
-  function skipToSearch() {
-    return picker.open()
-  }
-
-  function astrictInput() {
-    filterPhone(
-      () => text(state.perInfo.stuPhone),
-      (v) => (state.perInfo.stuPhone = v),
-    )
-  }
+  const picker = usePersonPicker((person) => (state.perInfo = { ...person }))
+  const skipToSearch = () => picker.open()
+  const astrictInput = phoneInput(() => state.perInfo, 'stuPhone')
 
   async function getUseReason() {
     try {
-      const answer = (await activeReason()) as { data?: unknown }
+      const answer = await activeReason()
       if (!page.alive) return
-      const reasons = Array.isArray(answer.data) ? answer.data : []
-      state.useRange = reasons.map((r, i) => ({ text: text(r), value: i }))
+      state.useRange = recordOf(Reasons, answer).data.map((reason, i) => ({ text: reason, value: i }))
     } catch {
       // the request layer has said why; the select stays empty
     }
   }
 
-  async function submit() {
+  const check = () =>
+    firstFailure([
+      [!text(state.perInfo.name), '请输入姓名'],
+      [!text(state.perInfo.stuPhone), '请输入联系方式'],
+      [
+        !isBefore(completeDateTime(state.dateStart), completeDateTime(state.dateEnd)),
+        '预约开始时间不得大于截止时间',
+      ],
+    ])
+
+  function body() {
     const p = state.perInfo
-    if (!text(p.name)) return refuse('请输入姓名')
-    if (!text(p.stuPhone)) return refuse('请输入联系方式')
-    const photoPath = photos.joinedValues()
-    const startTime = completeDateTime(state.dateStart)
-    const endTime = completeDateTime(state.dateEnd)
-    if (!isBefore(startTime, endTime)) return refuse('预约开始时间不得大于截止时间')
-    const reason = state.useRange.find((o) => o.value === state.useReason)
-    // without the server's reasons there is nothing to book for
-    if (!reason) return refuse('请选择使用原因')
-    const booking = {
+    return {
       activityRoom: state.subscribe,
       activityRoomCode: '',
-      endTime,
+      endTime: completeDateTime(state.dateEnd),
       id: '',
       isPhoto: '1',
       manager: getUserName(),
       managerId: getUserId(),
       phone: text(p.stuPhone),
-      photoPath,
+      photoPath: photos.joinedValues(),
       placeCode: text(p.bedCode),
       placeName: text(p.bedLoacation),
-      remark: reason.text,
-      startTime,
+      // without the server's reasons none can be chosen: the server decides on an empty one
+      remark: optionText(state.useRange, state.useReason),
+      startTime: completeDateTime(state.dateStart),
       status: '已登记',
       studentId: text(p.personsn),
       studentName: text(p.name),
     }
-    if (await run('请稍后...', () => activeSubmit(booking))) await navigateBack()
   }
+
+  const submit = useDeskForm(DESK.activityRoom.form, check, body)
 
   onLoad(() => void getUseReason())
 
@@ -120,42 +90,4 @@ export function usePreActiveRoom() {
     upLoadSelect: photos.upLoadSelect,
     deleteImg: photos.deleteImg,
   }
-}
-
-export function usePreActiveRoomList() {
-  const { rows, ...log } = useRecordLog<ActivityBooking>((page, size) =>
-    activeLog({ status: LISTED_STATUSES, page, size }),
-  )
-  const state = reactive({ ...log, repairLog: rows })
-
-  function onItemClick(id: unknown) {
-    return navigateTo(buildUrl(ACTIVITY_DETAIL, { id: text(id) }), { animation: false })
-  }
-
-  return { state, onItemClick }
-}
-
-const DETAIL_ROWS = [
-  ['学号：', 'studentId'],
-  ['姓名：', 'studentName'],
-  ['宿舍：', 'placeName'],
-  ['联系方式：', 'phone'],
-  ['开始时间：', 'startTime'],
-  ['结束时间：', 'endTime'],
-  ['活动位置：', 'activityRoom'],
-  ['活动内容：', 'remark'],
-  ['状态：', 'status'],
-  ['管理员：', 'manager'],
-  ['登记时间：', 'updateTime'],
-] as const
-
-export function usePreActiveRoomDetail() {
-  const state = reactive({ id: '', logInfo: {} as Partial<ActivityBooking> })
-  onLoad((query) => (state.id = text(query.id)))
-  useRecordById<ActivityBooking>(activeLogDetail, 'info', (r) => (state.logInfo = r))
-
-  const rows = computed(() => labelled(DETAIL_ROWS, state.logInfo))
-  const photos = computed(() => photosOf(state.logInfo.photo))
-
-  return { state, rows, photos, viewImage }
 }

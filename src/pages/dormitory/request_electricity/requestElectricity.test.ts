@@ -1,52 +1,43 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
 import FormPage from './request_electricity.vue'
 import LogPage from './request_electricity_log.vue'
 import DetailPage from './request_electricity_detail.vue'
-import { matterText } from './requestElectricity'
 
-vi.mock('@/util/api', () => ({
-  electricity: vi.fn(),
-  electricityLog: vi.fn(),
-  electricityDetail: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
-const m = {
-  save: vi.mocked(api.electricity),
-  log: vi.mocked(api.electricityLog),
-  detail: vi.mocked(api.electricityDetail),
-  upload: vi.mocked(api.uploadImg),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 const STUDENT = {
   name: '王小明',
   personsn: '20230101',
   photoUrl: '',
-  bedLoacation: '1号楼-101室-1床',
+  bedLoacation: '桂苑1号楼-101室-1号床',
   stuPhone: '13800000001',
   bedCode: 'B01R101-1',
 }
-const STAFF = { name: '陈建国', personsn: 'T0001', photoUrl: '' }
+const STAFF = { name: '陈建国', personsn: 'T0102', photoUrl: '' }
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.save.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => `http://files/${path}`)
-})
+beforeEach(() => loginAs('louzhang'))
 
 type Form = ReturnType<typeof import('./requestElectricity').useRequestElectricity>
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as Form
-const tapSubmit = (p: MountedPage) => p.wrapper.find('.submit-button').trigger('click')
-const chooseKind = (p: MountedPage, label: '学生' | '管理员') =>
-  p.wrapper
+const saves = () => sim.control.entries('electricity')
+async function tapSubmit(p: MountedPage) {
+  await p.wrapper.find('.submit-button').trigger('click')
+  await flushPromises()
+}
+async function chooseKind(p: MountedPage, label: '学生' | '管理员') {
+  await p.wrapper
     .findAll('.van-radio')
     .find((r) => r.text() === label)!
     .trigger('click')
+  await flushPromises()
+}
+const photo = () => registerFile(new Blob(['jpg'], { type: 'image/jpeg' }))
 
 /** Opens the person search from the form and hands a person back as the search would. */
 async function pick(p: MountedPage, person: object, query: Record<string, string> = {}) {
@@ -68,7 +59,7 @@ describe('power-on request form', () => {
     model(p).state.datetimesingle = '2025-10-20'
     model(p).state.elecReason = '跳闸&复电 #3'
     await tapSubmit(p)
-    const sent = m.save.mock.calls[0][0]!
+    const sent = saves()[0].body as Record<string, unknown>
     expect(Object.keys(sent)).toEqual([
       'dateTime',
       'id',
@@ -90,7 +81,7 @@ describe('power-on request form', () => {
       managerId: '',
       photoPath: '',
       placeCode: 'B01R101-1',
-      placeName: '1号楼-101室-1床',
+      placeName: STUDENT.bedLoacation,
       studentId: '20230101',
       studentName: '王小明',
       remark: '跳闸&复电 #3',
@@ -105,13 +96,14 @@ describe('power-on request form', () => {
     await chooseKind(p, '管理员')
     expect(model(p).state.type).toBe('1')
     await pick(p, STAFF, { manger: 'true' })
-    await model(p).photos.upLoadSelect(['one'])
-    await model(p).photos.upLoadSelect(['two'])
+    await model(p).photos.upLoadSelect([photo()])
+    await model(p).photos.upLoadSelect([photo()])
     await tapSubmit(p)
-    expect(m.save.mock.calls[0][0]).toMatchObject({
+    const sent = saves()[0].body as Record<string, unknown>
+    expect(String(sent.photoPath).split(',')).toHaveLength(2)
+    expect(sent).toMatchObject({
       manager: '陈建国',
-      managerId: 'T0001',
-      photoPath: 'http://files/one,http://files/two',
+      managerId: 'T0102',
       placeCode: '',
       placeName: '',
       studentId: '',
@@ -128,24 +120,25 @@ describe('power-on request form', () => {
     expect(p.wrapper.find('.pick-row input').element).toHaveProperty('value', '')
     await tapSubmit(p)
     expect(fake().record.toasts).toHaveLength(2)
-    expect(m.save).not.toHaveBeenCalled()
+    expect(saves()).toHaveLength(0)
   })
 
   it('keeps the form filled and open when the save fails, and sends once while it runs', async () => {
-    let settle: (v: unknown) => void = () => undefined
-    m.save.mockReturnValueOnce(new Promise((_, reject) => (settle = reject)))
+    sim.control.setFault({
+      call: 'electricity',
+      fault: { kind: 'delay', ms: 30, then: { kind: 'code', code: 500, msg: '申请失败' } },
+    })
     const p = await mountPage(FormPage)
     await pick(p, STUDENT)
     model(p).state.elecReason = '宿舍断电'
-    await tapSubmit(p)
-    await tapSubmit(p)
-    settle(new Error('refused'))
+    await p.wrapper.find('.submit-button').trigger('click')
+    await p.wrapper.find('.submit-button').trigger('click')
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
-    expect(m.save).toHaveBeenCalledTimes(1)
+    expect(saves()).toHaveLength(1)
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
-    expect(fake().record.toasts).toEqual([])
+    expect(fake().record.toasts.map((t) => t.title)).toEqual(['申请失败'])
     expect(model(p).state).toMatchObject({ elecReason: '宿舍断电', elecPerInfo: { name: '王小明' } })
-    expect(fake().record.hides).toBe(1)
   })
 })
 
@@ -157,48 +150,50 @@ const row = (i: number, extra: object = {}) => ({
   remark: '跳闸',
   ...extra,
 })
+const answerOnce = (body: object) =>
+  sim.control.setFault({
+    call: 'electricityLog',
+    times: 1,
+    fault: { kind: 'body', body: JSON.stringify(body) },
+  })
 
 describe('power-on request log', () => {
-  it.each([
-    [9, 'loading', 2],
-    [8, 'noMore', 1],
-  ])('a page of %i rows leaves the footer at %s', async (count, status, asked) => {
-    m.log.mockResolvedValue({ code: 0, page: { list: Array.from({ length: count }, (_, i) => row(i)) } })
+  it('asks 10 a page, the first under "加载中..."; 12 requests make pages of 10 and 2', async () => {
     const p = await mountPage(LogPage)
-    expect(m.log).toHaveBeenCalledWith({ page: 1, size: 10 })
+    expect(sim.control.entries('electricityLog')[0].query).toEqual({ page: '1', size: '10' })
     expect(fake().record.loadings).toEqual([{ title: '加载中...', mask: true }])
-    expect(p.wrapper.findAll('.record-row')).toHaveLength(count)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe(status)
     await p.reachBottom()
-    expect(m.log).toHaveBeenCalledTimes(asked)
+    expect(p.wrapper.findAll('.desk-row')).toHaveLength(12)
+    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
     // later pages come without the indicator
     expect(fake().record.loadings).toHaveLength(1)
   })
 
-  it('shows a staff row by its number and name, and opens the detail by id', async () => {
-    m.log.mockResolvedValue({
-      code: 0,
-      page: {
-        list: [row(1, { studentId: '', studentName: '', managerId: 'T9', manager: '陈建国', remark: '' })],
-      },
-    })
-    const p = await mountPage(LogPage)
-    const r = p.wrapper.find('.record-row')
-    expect(r.find('.sn').text()).toBe('T9')
-    expect(r.find('.name').text()).toBe('陈建国')
-    expect(r.text()).toContain('预约时间 2025-10-20 20:00:00')
-    expect(r.find('.matter').text()).toBe('事项：')
-    await r.trigger('click')
-    expect(fake().navCalls.at(-1)!.url).toBe(
-      '/pages/dormitory/request_electricity/request_electricity_detail?id=EL1',
-    )
-  })
-
   it.each([
-    ['a'.repeat(20), 'a'.repeat(20)],
-    ['开'.repeat(21), '开'.repeat(20) + '...'],
-    [undefined, ''],
-  ])('cuts the remark %j to %j', (remark, shown) => expect(matterText(remark)).toBe(shown))
+    ['a'.repeat(20), `事项：${'a'.repeat(20)}`],
+    ['开'.repeat(21), `事项：${'开'.repeat(20)}...`],
+    [undefined, '事项：'],
+  ])(
+    'shows a staff row by its number and name, the remark %j cut to %j, and opens the detail by id',
+    async (remark, shown) => {
+      answerOnce({
+        code: 0,
+        page: {
+          list: [row(1, { studentId: '', studentName: '', managerId: 'T9', manager: '陈建国', remark })],
+        },
+      })
+      const p = await mountPage(LogPage)
+      const r = p.wrapper.find('.desk-row')
+      expect(r.find('.who').text()).toBe('T9')
+      expect(r.find('.also').text()).toBe('陈建国')
+      expect(r.text()).toContain('预约时间 2025-10-20 20:00:00')
+      expect(r.findAll('.line').at(-1)!.text()).toBe(shown)
+      await r.trigger('click')
+      expect(fake().navCalls.at(-1)!.url).toBe(
+        '/pages/dormitory/request_electricity/request_electricity_detail?id=EL1',
+      )
+    },
+  )
 })
 
 describe('power-on request detail', () => {
@@ -208,18 +203,23 @@ describe('power-on request detail', () => {
     studentName: '王小明',
     placeName: '1号楼-101室-1床',
     managerId: '',
-    manager: '',
+    manager: '周晓燕',
     dateTime: '2025-10-20 20:00:00',
     remark: '跳闸',
     updateUser: '周晓燕',
     updateTime: '2025-10-20 20:01:00',
     photo: ['http://files/p1', 'http://files/p2'],
   }
+  const answerWith = (r: object) =>
+    sim.control.setFault({
+      call: 'electricityDetail',
+      fault: { kind: 'body', body: JSON.stringify({ code: 0, registerOpenElectricity: r }) },
+    })
 
   it('asks by id without an indicator and shows a student request with its photos', async () => {
-    m.detail.mockResolvedValue({ code: 0, registerOpenElectricity: record })
+    answerWith(record)
     const p = await mountPage(DetailPage, { query: { id: 'EL1' } })
-    expect(m.detail).toHaveBeenCalledWith('EL1')
+    expect(sim.control.entries('electricityDetail')[0].path).toMatch(/EL1$/)
     expect(fake().record.loadings).toEqual([])
     const lines = p.wrapper.findAll('.line').map((l) => l.text())
     expect(lines).toEqual([
@@ -228,7 +228,7 @@ describe('power-on request detail', () => {
       '宿舍：1号楼-101室-1床',
       '时间：2025-10-20 20:00:00',
       '内容：跳闸',
-      '管理员：',
+      '管理员：周晓燕',
       '登记人：周晓燕',
       '登记时间：2025-10-20 20:01:00',
     ])
@@ -239,17 +239,7 @@ describe('power-on request detail', () => {
   })
 
   it('shows a staff request with "工号：" and no "宿舍：" or pictures', async () => {
-    m.detail.mockResolvedValue({
-      code: 0,
-      registerOpenElectricity: {
-        ...record,
-        studentId: '',
-        studentName: '',
-        managerId: 'T9',
-        manager: '陈建国',
-        photo: [],
-      },
-    })
+    answerWith({ ...record, studentId: '', studentName: '', managerId: 'T9', manager: '陈建国', photo: [] })
     const p = await mountPage(DetailPage, { query: { id: 'EL1' } })
     const text = p.wrapper.text()
     expect(text).toContain('工号：T9')
@@ -258,9 +248,13 @@ describe('power-on request detail', () => {
     expect(text).not.toContain('图片：')
   })
 
+  it('a demo request names its administrator', async () => {
+    const p = await mountPage(DetailPage, { query: { id: 'EL0011' } })
+    expect(p.wrapper.text()).toMatch(/管理员：\S+登记人/)
+  })
+
   it('stays empty when the fetch fails', async () => {
-    m.detail.mockRejectedValue(new Error('offline'))
-    const p = await mountPage(DetailPage, { query: { id: 'EL1' } })
+    const p = await mountPage(DetailPage, { query: { id: 'missing' } })
     expect(p.wrapper.text()).toBe('开电信息工号：姓名：时间：内容：管理员：登记人：登记时间：')
   })
 })

@@ -4,108 +4,112 @@ import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
-import * as cache from '@/util/buildingCache'
+import { loginAs, useSim } from '@/test/sim'
+import { clearLocalBuilding } from '@/util/buildingCache'
+import FrontDeskList from '@/components/FrontDeskList.vue'
+import { demoData, staffMembers } from '../../../../sim/data'
+import { majorNames } from '../../../../sim/school/teacherIn'
 import FormPage from './teacher_in.vue'
 import ListPage from './teacher_in_list.vue'
 import DetailPage from './teacher_in_detail.vue'
 
-vi.mock('@/util/api', () => ({
-  getAllMajors: vi.fn(),
-  getTeacherInfoByTeachersn: vi.fn(),
-  saveTeacherIn: vi.fn(),
-  getTeacherInList: vi.fn(),
-  teacherOutBuilding: vi.fn(),
-}))
-vi.mock('@/util/buildingCache', () => ({ getAllBuilding: vi.fn() }))
-vi.mock('@/util/loginState', () => ({ getUserName: () => 'T0001' }))
-
-const m = {
-  buildings: vi.mocked(cache.getAllBuilding),
-  majors: vi.mocked(api.getAllMajors),
-  staff: vi.mocked(api.getTeacherInfoByTeachersn),
-  save: vi.mocked(api.saveTeacherIn),
-  list: vi.mocked(api.getTeacherInList),
-  leave: vi.mocked(api.teacherOutBuilding),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const BUILDINGS = [
-  { text: '东区1号楼', value: 'B01' },
-  { text: '东区2号楼', value: 'B02' },
-  { text: '西区3号楼', value: 'B03' },
-]
+const data = () => demoData('luzhou')
 
 beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.buildings.mockResolvedValue(BUILDINGS)
-  m.majors.mockResolvedValue({
-    code: 0,
-    list: [{ classname: '信息工程学院-软件工程' }, { classname: '外国语学院-英语' }],
-  })
-  m.save.mockResolvedValue({ code: 0 })
-  m.leave.mockResolvedValue({ code: 0 })
+  clearLocalBuilding()
+  loginAs('louzhang')
 })
 
 type Data = Record<string, string>
 const form = (p: MountedPage) =>
   p.wrapper.findComponent(FormPage).vm as unknown as {
-    state: { submit_data: Data; customMajor: string }
-    change: (code: string) => void
+    state: { submit_data: Data; customMajor: string; range: Array<{ text: string; value: string }> }
   }
-const tap = (p: MountedPage, sel: string) => p.wrapper.find(sel).trigger('click')
+// the entry goes to the visit save
+const saved = () => sim.control.entries('visitSub').at(-1)?.body as Data | undefined
+async function tap(p: MountedPage, sel: string) {
+  await p.wrapper.find(sel).trigger('click')
+  await flushPromises()
+}
+const chooseBuilding = (p: MountedPage, i: number) =>
+  p.wrapper.findAllComponents({ name: 'SelectField' })[0].vm.$emit('change', form(p).state.range[i].value)
 
 describe('counsellor form', () => {
   it('preselects the first building and major; a third building and a typed major are saved', async () => {
     const p = await mountPage(FormPage)
-    expect(m.buildings).toHaveBeenCalledWith({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
-    const data = form(p).state.submit_data
-    expect(data).toMatchObject({
-      placeCode: 'B01',
-      placeName: '东区1号楼',
-      collegeMajor: '信息工程学院-软件工程',
+    expect(sim.control.entries('getBuilding')[0].body).toMatchObject({
+      modelId: 'dm',
+      type: 'UNIT',
+      peopleName: 'T0102',
     })
-    form(p).change('B03')
-    Object.assign(data, { remark: '查寝', visitorId: 'T9', visitorName: '李老师', visitorPhone: '136' })
+    const d = form(p).state.submit_data
+    const [first, , third] = form(p).state.range
+    expect(d).toMatchObject({
+      placeCode: first.value,
+      placeName: first.text,
+      collegeMajor: majorNames(data())[0],
+    })
+    await chooseBuilding(p, 2)
+    Object.assign(d, { remark: '查寝', visitorId: 'T9', visitorName: '李老师', visitorPhone: '136' })
     form(p).state.customMajor = '自填专业'
     await tap(p, '.submit-button')
-    expect(m.save.mock.calls[0][0]).toEqual({
+    expect(saved()).toEqual({
       collegeMajor: '自填专业',
-      placeName: '西区3号楼',
-      placeCode: 'B03',
+      placeName: third.text,
+      placeCode: third.value,
       visitorName: '李老师',
       visitorId: 'T9',
       visitorPhone: '136',
       status: '入楼中',
       visitedPersonType: '1',
       remark: '查寝',
-      enterTime: data.enterTime,
-      createrId: 'T0001',
+      enterTime: d.enterTime,
+      createrId: 'T0102',
     })
-    expect(data.enterTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(fake().record.loadings[0]).toEqual({ title: '正在提交', mask: true })
+    expect(d.enterTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(fake().record.loadings).toEqual([{ title: '正在提交', mask: true }])
     expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
     expect(fake().record.toasts).toEqual([])
+  })
+
+  it('an emptied time is sent empty', async () => {
+    const p = await mountPage(FormPage)
+    Object.assign(form(p).state.submit_data, {
+      remark: 'r',
+      visitorId: 'T',
+      visitorName: 'n',
+      visitorPhone: '1',
+      enterTime: '',
+    })
+    await tap(p, '.submit-button')
+    expect(saved()).toMatchObject({ enterTime: '' })
   })
 
   it.each([
     ['an empty reason, even with no counsellor', {}, '请输入来访事由'],
     ['no staff number', { remark: 'r', visitorName: 'n', visitorPhone: '1' }, '请输入来访人'],
     ['no phone', { remark: 'r', visitorId: 'T', visitorName: 'n' }, '请输入来访人'],
-  ])('%s stops the submit, the typed major taken already', async (_case, patch, toast) => {
-    const p = await mountPage(FormPage)
-    Object.assign(form(p).state.submit_data, patch)
-    form(p).state.customMajor = '自填'
-    await tap(p, '.submit-button')
-    expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
-    expect(m.save).not.toHaveBeenCalled()
-    expect(form(p).state.submit_data.collegeMajor).toBe('自填')
-  })
+  ])(
+    '%s stops the submit before the indicator, the typed major taken already',
+    async (_case, patch, toast) => {
+      const p = await mountPage(FormPage)
+      Object.assign(form(p).state.submit_data, patch)
+      form(p).state.customMajor = '自填'
+      await tap(p, '.submit-button')
+      expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
+      expect(fake().record.loadings).toEqual([])
+      expect(saved()).toBeUndefined()
+      expect(form(p).state.submit_data.collegeMajor).toBe('自填')
+    },
+  )
 
   it('without buildings the majors are not asked; a failed save keeps the form', async () => {
-    m.buildings.mockRejectedValue(new Error('offline'))
-    m.save.mockRejectedValue(new Error('refused'))
+    sim.control.setFault({ call: 'getBuilding', fault: { kind: 'code', code: 500, msg: '忙' } })
+    sim.control.setFault({ call: 'visitSub', fault: { kind: 'code', code: 500, msg: '保存失败' } })
     const p = await mountPage(FormPage)
-    expect(m.majors).not.toHaveBeenCalled()
+    expect(sim.control.entries('getAllMajors')).toHaveLength(0)
     Object.assign(form(p).state.submit_data, {
       remark: 'r',
       visitorId: 'T',
@@ -113,28 +117,27 @@ describe('counsellor form', () => {
       visitorPhone: '1',
     })
     await tap(p, '.submit-button')
-    expect(m.save.mock.calls[0][0]).toMatchObject({ placeCode: '', placeName: '', collegeMajor: '' })
+    expect(saved()).toMatchObject({ placeCode: '', placeName: '', collegeMajor: '' })
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
-    expect(fake().record.hides).toBeGreaterThan(0)
+    expect(fake().record.slot.kind).not.toBe('loading')
   })
 
   it('"校验" fills number, name and phone from a known staff number and leaves them for an unknown one', async () => {
     const p = await mountPage(FormPage)
-    const data = form(p).state.submit_data
-    Object.assign(data, { visitorId: 'x1', visitorName: '手填', visitorPhone: '1' })
-    m.staff.mockResolvedValueOnce({ code: 0 })
+    const d = form(p).state.submit_data
+    Object.assign(d, { visitorId: 'x1', visitorName: '手填', visitorPhone: '1' })
     await tap(p, '.entry-id .search-button')
-    await flushPromises()
-    expect(m.staff).toHaveBeenCalledWith({ teachersn: 'x1' })
+    expect(sim.control.entries('getTeacherInfoByTeachersn')[0].body).toEqual({ teachersn: 'x1' })
     expect(fake().record.toasts).toEqual([{ title: '账号验证失败', icon: 'none', duration: 2000 }])
-    expect(data).toMatchObject({ visitorId: 'x1', visitorName: '手填', visitorPhone: '1' })
-    m.staff.mockResolvedValueOnce({
-      code: 0,
-      data: { teachersn: 'T0002', name: '周老师', teacherPhone: '13700000002' },
-    })
+    expect(d).toMatchObject({ visitorId: 'x1', visitorName: '手填', visitorPhone: '1' })
+    const staff = staffMembers(data())[1]
+    d.visitorId = staff.personsn
     await tap(p, '.entry-id .search-button')
-    await flushPromises()
-    expect(data).toMatchObject({ visitorId: 'T0002', visitorName: '周老师', visitorPhone: '13700000002' })
+    expect(d).toMatchObject({
+      visitorId: staff.personsn,
+      visitorName: staff.personname,
+      visitorPhone: staff.phone,
+    })
     expect(fake().record.loadings.at(-1)).toEqual({ title: '正在校验', mask: true })
   })
 })
@@ -149,38 +152,42 @@ const entry = (i: number, extra: object = {}) => ({
   collegeMajor: '外国语学院-英语',
   ...extra,
 })
-const answer = (n: number) => ({ code: 0, page: { list: Array.from({ length: n }, (_, i) => entry(i)) } })
+const answerOnce = (body: object) =>
+  sim.control.setFault({
+    call: 'getTeacherInList',
+    times: 1,
+    fault: { kind: 'body', body: JSON.stringify(body) },
+  })
+const asked = () => sim.control.entries('getTeacherInList').map((e) => e.body as Record<string, string>)
 const list = (p: MountedPage) =>
-  p.wrapper.findComponent(ListPage).vm as unknown as {
+  p.wrapper.findComponent(FrontDeskList).vm as unknown as {
     state: { searchValue: string; loadStatus: string; list: unknown[] }
-    change: (v: string) => Promise<void>
+    change: (v: string) => void
   }
 
 describe('counsellor list', () => {
-  it.each([
-    [20, 'loading', 2],
-    [19, 'noMore', 1],
-  ])('a page of %i rows leaves %s; every fetch shows "加载中"', async (n, status, calls) => {
-    m.list.mockResolvedValue(answer(n))
+  it('asks 20 entries of "入楼中"; every page comes under "加载中"', async () => {
     const p = await mountPage(ListPage)
-    expect(m.list).toHaveBeenCalledWith({
+    expect(asked()[0]).toEqual({
       teacherSn: '',
       status: '入楼中',
-      visitedPersonType: 1,
+      visitedPersonType: '1',
       key: '',
-      page: 1,
-      limit: 20,
+      page: '1',
+      limit: '20',
     })
-    expect(list(p).state.loadStatus).toBe(status)
+    // 25 counsellors are in the buildings: pages of 20 and 5
+    expect(list(p).state.loadStatus).toBe('loading')
     await p.reachBottom()
-    expect(m.list).toHaveBeenCalledTimes(calls)
-    expect(fake().record.loadings).toEqual(Array(calls).fill({ title: '加载中', mask: true }))
+    expect(list(p).state).toMatchObject({ loadStatus: 'noMore' })
+    expect(list(p).state.list).toHaveLength(25)
+    expect(fake().record.loadings).toEqual(Array(2).fill({ title: '加载中', mask: true }))
   })
 
-  it('rows show the time by status; a tap hands the row to the detail once it listens', async () => {
-    m.list.mockResolvedValue({ code: 0, page: { list: [entry(1), entry(2, { status: '已出楼' })] } })
+  it('rows show the time by status; a tap hands the row to the detail', async () => {
+    answerOnce({ code: 0, page: { list: [entry(1), entry(2, { status: '已出楼' })] } })
     const p = await mountPage(ListPage)
-    const rows = p.wrapper.findAll('.entry-row')
+    const rows = p.wrapper.findAll('.desk-row')
     expect(rows[0].text()).toContain('入楼时间 2025-10-20 09:00:00')
     expect(rows[1].text()).toContain('出楼时间 2025-10-20 10:00:00')
     expect(rows[1].text()).toContain('学院专业：外国语学院-英语')
@@ -191,17 +198,21 @@ describe('counsellor list', () => {
     })
   })
 
-  it('a leave reloads page 1 with the filter and search text; an answer without a list changes nothing', async () => {
-    m.list.mockResolvedValue(answer(3))
+  it('a leave reloads page 1 with the filter and search text; an answer without a list offers a retry', async () => {
     const p = await mountPage(ListPage)
-    await list(p).change('已出楼')
+    list(p).change('已出楼')
+    await flushPromises()
     list(p).state.searchValue = '周'
-    m.list.mockResolvedValue({ code: 0 })
+    answerOnce({ code: 0 })
     bus.emit('teacher-inout-info-update', '')
     await flushPromises()
-    expect(m.list.mock.calls.at(-1)![0]).toMatchObject({ page: 1, status: '已出楼', key: '周' })
+    expect(asked().at(-1)).toMatchObject({ page: '1', status: '已出楼', key: '周' })
     expect(list(p).state.list).toEqual([])
     expect(list(p).state.loadStatus).toBe('loading')
+    expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
+    await p.wrapper.find('.load-more-retry').trigger('click')
+    await flushPromises()
+    expect(asked().at(-1)).toMatchObject({ page: '1', status: '已出楼', key: '周' })
   })
 })
 
@@ -215,12 +226,11 @@ describe('counsellor detail', () => {
   it('records the leaving: tells the list and goes back', async () => {
     const told = vi.fn()
     bus.on('teacher-inout-info-update', told)
-    const p = await openWith(entry(5, { placeName: '东区1号楼', createrName: '陈建国' }))
-    expect(p.wrapper.text()).toContain('访问楼栋：东区1号楼')
+    const p = await openWith({ ...entry(5, { placeName: '桂苑1号楼', createrName: '陈建国' }), id: 'TI0031' })
+    expect(p.wrapper.text()).toContain('访问楼栋：桂苑1号楼')
     expect(p.wrapper.text()).toContain('登记人：陈建国')
     await tap(p, '.submit-button')
-    await flushPromises()
-    expect(m.leave).toHaveBeenCalledWith('E5')
+    expect(sim.control.entries('teacherOutBuilding')[0].path).toMatch(/TI0031$/)
     expect(told).toHaveBeenCalledWith('')
     expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
     expect(fake().record.loadings).toEqual([{ title: '正在提交', mask: true }])
@@ -230,10 +240,9 @@ describe('counsellor detail', () => {
     const left = await openWith(entry(1, { status: '已出楼' }))
     expect(left.wrapper.find('.submit-button').exists()).toBe(false)
     await left.unload()
-    m.leave.mockRejectedValue(new Error('refused'))
     const p = await openWith(entry(2))
     await tap(p, '.submit-button')
-    await flushPromises()
+    expect(fake().record.toasts.at(-1)!.title).toBe('入楼记录不存在')
     expect(fake().navCalls).toEqual([])
     expect(p.wrapper.find('.submit-button').exists()).toBe(true)
   })

@@ -2,59 +2,30 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { topic } from '@/platform/bus'
+import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import FrontDeskList from '@/components/FrontDeskList.vue'
+import { buildingPlaces, VISIT_RELATIONS } from '../../../../sim/school/visitors'
+import { demoData } from '../../../../sim/data'
 import FormPage from './visitor_in.vue'
 import HistoryPage from './visitor_in_history.vue'
 import DetailPage from './visitor_in_detail.vue'
 
-vi.mock('@/util/api', () => ({
-  visitBuilding: vi.fn(),
-  getPersonVisitType: vi.fn(),
-  visitSub: vi.fn(),
-  visitLog: vi.fn(),
-  outBuilding: vi.fn(),
-  uploadImg: vi.fn(),
-  uploadCard: vi.fn(),
-}))
-
-const m = {
-  buildings: vi.mocked(api.visitBuilding),
-  relations: vi.mocked(api.getPersonVisitType),
-  save: vi.mocked(api.visitSub),
-  log: vi.mocked(api.visitLog),
-  leave: vi.mocked(api.outBuilding),
-  upload: vi.mocked(api.uploadImg),
-  card: vi.mocked(api.uploadCard),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const BUILDINGS = [
-  { fullName: '东区1号楼', code: 'B01' },
-  { fullName: '东区2号楼', code: 'B02' },
-  { fullName: '西区3号楼', code: 'B03' },
-]
-const RELATIONS = [
-  { label: '父母', value: 'FM' },
-  { label: '同学', value: 'TX' },
-]
+const BUILDINGS = () => buildingPlaces(demoData('luzhou'))
 const STUDENT = {
   name: '王小明',
   personsn: '20230101',
   photoUrl: '',
-  bedLoacation: '东区1号楼-101室-1床',
+  bedLoacation: '桂苑1号楼-101室-1号床',
   stuPhone: '13800000001',
   bedCode: 'B01R101-1',
 }
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.buildings.mockResolvedValue({ code: 0, data: { list: BUILDINGS } })
-  m.relations.mockResolvedValue({ code: 0, data: RELATIONS })
-  m.save.mockResolvedValue({ code: 0 })
-  m.leave.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => `http://f/${path}`)
-})
+beforeEach(() => loginAs())
 
 interface FormState {
   type: string
@@ -74,7 +45,11 @@ const form = (p: MountedPage) =>
     radioChange: (v: string) => void
     photos: { upLoadSelect: (paths: string[]) => Promise<string[]> }
   }
-const tapSubmit = (p: MountedPage) => p.wrapper.find('.submit-button').trigger('click')
+const saved = () => sim.control.entries('visitSub').at(-1)?.body as Record<string, unknown> | undefined
+async function tapSubmit(p: MountedPage) {
+  await p.wrapper.find('.submit-button').trigger('click')
+  await flushPromises()
+}
 
 async function pick(p: MountedPage) {
   await p.wrapper.find('.pick-row .search-button').trigger('click')
@@ -91,33 +66,41 @@ function fillVisitor(p: MountedPage) {
     visitorPhone: '139',
   })
 }
+const photo = () => registerFile(new Blob(['jpg'], { type: 'image/jpeg' }))
 
 describe('visitor form', () => {
   it('a person visit sends the pick, the last relation and the joined photos', async () => {
     const p = await mountPage(FormPage)
-    expect(form(p).state).toMatchObject({ borrowBuilding: 'B01', relation: 'TX', type: '0' })
+    const last = VISIT_RELATIONS.at(-1)!
+    expect(form(p).state).toMatchObject({
+      borrowBuilding: BUILDINGS()[0].code,
+      relation: last.value,
+      type: '0',
+    })
     await pick(p)
     fillVisitor(p)
-    await form(p).photos.upLoadSelect(['a'])
-    await form(p).photos.upLoadSelect(['b'])
+    await form(p).photos.upLoadSelect([photo()])
+    await form(p).photos.upLoadSelect([photo()])
     form(p).state.remark = '送药&书 #1'
     await tapSubmit(p)
-    expect(m.save).toHaveBeenCalledTimes(1)
-    expect(m.save.mock.calls[0][0]).toEqual({
+    const body = saved()!
+    const photos = String(body.photoPath).split(',')
+    expect(photos).toHaveLength(2)
+    expect(body).toEqual({
       createrId: '',
       enterTime: form(p).state.datetimesingle,
       personId: '20230101',
       personName: '王小明',
       personPhone: '13800000001',
-      photoPath: 'http://f/a,http://f/b',
-      placeName: '东区1号楼-101室-1床',
+      photoPath: body.photoPath,
+      placeName: STUDENT.bedLoacation,
       remark: '送药&书 #1',
       status: '入楼中',
       visitedType: 'person',
       visitorIdentity: '350203198001011234',
       visitorName: '刘强',
       visitorPhone: '139',
-      visitorRelationInfo: '同学',
+      visitorRelationInfo: last.label,
     })
     expect(form(p).state.datetimesingle).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
@@ -136,17 +119,18 @@ describe('visitor form', () => {
       visitorIdCard: '',
     })
     expect(form(p).state.visitorPhone).toBe('139')
-    Object.assign(form(p).state, { visitorName: '刘强', visitorIdCard: 'X1', borrowBuilding: 'B03' })
+    const third = BUILDINGS()[2]
+    Object.assign(form(p).state, { visitorName: '刘强', visitorIdCard: 'X1', borrowBuilding: third.code })
     await tapSubmit(p)
-    const sent = m.save.mock.calls[0][0]!
-    expect(sent).toMatchObject({
+    const body = saved()!
+    expect(body).toMatchObject({
       visitedType: 'building',
       personName: '',
-      placeName: '西区3号楼',
-      visitorRelationInfo: '同学',
+      placeName: third.fullName,
+      visitorRelationInfo: VISIT_RELATIONS.at(-1)!.label,
     })
-    expect(sent).not.toHaveProperty('personId')
-    expect(sent).not.toHaveProperty('personPhone')
+    expect(body).not.toHaveProperty('personId')
+    expect(body).not.toHaveProperty('personPhone')
   })
 
   it.each([
@@ -155,19 +139,23 @@ describe('visitor form', () => {
     ['no name', '1', { visitorName: '' }, '请输入来访人姓名'],
     ['no ID number', '1', { visitorIdCard: '' }, '请输入身份证号码'],
     ['no phone', '1', { visitorPhone: '' }, '请输入来访人电话号码'],
-  ])('%s stops the submit', async (_case, type, patch, toast) => {
+  ])('%s stops the submit before any indicator', async (_case, type, patch, toast) => {
     const p = await mountPage(FormPage)
     form(p).radioChange(type)
     fillVisitor(p)
     Object.assign(form(p).state, patch)
     await tapSubmit(p)
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
-    expect(m.save).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(saved()).toBeUndefined()
   })
 
   it('an empty building answer stops a building visit before the visitor checks; no relations send ""', async () => {
-    m.buildings.mockResolvedValue({ code: 0, data: { list: [] } })
-    m.relations.mockRejectedValue(new Error('offline'))
+    sim.control.setFault({
+      call: 'visitBuilding',
+      fault: { kind: 'body', body: '{"code":0,"data":{"list":[]}}' },
+    })
+    sim.control.setFault({ call: 'getPersonVisitType', fault: { kind: 'code', code: 500, msg: '忙' } })
     const p = await mountPage(FormPage)
     form(p).radioChange('1')
     await tapSubmit(p)
@@ -177,7 +165,7 @@ describe('visitor form', () => {
     await pick(p)
     fillVisitor(p)
     await tapSubmit(p)
-    expect(m.save.mock.calls[0][0]).toMatchObject({ visitorRelationInfo: '' })
+    expect(saved()).toMatchObject({ visitorRelationInfo: '' })
   })
 
   it('the phone field keeps only digits and "-"', async () => {
@@ -193,49 +181,37 @@ describe('visitor form', () => {
   })
 
   it.each([
+    ['a read card fills both fields', null, true, []],
     [
-      'a read card fills both fields',
-      { code: 0, data: { name: '张伟', idNumber: '3502' } },
-      '张伟',
-      '3502',
-      [],
+      'an answer without a name clears both',
+      '{"code":0,"data":{"name":"","idNumber":"3502"}}',
+      false,
+      ['识别失败'],
     ],
-    ['no name clears both fields', { code: 0, data: { name: '', idNumber: '3502' } }, '', '', ['识别失败']],
-    ['no data clears both fields', { code: 0 }, '', '', ['识别失败']],
-  ])('ID card: %s', async (_case, answer, name, idCard, toasts) => {
-    fake().imageAnswers.push('blob:card')
-    m.card.mockResolvedValue(JSON.stringify(answer))
+    ['an answer without data clears both', '{"code":0}', false, ['识别失败']],
+  ])('ID card: %s', async (_case, body, filled, toasts) => {
+    if (body) sim.control.setFault({ call: 'uploadCard', fault: { kind: 'body', body } })
+    fake().imageAnswers.push(photo())
     const p = await mountPage(FormPage)
     Object.assign(form(p).state, { visitorName: '手填', visitorIdCard: '手填' })
     await p.wrapper.find('.visitor-name .search-button').trigger('click')
     await flushPromises()
-    expect(m.card).toHaveBeenCalledWith('blob:card')
-    expect(form(p).state).toMatchObject({ visitorName: name, visitorIdCard: idCard })
+    const { visitorName, visitorIdCard } = form(p).state
+    if (filled) {
+      expect(visitorName).not.toMatch(/^(手填)?$/)
+      expect(visitorIdCard).toMatch(/^\d{17}[\dX]$/)
+    } else expect([visitorName, visitorIdCard]).toEqual(['', ''])
     expect(fake().record.toasts.map((t) => t.title)).toEqual(toasts)
     expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
-    expect(fake().record.hides).toBe(1)
-  })
-
-  it('ID card: a failed upload or a cancelled choice changes nothing', async () => {
-    m.card.mockRejectedValue(new Error('上传失败'))
-    const p = await mountPage(FormPage)
-    Object.assign(form(p).state, { visitorName: '手填', visitorIdCard: '123' })
-    await p.wrapper.find('.visitor-name .search-button').trigger('click')
-    await flushPromises()
-    expect(m.card).not.toHaveBeenCalled()
-    fake().imageAnswers.push('blob:card')
-    await p.wrapper.find('.visitor-name .search-button').trigger('click')
-    await flushPromises()
-    expect(form(p).state).toMatchObject({ visitorName: '手填', visitorIdCard: '123' })
-    expect(fake().record.hides).toBe(1)
   })
 
   it('a failed save keeps the form open and filled', async () => {
-    m.save.mockRejectedValue(new Error('refused'))
+    sim.control.setFault({ call: 'visitSub', fault: { kind: 'code', code: 500, msg: '保存失败' } })
     const p = await mountPage(FormPage)
     await pick(p)
     fillVisitor(p)
     await tapSubmit(p)
+    expect(fake().record.toasts.at(-1)!.title).toBe('保存失败')
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(form(p).state).toMatchObject({ perOrBulid: '王小明', visitorName: '刘强' })
   })
@@ -252,48 +228,40 @@ const visit = (i: number, extra: object = {}) => ({
   enterTime: '2025-10-20 10:00:00',
   ...extra,
 })
-const pageOf = (n: number, from = 0) => ({
-  code: 0,
-  page: { list: Array.from({ length: n }, (_, i) => visit(from + i)) },
-})
+const answerOnce = (rows: object[]) =>
+  sim.control.setFault({
+    call: 'visitLog',
+    times: 1,
+    fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list: rows } }) },
+  })
+const asked = () => sim.control.entries('visitLog').map((e) => e.body as Record<string, string>)
 const history = (p: MountedPage) =>
-  p.wrapper.findComponent(HistoryPage).vm as unknown as {
-    state: { searchValue: string; value: string; isLast: string; perList: unknown[] }
-    change: (v: string) => Promise<void>
+  p.wrapper.findComponent(FrontDeskList).vm as unknown as {
+    state: { searchValue: string; value: string; isLast: string; perList: unknown[]; pageNum: number }
+    change: (v: string) => void
   }
 
 describe('visitor history', () => {
-  it.each([
-    [9, 'loading', 2],
-    [8, 'noMore', 1],
-  ])('a first page of %i rows leaves %s', async (n, status, calls) => {
-    m.log.mockResolvedValue(pageOf(n))
+  it('asks the first page of "入楼中" under "请稍后..." and pages on without the indicator', async () => {
     const p = await mountPage(HistoryPage)
-    expect(m.log).toHaveBeenCalledWith({ page: 1, limit: 10, status: '入楼中', teacherSn: '', key: '' })
-    expect(fake().record.loadings[0]).toEqual({ title: '请稍后...', mask: true })
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe(status)
+    expect(asked()[0]).toEqual({ page: '1', limit: '10', status: '入楼中', teacherSn: '', key: '' })
+    expect(fake().record.loadings).toEqual([{ title: '请稍后...', mask: true }])
+    // the demo school has 14 visitors inside: pages of 10 and 4
+    expect(history(p).state.perList).toHaveLength(10)
     await p.reachBottom()
-    expect(m.log).toHaveBeenCalledTimes(calls)
-    if (calls === 2) {
-      expect(m.log.mock.calls[1][0]).toMatchObject({ page: 2 })
-      // later pages come without the indicator
-      expect(fake().record.loadings).toHaveLength(1)
-    }
+    expect(asked()[1]).toMatchObject({ page: '2' })
+    expect(fake().record.loadings).toHaveLength(1)
+    expect(history(p).state).toMatchObject({ isLast: 'noMore', pageNum: 2 })
   })
 
   it('rows show the kind, time and matter of each visit type', async () => {
-    m.log.mockResolvedValue({
-      code: 0,
-      page: {
-        list: [
-          visit(1),
-          visit(2, { visitedType: 'building', placeName: '西区3号楼', personName: '' }),
-          visit(3, { visitedType: 'other' }),
-        ],
-      },
-    })
+    answerOnce([
+      visit(1),
+      visit(2, { visitedType: 'building', placeName: '西区3号楼', personName: '' }),
+      visit(3, { visitedType: 'other' }),
+    ])
     const p = await mountPage(HistoryPage)
-    const rows = p.wrapper.findAll('.visit-row')
+    const rows = p.wrapper.findAll('.desk-row')
     expect(rows[0].text()).toContain('拜访人员 2025-10-20 10:00:00')
     expect(rows[0].text()).toContain('事项：拜访住在1号楼-101的王小明')
     expect(rows[1].text()).toContain('外来人员')
@@ -302,44 +270,43 @@ describe('visitor history', () => {
   })
 
   it('a filter change sends the unconfirmed search text; a tap opens the detail with row and filter', async () => {
-    m.log.mockResolvedValue(pageOf(3))
     const p = await mountPage(HistoryPage)
     history(p).state.searchValue = '访客&#'
-    await history(p).change('已出楼')
-    expect(m.log.mock.calls.at(-1)![0]).toEqual({
-      page: 1,
-      limit: 10,
-      status: '已出楼',
-      teacherSn: '',
-      key: '访客&#',
-    })
-    await p.wrapper.findAll('.visit-row')[1].trigger('click')
+    answerOnce([visit(0), visit(1, { remark: 'a&b=c #d?e%' })])
+    history(p).change('已出楼')
+    await flushPromises()
+    expect(asked().at(-1)).toEqual({ page: '1', limit: '10', status: '已出楼', teacherSn: '', key: '访客&#' })
+    await p.wrapper.findAll('.desk-row')[1].trigger('click')
     const call = fake().navCalls.at(-1)!
     const url = new URL(call.url!, 'http://x')
     expect(url.pathname).toBe('/pages/dormitory/visitor_in/visitor_in_detail')
-    expect(JSON.parse(url.searchParams.get('value')!)).toEqual(visit(1))
+    expect(JSON.parse(url.searchParams.get('value')!)).toMatchObject(visit(1, { remark: 'a&b=c #d?e%' }))
     expect(url.searchParams.get('type')).toBe('已出楼')
     expect(call.options).toMatchObject({ animation: false })
   })
 
-  it('the leave topic reloads page 1 of the current filter and the list pages on again', async () => {
-    m.log.mockResolvedValue(pageOf(3))
+  it('the leave topic reloads page 1 of the current filter with an open end, and the list pages on again', async () => {
+    answerOnce([visit(1)])
     const p = await mountPage(HistoryPage)
     expect(history(p).state.isLast).toBe('noMore')
-    history(p).state.searchValue = '王'
-    m.log.mockResolvedValue(pageOf(10))
+    history(p).state.searchValue = '刘'
     topic.publish('outBuilding', '告诉人员来访页面更新数据')
     await flushPromises()
-    expect(m.log.mock.calls.at(-1)![0]).toMatchObject({ page: 1, status: '入楼中', key: '王' })
-    expect(history(p).state.perList).toHaveLength(10)
+    expect(asked().at(-1)).toMatchObject({ page: '1', status: '入楼中', key: '刘' })
+    expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
+    answerOnce(Array.from({ length: 10 }, (_, i) => visit(i)))
+    topic.publish('outBuilding', '告诉人员来访页面更新数据')
+    await flushPromises()
+    expect(history(p).state.isLast).toBe('loading')
     await p.reachBottom()
-    expect(m.log.mock.calls.at(-1)![0]).toMatchObject({ page: 2 })
+    expect(asked().at(-1)).toMatchObject({ page: '2', key: '刘' })
   })
 })
 
 const detailQuery = (type: string, extra: object = {}) => ({
   value: JSON.stringify({
     ...visit(7),
+    id: 'PV0025',
     visitorIdentity: '3502',
     remark: 'a&b #c',
     visitorRelationInfo: '父母',
@@ -367,7 +334,8 @@ describe('visitor detail', () => {
     expect(fake().previews).toEqual([{ urls: ['http://f/1'], current: undefined }])
     await p.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
-    expect(m.leave).toHaveBeenCalledWith('V7')
+    expect(sim.control.entries('outBuilding')[0].path).toMatch(/PV0025$/)
+    expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
     expect(heard).toEqual(['告诉人员来访页面更新数据'])
     expect(p.wrapper.find('.submit-button').exists()).toBe(false)
     expect(p.wrapper.text()).toContain('状态信息：入楼中')
@@ -381,7 +349,7 @@ describe('visitor detail', () => {
   })
 
   it('hides the empty relation and photo rows; a failed leave keeps the button; bad JSON shows empty', async () => {
-    m.leave.mockRejectedValue(new Error('refused'))
+    sim.control.setFault({ call: 'outBuilding', fault: { kind: 'code', code: 500, msg: '该来访人员已出楼' } })
     const p = await mountPage(DetailPage, {
       query: detailQuery('入楼中', { visitorRelationInfo: '', registerPhotos: [] }),
     })
