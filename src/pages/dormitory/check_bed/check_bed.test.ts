@@ -148,7 +148,11 @@ describe('inspection entry', () => {
 
     counts()
     const p = await mountPage(CheckBed)
-    sim.control.setFault({ call: 'buildingCheck', fault: { kind: 'code', code: 500, msg: '统计失败' }, times: 1 })
+    sim.control.setFault({
+      call: 'buildingCheck',
+      fault: { kind: 'code', code: 500, msg: '统计失败' },
+      times: 1,
+    })
     await p.show()
     expect(fake().record.toasts.at(-1)?.title).toBe('统计失败')
     expect(captions(p)).toEqual(['总房间8', '已查寝3', '未查寝5'])
@@ -158,7 +162,10 @@ describe('inspection entry', () => {
   it('a malformed count record reads as no plan and no rooms', async () => {
     sim.control.setFault({
       call: 'buildingCheck',
-      fault: { kind: 'body', body: '{"code":0,"basicCountInfo":{"hygienePlan":"P1","hygieneAllRoom":"many"}}' },
+      fault: {
+        kind: 'body',
+        body: '{"code":0,"basicCountInfo":{"hygienePlan":"P1","hygieneAllRoom":"many"}}',
+      },
       times: 1,
     })
     const p = await mountPage(CheckBed)
