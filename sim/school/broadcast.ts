@@ -26,17 +26,12 @@ const NOTES = ['查寝时未在寝', '晚归未登记', '寝室电量不足', '�
 
 const notices = perSchool((d: DemoData): BroadcastRow[] => {
   const people = students(d)
-  const today = new Date(demoClock.now())
-  // three notices a day, from the day before the demo day backwards
+  const now = demoClock.now()
+  // newest first, a few hours apart, all before the demo morning
   return Array.from({ length: 23 }, (_, i) => {
     const p = people[i % people.length]
     const when = new Date(
-      today.getFullYear(),
-      today.getMonth(),
-      today.getDate() - 1 - Math.floor(i / 3),
-      8 + (i % 12),
-      (i * 7) % 60,
-      0,
+      Math.floor((now - (2 + i * 7) * 3_600_000 - ((i * 13) % 60) * 60_000) / 60_000) * 60_000,
     )
     return {
       id: `VB${String(23 - i).padStart(4, '0')}`,
