@@ -19,9 +19,9 @@ describe('app object', () => {
 })
 
 describe('route table', () => {
-  it('holds the 135 pages and the update prompt, each once', () => {
-    expect(ROUTES).toHaveLength(136)
-    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(136)
+  it("holds the 135 pages, the inspection menu's not-open-yet route and the update prompt, each once", () => {
+    expect(ROUTES).toHaveLength(137)
+    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(137)
   })
 
   it.each([

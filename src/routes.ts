@@ -256,6 +256,8 @@ const TABLE: Array<[dir: string, defs: Def[]]> = [
       ['room_violation/room_violation_detail', '违规详情'],
       ['person_violation/person_violation', '学生违规'],
       ['person_violation/person_violation_detail', '违规详情'],
+      // the entry menu's items that no page serves yet: 「该功能暂未开放」
+      ['targetpath', ''],
     ],
   ],
   [

@@ -7,6 +7,7 @@ import { students, type DemoData } from '../data'
 import { fail, nowText, ok, paged, text } from '../wire'
 import { perSchool } from './store'
 import type { Feature } from './types'
+import { demoClock } from '../clock'
 
 export interface BroadcastRow {
   id: string
@@ -25,9 +26,13 @@ const NOTES = ['查寝时未在寝', '晚归未登记', '寝室电量不足', '�
 
 const notices = perSchool((d: DemoData): BroadcastRow[] => {
   const people = students(d)
+  const now = demoClock.now()
+  // newest first, a few hours apart, all before the demo morning
   return Array.from({ length: 23 }, (_, i) => {
     const p = people[i % people.length]
-    const when = new Date(2025, 9, 28 - Math.floor(i / 3), 8 + (i % 12), (i * 7) % 60, 0)
+    const when = new Date(
+      Math.floor((now - (2 + i * 7) * 3_600_000 - ((i * 13) % 60) * 60_000) / 60_000) * 60_000,
+    )
     return {
       id: `VB${String(23 - i).padStart(4, '0')}`,
       personId: p.personsn,

@@ -16,7 +16,8 @@ export const planWalk: Feature = (calls) => {
   calls.on('getBuindingCell', ({ data, account }) =>
     ok({
       list: managedBuildings(data, account).flatMap((b) =>
-        b.floors.map((f) => ({ code: f.code, name: f.name, parent: b.code })),
+        // the walk writes "层" after the floor's number itself
+        b.floors.map((f) => ({ code: f.code, name: f.name.replace(/层$/, ''), parent: b.code })),
       ),
     }),
   )

@@ -3,12 +3,12 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { mountPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { findRoute, isBuilt } from '@/routes'
 import CheckBed from './check_bed.vue'
 import { arcTurns, getProgress, ringLabel, type RingContext } from './check_bed'
 
-vi.mock('@/util/api', () => ({ buildingCheck: vi.fn() }))
-const buildingCheck = vi.mocked(api.buildingCheck)
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 
 /** A 2D context that records the arcs stroked and the text written. */
@@ -38,7 +38,7 @@ function recordingContext() {
 
 const canvases = new Map<string, ReturnType<typeof recordingContext>>()
 beforeEach(() => {
-  buildingCheck.mockReset()
+  loginAs('louzhang')
   canvases.clear()
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     const rec = recordingContext()
@@ -47,16 +47,25 @@ beforeEach(() => {
   } as never)
 })
 
-const info = (extra: Record<string, unknown> = {}) => ({
-  code: 0,
-  basicCountInfo: {
+/** The next count answer of the school. */
+function counts(extra: Record<string, unknown> = {}) {
+  const basicCountInfo = {
     hygienePlan: { id: 'P1', name: '第12周卫生' },
     hygieneAllRoom: 8,
     hygieneScoreRoom: 3,
+    disciplinePlan: {},
     ...extra,
-  },
-})
-const labels = () => [...canvases.values()].map((c) => c.texts[0])
+  }
+  sim.control.setFault({
+    call: 'buildingCheck',
+    fault: { kind: 'body', body: JSON.stringify({ code: 0, basicCountInfo }) },
+    times: 1,
+  })
+}
+const labels = (ids = ['firstCanvas', 'secondCanvas', 'thirdCanvas']) =>
+  ids.map((id) => canvases.get(id)?.texts[0])
+const captions = (p: Awaited<ReturnType<typeof mountPage>>) =>
+  p.wrapper.findAll('.caption').map((c) => c.text())
 
 describe('ring drawing', () => {
   it.each([
@@ -70,13 +79,8 @@ describe('ring drawing', () => {
     expect(arcTurns(v)).toBeCloseTo(turns, 10)
   })
 
-  it('writes the shortest form of the value', () => {
-    expect([
-      ringLabel('37.50'),
-      ringLabel(100 - 37.5),
-      ringLabel((1 / 3) * 100),
-      ringLabel(100 - (1 / 3) * 100),
-    ]).toEqual(['37.50%', '62.5%', '33.33333333333333%', '66.66666666666667%'])
+  it('writes the value in its shortest form', () => {
+    expect([ringLabel('37.50'), ringLabel(62.5), ringLabel(0)]).toEqual(['37.50%', '62.5%', '0%'])
   })
 
   it('draws the white background and then the coloured arc; no arc at 0', () => {
@@ -97,54 +101,82 @@ describe('inspection entry', () => {
     [8, 3, ['100%', '37.50%', '62.5%'], ['总房间8', '已查寝3', '未查寝5']],
     [8, 8, ['100%', '100.00%', '0%'], ['总房间8', '已查寝8', '未查寝0']],
     [400, 1, ['100%', '0.25%', '99.75%'], ['总房间400', '已查寝1', '未查寝399']],
-  ])('%i rooms with %i scored', async (all, scored, rings, captions) => {
-    buildingCheck.mockResolvedValue(info({ hygieneAllRoom: all, hygieneScoreRoom: scored }))
+    // shares are rounded to two decimals, and so is the rest taken from them
+    [3, 1, ['100%', '33.33%', '66.67%'], ['总房间3', '已查寝1', '未查寝2']],
+    [7, 1, ['100%', '14.29%', '85.71%'], ['总房间7', '已查寝1', '未查寝6']],
+    [0, 0, ['100%', '0%', '0%'], ['总房间0', '已查寝0', '未查寝0']],
+  ])('%i rooms with %i scored', async (all, scored, rings, texts) => {
+    counts({ hygieneAllRoom: all, hygieneScoreRoom: scored })
     const p = await mountPage(CheckBed)
     expect(labels()).toEqual(rings)
-    expect(p.wrapper.findAll('.caption').map((c) => c.text())).toEqual(captions)
+    expect(captions(p)).toEqual(texts)
     expect(p.wrapper.find('.plan-name').text()).toBe('第12周卫生')
   })
 
-  it('draws a discipline panel only when a discipline plan runs', async () => {
-    buildingCheck.mockResolvedValue(info())
+  it("draws the school's own counts", async () => {
+    const p = await mountPage(CheckBed)
+    expect(sim.control.entries('buildingCheck')).toHaveLength(1)
+    const [all, scored] = captions(p).map((c) => Number(c.replace(/\D/g, '')))
+    expect(all).toBeGreaterThan(scored)
+    expect(labels()[1]).toBe(`${((scored / all) * 100).toFixed(2)}%`)
+  })
+
+  it('draws a discipline panel only when a discipline plan runs, its shares rounded like the hygiene ones', async () => {
+    counts()
     const p = await mountPage(CheckBed)
     expect(canvases.size).toBe(3)
-    buildingCheck.mockResolvedValue(
-      info({ disciplinePlan: { id: 'D1', name: '晚归' }, disciplineAllRoom: 3, disciplineScoreRoom: 1 }),
-    )
+    counts({ disciplinePlan: { id: 'D1', name: '晚归' }, disciplineAllRoom: 3, disciplineScoreRoom: 1 })
     await p.show()
-    await flushPromises()
     expect(canvases.size).toBe(6)
-    expect(canvases.get('fifthCanvas')?.texts).toEqual(['33.33333333333333%'])
-    expect(canvases.get('sixthCanvas')?.texts).toEqual(['66.66666666666667%'])
+    expect(labels(['forthCanvas', 'fifthCanvas', 'sixthCanvas'])).toEqual(['100%', '33.33%', '66.67%'])
     expect(p.wrapper.findAll('.van-collapse-item__title').map((t) => t.text())).toEqual([
       '当前卫生查寝',
       '当前纪律查寝',
     ])
+    expect(captions(p).slice(3)).toEqual(['总房间3', '已查寝1', '未查寝2'])
+
+    counts({ disciplinePlan: { id: 'D2', name: '新学期' }, disciplineAllRoom: 0, disciplineScoreRoom: 0 })
+    await p.show()
+    expect(labels(['forthCanvas', 'fifthCanvas', 'sixthCanvas'])).toEqual(['100%', '0%', '0%'])
   })
 
   it('shows bare captions before the answer and keeps the counts after a failure', async () => {
-    buildingCheck.mockReturnValue(new Promise(() => {}))
+    sim.control.setFault({ call: 'buildingCheck', fault: { kind: 'delay', ms: 60_000 }, times: 1 })
     const first = await mountPage(CheckBed)
-    expect(first.wrapper.findAll('.caption').map((c) => c.text())).toEqual(['总房间', '已查寝', '未查寝'])
-    first.unload()
+    expect(captions(first)).toEqual(['总房间', '已查寝', '未查寝'])
+    await first.unload()
 
-    buildingCheck.mockResolvedValue(info())
+    counts()
     const p = await mountPage(CheckBed)
-    buildingCheck.mockRejectedValue(new Error('offline'))
+    sim.control.setFault({
+      call: 'buildingCheck',
+      fault: { kind: 'code', code: 500, msg: '统计失败' },
+      times: 1,
+    })
     await p.show()
-    await flushPromises()
-    expect(p.wrapper.findAll('.caption').map((c) => c.text())).toEqual(['总房间8', '已查寝3', '未查寝5'])
+    expect(fake().record.toasts.at(-1)?.title).toBe('统计失败')
+    expect(captions(p)).toEqual(['总房间8', '已查寝3', '未查寝5'])
+    expect(labels()).toEqual(['100%', '37.50%', '62.5%'])
   })
 
-  it('a plan without rooms reads 0 rather than NaN', async () => {
-    buildingCheck.mockResolvedValue(info({ hygieneAllRoom: 0, hygieneScoreRoom: 0 }))
-    await mountPage(CheckBed)
+  it('a malformed count record reads as no plan and no rooms', async () => {
+    sim.control.setFault({
+      call: 'buildingCheck',
+      fault: {
+        kind: 'body',
+        body: '{"code":0,"basicCountInfo":{"hygienePlan":"P1","hygieneAllRoom":"many"}}',
+      },
+      times: 1,
+    })
+    const p = await mountPage(CheckBed)
+    expect(captions(p)).toEqual(['总房间0', '已查寝0', '未查寝0'])
     expect(labels()).toEqual(['100%', '0%', '0%'])
+    await p.wrapper.find('.go-check').trigger('click')
+    expect(fake().navCalls).toEqual([])
   })
 
   it('starts the walk and opens the rooms not inspected from the third ring only', async () => {
-    buildingCheck.mockResolvedValue(info())
+    counts()
     const p = await mountPage(CheckBed)
     await p.wrapper.find('.go-check').trigger('click')
     const boxes = p.wrapper.findAll('.ring-box')
@@ -158,23 +190,51 @@ describe('inspection entry', () => {
   })
 
   it('opens nothing without a hygiene plan', async () => {
-    buildingCheck.mockResolvedValue({ code: 0, basicCountInfo: { hygieneAllRoom: 0, hygieneScoreRoom: 0 } })
+    counts({ hygienePlan: {}, hygieneAllRoom: 0, hygieneScoreRoom: 0 })
     const p = await mountPage(CheckBed)
     await p.wrapper.find('.go-check').trigger('click')
     await p.wrapper.findAll('.ring-box')[2].trigger('click')
     expect(fake().navCalls).toEqual([])
   })
 
-  it('opens menu targets under the entry directory; placeholder items stay put', async () => {
-    buildingCheck.mockResolvedValue(info())
+  it('opens menu targets under the entry directory; the items without a page open the "not open yet" page', async () => {
+    counts()
     const p = await mountPage(CheckBed)
     const item = (name: string) => p.wrapper.findAll('.menu-item').find((c) => c.text().includes(name))!
-    await item('卫生计划').trigger('click')
-    await item('数据分析').trigger('click')
-    await item('学生违规').trigger('click')
-    expect(fake().navCalls.map((c) => c.url)).toEqual([
+    for (const name of ['卫生计划', '学生违规', '宿舍成绩', '数据分析', '学院分析', '开始检查', '检查记录']) {
+      await item(name).trigger('click')
+    }
+    const urls = fake().navCalls.map((c) => c.url)
+    expect(urls.slice(0, 2)).toEqual([
       '/pages/dormitory/check_bed/hygiene_plan/hygiene_list',
       '/pages/dormitory/check_bed/person_violation/person_violation',
     ])
+    const nowhere = 'pages/dormitory/check_bed/targetpath'
+    expect(urls.slice(2)).toEqual(Array(5).fill(`/${nowhere}`))
+    // a route of the table without a page of its own shows 「该功能暂未开放」
+    expect(findRoute(nowhere)).toBeDefined()
+    expect(isBuilt(nowhere)).toBe(false)
+  })
+})
+
+describe('two shows in quick succession', () => {
+  it('draws the answer of the later one, whichever arrives first', async () => {
+    counts({ hygieneAllRoom: 8, hygieneScoreRoom: 8 })
+    const p = await mountPage(CheckBed)
+    sim.control.setFault({
+      call: 'buildingCheck',
+      fault: {
+        kind: 'delay',
+        ms: 40,
+        then: { kind: 'body', body: '{"code":0,"basicCountInfo":{"hygieneAllRoom":4,"hygieneScoreRoom":1}}' },
+      },
+      times: 1,
+    })
+    counts({ hygieneAllRoom: 4, hygieneScoreRoom: 2 })
+    void p.show()
+    await p.show()
+    await new Promise((r) => setTimeout(r, 80))
+    await flushPromises()
+    expect(labels()[1]).toBe('50.00%')
   })
 })

@@ -1,8 +1,9 @@
 // The inspection entry: the current plans with their room counts as rings, and the feature menu.
 import { reactive } from 'vue'
-import { buildUrl, navigateTo, onShow, usePage } from '@/platform/nav'
+import { buildUrl, navigateTo, onShow } from '@/platform/nav'
+import { useLatest } from '@/composables/useLatest'
 import { buildingCheck } from '@/util/api'
-import { recordUnder, text, type Row } from '@/util/answers'
+import { f, recordAt, recordOf, row, text, type Out } from '@/util/answers'
 
 export const RING_COLOURS = ['rgb(100, 197, 239)', 'rgb(244, 201, 47)', 'rgb(239, 117, 100)'] as const
 const HYGIENE_CANVASES = ['firstCanvas', 'secondCanvas', 'thirdCanvas'] as const
@@ -17,10 +18,19 @@ export interface Ring {
   value: RingValue
 }
 
-export interface Plan {
-  id?: string | number
-  name?: string
-}
+const PlanRecord = row({ id: f.id, name: f.text })
+export type Plan = Out<typeof PlanRecord>
+
+/** The count record of the `buildingCheck` answer. */
+const CountInfo = row({
+  hygienePlan: f.nested(PlanRecord),
+  hygieneAllRoom: f.count,
+  hygieneScoreRoom: f.count,
+  disciplinePlan: f.nested(PlanRecord),
+  disciplineAllRoom: f.count,
+  disciplineScoreRoom: f.count,
+})
+export type CountInfo = Out<typeof CountInfo>
 
 export interface MenuItem {
   id: number
@@ -28,6 +38,7 @@ export interface MenuItem {
   path: string
 }
 
+// the items the server's menu leads nowhere: they open the app's "not open yet" page
 const NOWHERE = './targetpath'
 export const checkList: ReadonlyArray<{ title: string; children: MenuItem[] }> = [
   {
@@ -120,45 +131,43 @@ export function getProgress(ctx: RingContext, colour: string, v: RingValue): voi
   ctx.fillText(ringLabel(v), 42, 50)
 }
 
-/** The three rings of a plan; a plan without rooms has no share, so its rings read 0. */
-function ringsOf(ids: readonly string[], share: RingValue | null): Ring[] {
-  const values: RingValue[] = share === null ? [100, 0, 0] : [100, share, 100 - Number(share)]
+/** A share of the rooms in percent, to two decimals; a plan without rooms has none. */
+export function shareOf(all: number, scored: number): string | null {
+  return all > 0 ? ((scored / all) * 100).toFixed(2) : null
+}
+
+/** The three rings of a plan: all rooms, the scored share and the rest, both to two decimals. */
+export function ringsOf(ids: readonly string[], share: string | null): Ring[] {
+  // the rest is taken from the two-decimal share, and rounded again against binary leftovers
+  const values: RingValue[] =
+    share === null ? [100, 0, 0] : [100, share, Number((100 - Number(share)).toFixed(2))]
   return ids.map((id, i) => ({ id, colour: RING_COLOURS[i], value: values[i] }))
 }
 
-function shareOf(all: unknown, scored: unknown): number | null {
-  const a = Number(all)
-  const s = Number(scored)
-  return a > 0 && Number.isFinite(s) ? (s / a) * 100 : null
-}
+/** A plan to walk or to list the rooms of: one with an id. */
+export const hasPlan = (plan: Plan) => text(plan.id) !== ''
+/** Whether the count record carries a plan at all ({} when none runs). */
+const carriesPlan = (plan: Plan) => hasPlan(plan) || plan.name !== ''
 
 export function useCheckBed() {
-  const page = usePage()
+  const counts = useLatest()
   const state = reactive({
-    baseInfo: {} as Row,
-    hygienePlan: {} as Plan,
-    disciplinePlan: {} as Plan,
+    /** Null until the first answer: the captions show their labels alone. */
+    baseInfo: null as CountInfo | null,
+    hygienePlan: recordOf(PlanRecord, {}),
+    disciplinePlan: recordOf(PlanRecord, {}),
     collapseOpen: ['1'] as string[],
     hygieneRings: [] as Ring[],
     disciplineRings: [] as Ring[],
     checkList,
   })
 
-  async function getCheckData() {
-    let answer: unknown
-    try {
-      answer = await buildingCheck()
-    } catch {
-      return // the request layer has shown its toast; the page keeps what it showed
-    }
-    if (!page.alive) return
-    const info = recordUnder(answer, 'basicCountInfo')
+  function drawCounts(info: CountInfo) {
     state.baseInfo = info
-    state.hygienePlan = recordUnder(info, 'hygienePlan') as Plan
-    const p = shareOf(info.hygieneAllRoom, info.hygieneScoreRoom)
-    state.hygieneRings = ringsOf(HYGIENE_CANVASES, p === null ? null : p.toFixed(2))
-    const discipline = recordUnder(info, 'disciplinePlan') as Plan
-    if (Object.keys(discipline).length) {
+    state.hygienePlan = info.hygienePlan
+    state.hygieneRings = ringsOf(HYGIENE_CANVASES, shareOf(info.hygieneAllRoom, info.hygieneScoreRoom))
+    const discipline = info.disciplinePlan
+    if (carriesPlan(discipline)) {
       state.disciplinePlan = discipline
       state.disciplineRings = ringsOf(
         DISCIPLINE_CANVASES,
@@ -169,20 +178,25 @@ export function useCheckBed() {
     }
   }
 
-  const hasPlan = (plan: Plan) => text(plan.id) !== ''
+  /** Fetches the counts and draws the rings; a failure keeps what was shown (the toast told why). */
+  function getCheckData() {
+    return counts.run(
+      () => buildingCheck(),
+      (answer) => drawCounts(recordAt(answer, 'basicCountInfo', CountInfo)),
+    )
+  }
 
   function checkPlan(plan: Plan) {
     if (!hasPlan(plan)) return
-    return navigateTo(buildUrl(CHECK_PLAN, { id: text(plan.id), title: text(plan.name) }))
+    return navigateTo(buildUrl(CHECK_PLAN, { id: text(plan.id), title: plan.name }))
   }
 
   function toCheckNot(plan: Plan) {
     if (!hasPlan(plan)) return
-    return navigateTo(buildUrl(CHECK_NOT, { id: text(plan.id), title: text(plan.name) }))
+    return navigateTo(buildUrl(CHECK_NOT, { id: text(plan.id), title: plan.name }))
   }
 
   function openItem(item: MenuItem) {
-    if (item.path === NOWHERE) return
     return navigateTo(BASE + item.path.replace(/^\.\//, ''))
   }
 

@@ -1,46 +1,22 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
 import RoomList from './room_hygiene/room_score_list.vue'
 import Overview from './room_hygiene/room_hygiene.vue'
 import HygieneList from './HygieneList.vue'
 import StudentList from './student_hygiene/student_hygiene.vue'
 import StudentDetail from './student_hygiene/student_detail.vue'
+import RoomDetail from './room_hygiene/room_item_detail.vue'
+import { demoData, students } from '../../../../sim/data'
 
-vi.mock('@/util/api', () => ({
-  roomHygieneList: vi.fn(),
-  roomHygieneListHistory: vi.fn(),
-  stuHygiene: vi.fn(),
-  stuHygieneHistory: vi.fn(),
-  stuHygieneItem: vi.fn(),
-  stuHygieneItemHistory: vi.fn(),
-  hygieneCheckList: vi.fn(),
-  hygieneHierarchy: vi.fn(),
-  hygieneSchoolInstitute: vi.fn(),
-  hygieneGrade: vi.fn(),
-  hygieneMajor: vi.fn(),
-  hygieneClass: vi.fn(),
-}))
-vi.mock('@/util/loginState', () => ({ getUserName: () => 'T001' }))
-
-const m = {
-  current: vi.mocked(api.roomHygieneList),
-  history: vi.mocked(api.roomHygieneListHistory),
-  student: vi.mocked(api.stuHygiene),
-  studentHistory: vi.mocked(api.stuHygieneHistory),
-  item: vi.mocked(api.stuHygieneItem),
-  itemHistory: vi.mocked(api.stuHygieneItemHistory),
-  plans: vi.mocked(api.hygieneCheckList),
-  levels: vi.mocked(api.hygieneHierarchy),
-  institute: vi.mocked(api.hygieneSchoolInstitute),
-  grade: vi.mocked(api.hygieneGrade),
-  major: vi.mocked(api.hygieneMajor),
-  klass: vi.mocked(api.hygieneClass),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
+beforeEach(() => loginAs('louzhang'))
+
 const rows = (n: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: n }, (_, i) => ({
     id: `R${i + 1}`,
@@ -53,31 +29,25 @@ const rows = (n: number, extra: Record<string, unknown> = {}) =>
     fullName: `1号楼-${101 + i}室`,
     ...extra,
   }))
-const page = (list: unknown[]) => ({ code: 0, page: { list } })
-
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.current.mockResolvedValue(page(rows(10)))
-  m.history.mockResolvedValue(page(rows(3)))
-  m.plans.mockResolvedValue({ code: 0, list: [{ id: 'HP01', name: '本周卫生检查' }] })
-  m.levels.mockResolvedValue({ code: 0, gradeLevels: [{ name: '优秀', startScore: 90, endScore: 100 }] })
-  m.institute.mockResolvedValue({ code: 0, institute: [{ label: '信息工程学院', value: 'XX' }] })
-  m.grade.mockResolvedValue({ code: 0, grade: [{ label: '2023级', value: '2023' }] })
-  m.major.mockResolvedValue({ code: 0, major: [{ label: '软件工程', value: 'RJ' }] })
-  m.klass.mockResolvedValue({ code: 0, class: [{ label: '软工2301班', value: 'C1' }] })
-})
+const answerOnce = (call: CallName, body: unknown) =>
+  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
+const pageOnce = (call: CallName, list: unknown[]) => answerOnce(call, { code: 0, page: { list } })
 
 type Vm = {
-  state: Record<string, unknown>
+  state: Record<string, unknown> & {
+    majorRange: Array<{ text: string; value: string }>
+    schoolRange: Array<{ text: string; value: string }>
+  }
   changeMode: (v: number) => Promise<boolean>
-  changeSchool: (v: string) => Promise<void>
-  changeGrade: (v: string) => Promise<void>
+  changeSchool: (v: string) => Promise<boolean>
+  changeGrade: (v: string) => Promise<boolean>
   search: () => Promise<boolean>
   reset: () => void
-  onItemClick: (row: Record<string, unknown>) => unknown
+  onItemClick: (row: { id: string }) => unknown
 }
 const vmOf = (p: MountedPage) => p.wrapper.findComponent(HygieneList).vm as unknown as Vm
 const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
+const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body)
 const EMPTY_FILTER = {
   planId: '',
   keyValue: '',
@@ -102,40 +72,43 @@ describe('room hygiene records', () => {
     })
   })
 
-  it('loads page 1 unfiltered with the options, pages past a full page and ends on an empty one', async () => {
+  it('loads page 1 unfiltered with the options and pages past a full page', async () => {
     const p = await mountPage(RoomList)
-    await flushPromises()
-    expect(m.current).toHaveBeenLastCalledWith({ page: 1, limit: 10, inspectType: 'hygiene' })
-    expect(m.institute).toHaveBeenCalledWith({ campus: '', teachersn: 'T001' })
-    expect(m.plans).toHaveBeenCalledWith({ inspectType: 'hygiene', hasFuturePlan: 'no' })
+    expect(sent('roomHygieneList')).toEqual([{ page: '1', limit: '10', inspectType: 'hygiene' }])
+    // the colleges share their address with another call of the catalogue
+    const colleges = sim.control.entries().filter((e) => e.path.endsWith('/personstudent/getSchoolInstitute'))
+    expect(colleges.map((e) => e.body)).toEqual([{ campus: '', teachersn: 'T0102' }])
+    expect(sent('hygieneCheckList')).toEqual([{ inspectType: 'hygiene', hasFuturePlan: 'no' }])
     const vm = vmOf(p)
-    expect(vm.state.planRange).toEqual([{ text: '本周卫生检查', value: 'HP01' }])
-    expect(vm.state.levelRange).toEqual([{ text: '优秀', value: '90,100' }])
+    expect(vm.state.planRange).toEqual([
+      { text: '本周卫生检查', value: 'HP01' },
+      { text: '上学期期末卫生检查', value: 'HP02' },
+    ])
+    expect((vm.state.levelRange as unknown[])[0]).toEqual({ text: '优秀', value: '90,100' })
     expect(vm.state.majorRange).toEqual([])
+    expect(vm.state.schoolRange.length).toBeGreaterThan(0)
     expect(footer(p)).toBe('loading')
-    m.current.mockResolvedValueOnce(page([]))
-    p.reachBottom()
-    await flushPromises()
-    expect(m.current).toHaveBeenLastCalledWith({ page: 2, limit: 10, inspectType: 'hygiene' })
+    pageOnce('roomHygieneList', [])
+    await p.reachBottom()
+    expect(sent('roomHygieneList')[1]).toEqual({ page: '2', limit: '10', inspectType: 'hygiene' })
     expect(footer(p)).toBe('noMore')
     expect(p.wrapper.findAll('.card')).toHaveLength(10)
   })
 
   it('keeps the applied filter for later pages and a mode switch, and opens rows in their mode', async () => {
     const p = await mountPage(RoomList)
-    await flushPromises()
     const vm = vmOf(p)
     vm.state.schoolInstituteId = 'HP01'
-    vm.state.schoolClassId = 'C1'
+    vm.state.roomId = '1'
     await vm.search()
-    const applied = { limit: 10, inspectType: 'hygiene', ...EMPTY_FILTER, planId: 'HP01', classNames: 'C1' }
-    expect(m.current).toHaveBeenLastCalledWith({ ...applied, page: 1 })
-    p.reachBottom()
-    await flushPromises()
-    expect(m.current).toHaveBeenLastCalledWith({ ...applied, page: 2 })
+    const applied = { limit: '10', inspectType: 'hygiene', ...EMPTY_FILTER, planId: 'HP01', keyValue: '1' }
+    expect(sent('roomHygieneList').at(-1)).toEqual({ ...applied, page: '1' })
+    // typed but not applied: the next page keeps the applied filter
+    vm.state.roomId = '2'
+    await p.reachBottom()
+    expect(sent('roomHygieneList').at(-1)).toEqual({ ...applied, page: '2' })
     await vm.changeMode(1)
-    expect(m.history).toHaveBeenLastCalledWith({ ...applied, page: 1 })
-    expect(footer(p)).toBe('noMore')
+    expect(sent('roomHygieneListHistory')).toEqual([{ ...applied, page: '1' }])
     await vm.onItemClick({ id: 'R1' })
     expect(fake().navCalls.at(-1)?.url).toBe(
       '/pages/dormitory/check_bed/room_hygiene/room_item_detail?id=R1&type=1',
@@ -149,46 +122,54 @@ describe('room hygiene records', () => {
 
   it('"重置" empties the fields only; the next "查询" sends all eight as empty texts', async () => {
     const p = await mountPage(RoomList)
-    await flushPromises()
     const vm = vmOf(p)
     vm.state.roomId = '101'
     vm.state.getOut = 1
     vm.state.show = true
     vm.reset()
     expect(vm.state.show).toBe(true)
-    expect(m.current).toHaveBeenCalledTimes(1)
+    expect(sent('roomHygieneList')).toHaveLength(1)
     await vm.search()
-    expect(m.current).toHaveBeenLastCalledWith({
-      limit: 10,
+    expect(sent('roomHygieneList').at(-1)).toEqual({
+      limit: '10',
       inspectType: 'hygiene',
       ...EMPTY_FILTER,
-      page: 1,
+      page: '1',
     })
     expect(vm.state.show).toBe(false)
   })
 
-  it('fetches majors by college and classes by grade', async () => {
+  it('fetches majors by college and classes by grade; only the latest college fills the majors', async () => {
     const p = await mountPage(RoomList)
-    await flushPromises()
     const vm = vmOf(p)
-    await vm.changeSchool('XX')
-    expect(m.major).toHaveBeenCalledWith({ institute: 'XX', teachersn: 'T001' })
-    expect(vm.state.majorRange).toEqual([{ text: '软件工程', value: 'RJ' }])
+    const [first, second] = vm.state.schoolRange
+    sim.control.setFault({ call: 'hygieneMajor', fault: { kind: 'delay', ms: 40 }, times: 1 })
+    const late = vm.changeSchool(first.value)
+    await vm.changeSchool(second.value)
+    const wanted = vm.state.majorRange
+    await late
+    expect(sent('hygieneMajor')).toEqual([
+      { institute: first.value, teachersn: 'T0102' },
+      { institute: second.value, teachersn: 'T0102' },
+    ])
+    expect(vm.state.majorRange).toEqual(wanted)
+    expect(wanted.length).toBeGreaterThan(0)
+
+    answerOnce('hygieneClass', { code: 0, class: [{ label: '软工2301班', value: 'C1' }, null] })
     await vm.changeGrade('2023')
-    expect(m.klass).toHaveBeenCalledWith({ institute: '', major: '', grade: '2023', teachersn: 'T001' })
+    expect(sent('hygieneClass')).toEqual([{ institute: '', major: '', grade: '2023', teachersn: 'T0102' }])
     expect(vm.state.classRange).toEqual([{ text: '软工2301班', value: 'C1' }])
   })
 
   it('shows the level badge only for known levels and hides empty lines', async () => {
-    m.current.mockResolvedValue(
-      page([
-        ...rows(1, { gradeLevel: '合格', totalScore: null, personName: '', className: '' }),
-        ...rows(1, { id: 'R9', gradeLevel: '不合格', delayReason: '请假' }),
-      ]),
-    )
+    pageOnce('roomHygieneList', [
+      ...rows(1, { gradeLevel: '合格', totalScore: null, personName: '', className: '' }),
+      ...rows(1, { id: 'R9', gradeLevel: '不合格', delayReason: '请假' }),
+      'R10',
+    ])
     const p = await mountPage(RoomList)
-    await flushPromises()
     const [first, second] = p.wrapper.findAll('.card')
+    expect(p.wrapper.findAll('.card')).toHaveLength(2)
     expect(first.text()).toContain('等级：')
     expect(first.find('.badge').exists()).toBe(false)
     expect(first.text()).not.toContain('得分：')
@@ -199,37 +180,102 @@ describe('room hygiene records', () => {
     expect(footer(p)).toBe('noMore')
   })
 
-  it('a failed page keeps the rows and the end state', async () => {
+  it('a failed page keeps the rows and offers that page again with the same filter', async () => {
     const p = await mountPage(RoomList)
-    await flushPromises()
-    m.current.mockRejectedValueOnce(new Error('offline'))
-    p.reachBottom()
-    await flushPromises()
+    sim.control.setFault({
+      call: 'roomHygieneList',
+      fault: { kind: 'code', code: 500, msg: '查询失败' },
+      times: 1,
+    })
+    await p.reachBottom()
     expect(p.wrapper.findAll('.card')).toHaveLength(10)
-    expect(footer(p)).toBe('loading')
+    expect(footer(p)).toBe('error')
+    await p.wrapper.find('.load-more-retry').trigger('click')
+    await flushPromises()
+    expect(sent('roomHygieneList').slice(1)).toEqual([
+      { page: '2', limit: '10', inspectType: 'hygiene' },
+      { page: '2', limit: '10', inspectType: 'hygiene' },
+    ])
+    expect(p.wrapper.findAll('.card')).toHaveLength(20)
+  })
+})
+
+describe('room hygiene record detail', () => {
+  it.each([
+    ['0', 'getRecordRoomDetailById', 2],
+    ['1', 'getHistoryRoomDetailById', 1],
+    ['', 'getHistoryRoomDetailById', 1],
+  ] as const)('type %j asks its record by id with %s', async (type, call, hygieneTags) => {
+    const p = await mountPage(RoomDetail, { query: { id: 'B01R101', type } })
+    expect(sim.control.entries(call).map((e) => e.path.split('/').at(-1))).toEqual(['B01R101'])
+    expect(
+      sim.control.entries('getRecordRoomDetailById').length +
+        sim.control.entries('getHistoryRoomDetailById').length,
+    ).toBe(1)
+    const lines = p.wrapper.findAll('.line').map((l) => l.text())
+    expect(lines[0]).toMatch(/^房间信息：.+号楼-101室$/)
+    expect(lines).toContain('检查人：王建国')
+    expect(p.wrapper.findAll('.hygiene .tag')).toHaveLength(hygieneTags)
+    expect(p.wrapper.find('.hygiene .tag').text()).toBe('地面有垃圾 扣2分')
+    // room 101 carries a violation
+    expect(p.wrapper.find('.peccancy .tag').text()).toBe('使用违规电器 扣10分')
+  })
+
+  const record = {
+    fullName: '桂苑1号楼-101室',
+    totalScore: 88,
+    hygieneItems: [{ id: 'H1', standardName: '地面有垃圾', stardardScore: 2 }],
+  }
+
+  it('a record without violations shows no 「违规标签」 heading; an empty list shows it without chips', async () => {
+    answerOnce('getRecordRoomDetailById', { code: 0, recordRoom: record })
+    const p = await mountPage(RoomDetail, { query: { id: 'x', type: '0' } })
+    expect(p.wrapper.text()).toContain('卫生标签')
+    expect(p.wrapper.text()).not.toContain('违规标签')
+    expect(p.wrapper.find('.peccancy').exists()).toBe(false)
+    expect(p.wrapper.find('.hygiene .tag').text()).toBe('地面有垃圾 扣2分')
+    await p.unload()
+
+    answerOnce('getRecordRoomDetailById', {
+      code: 0,
+      recordRoom: { ...record, hygieneItems: 'none', peccancyItems: [] },
+    })
+    const q = await mountPage(RoomDetail, { query: { id: 'x', type: '0' } })
+    expect(q.wrapper.text()).not.toContain('卫生标签')
+    expect(q.wrapper.text()).toContain('违规标签')
+    expect(q.wrapper.findAll('.tag')).toHaveLength(0)
+  })
+
+  it('a failed call leaves every field empty and no tag group', async () => {
+    sim.control.setFault({
+      call: 'getRecordRoomDetailById',
+      fault: { kind: 'code', code: 500, msg: '记录不存在' },
+      times: 1,
+    })
+    const p = await mountPage(RoomDetail, { query: { id: 'x', type: '0' } })
+    expect(p.wrapper.findAll('.line').every((l) => /：$/.test(l.text()))).toBe(true)
+    expect(p.wrapper.findAll('.tag')).toHaveLength(0)
+    expect(p.wrapper.text()).not.toContain('标签')
   })
 })
 
 describe('student hygiene records', () => {
   it('pages with the student calls and keeps the chosen class for page 2 and "已完成"', async () => {
-    m.current.mockResolvedValue(page([]))
-    m.student.mockResolvedValue(page(rows(10)))
-    m.studentHistory.mockResolvedValue(page(rows(7)))
     const p = await mountPage(StudentList)
-    await flushPromises()
-    expect(m.current).not.toHaveBeenCalled()
+    expect(sent('roomHygieneList')).toEqual([])
+    expect(sent('stuHygiene')).toHaveLength(1)
     const vm = vmOf(p)
     vm.state.schoolClassId = 'C1'
+    pageOnce('stuHygiene', rows(10))
     await vm.search()
-    p.reachBottom()
-    await flushPromises()
-    expect(m.student).toHaveBeenLastCalledWith(expect.objectContaining({ classNames: 'C1', page: 2 }))
+    await p.reachBottom()
+    expect(sent('stuHygiene').at(-1)).toMatchObject({ classNames: 'C1', page: '2' })
+    pageOnce('stuHygieneHistory', rows(7))
     await vm.changeMode(1)
-    expect(m.studentHistory).toHaveBeenLastCalledWith(expect.objectContaining({ classNames: 'C1', page: 1 }))
+    expect(sent('stuHygieneHistory').at(-1)).toMatchObject({ classNames: 'C1', page: '1' })
     expect(footer(p)).toBe('noMore')
-    p.reachBottom()
-    await flushPromises()
-    expect(m.studentHistory).toHaveBeenCalledTimes(1)
+    await p.reachBottom()
+    expect(sent('stuHygieneHistory')).toHaveLength(1)
     await vm.onItemClick({ id: 'B1' })
     expect(fake().navCalls.at(-1)?.url).toBe(
       '/pages/dormitory/check_bed/student_hygiene/student_detail?id=B1&type=1',
@@ -237,15 +283,14 @@ describe('student hygiene records', () => {
   })
 
   it.each([
-    ['0', 'recordBed', 'item'],
-    ['1', 'historyBed', 'itemHistory'],
-  ] as const)("a detail of type %s shows the answer's %s", async (type, key, call) => {
-    m[call].mockResolvedValue({ code: 0, [key]: { personName: '王小明', fullName: '1号楼-101室-1号床' } })
-    const p = await mountPage(StudentDetail, { query: { id: 'B1', type } })
-    await flushPromises()
-    expect(m[call]).toHaveBeenCalledWith('B1')
-    expect(m[call === 'item' ? 'itemHistory' : 'item']).not.toHaveBeenCalled()
-    expect(p.wrapper.text()).toContain('姓名：王小明')
-    expect(p.wrapper.text()).toContain('床位：1号楼-101室-1号床')
+    ['0', 'stuHygieneItem', 'stuHygieneItemHistory', '本周卫生检查'],
+    ['1', 'stuHygieneItemHistory', 'stuHygieneItem', '上学期期末卫生检查'],
+  ] as const)('a detail of type %s asks %s and shows its record', async (type, call, other, plan) => {
+    const student = students(demoData('luzhou')).find((s) => s.bedCode)!
+    const p = await mountPage(StudentDetail, { query: { id: student.bedCode, type } })
+    expect(sim.control.entries(call).map((e) => e.path.split('/').at(-1))).toEqual([student.bedCode])
+    expect(sim.control.entries(other)).toHaveLength(0)
+    expect(p.wrapper.text()).toContain(`姓名：${student.personname}`)
+    expect(p.wrapper.text()).toContain(`检查计划：${plan}`)
   })
 })

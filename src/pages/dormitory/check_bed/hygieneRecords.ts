@@ -1,9 +1,9 @@
 // The room and the student hygiene record lists: one list with its filter panel, told apart by
 // the calls and the detail page they use.
-import { computed, reactive } from 'vue'
-import { buildUrl, navigateTo, onLoad, onReachBottom, usePage } from '@/platform/nav'
-import { shortPage, usePagedList, type PageResult } from '@/composables/usePagedList'
-import type { SelectOption } from '@/util/buildingCache'
+import { reactive, shallowRef } from 'vue'
+import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
+import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { useLatest, type Latest } from '@/composables/useLatest'
 import { getUserName } from '@/util/loginState'
 import {
   hygieneCheckList,
@@ -17,15 +17,67 @@ import {
   stuHygiene,
   stuHygieneHistory,
 } from '@/util/api'
-import { requireListUnder, text, type Row } from '@/util/answers'
-import { optionsUnder } from './violationRecords'
+import {
+  f,
+  recordAt,
+  recordOf,
+  requirePageAt,
+  row,
+  rowsAt,
+  text,
+  type Out,
+  type Row,
+  type SelectOption,
+  type v,
+} from '@/util/answers'
+
+type GenericSchema = v.GenericSchema
+import { dictionaryAt, optionsAt } from './options'
 
 const LIMIT = 10
 
-/** The array under `key` of an answer, or none. */
-function arrayUnder(answer: unknown, key: string): Row[] {
-  const v = (answer as Row | null)?.[key]
-  return Array.isArray(v) ? (v as Row[]) : []
+/** A record row; the score and the level stay as they came, since null hides their lines. */
+const RecordRow = row({
+  id: f.id,
+  planName: f.text,
+  delayReason: f.text,
+  totalScore: f.raw,
+  gradeLevel: f.raw,
+  personName: f.text,
+  className: f.text,
+  fullName: f.text,
+})
+export type RecordRow = Out<typeof RecordRow>
+
+const GradeLevel = row({ name: f.text, startScore: f.text, endScore: f.text })
+
+/** A detail asked by mode: type "0" is a record of a plan in progress, any other a finished one. */
+export const isCurrent = (type: string) => type.trim() === '0'
+
+type DetailCall = [call: (id: string) => Promise<unknown>, key: string]
+
+/** One record of the room or the student records, by the query's `id` and `type`. */
+export function useRecordDetail<S extends GenericSchema>(
+  schema: S,
+  current: DetailCall,
+  history: DetailCall,
+) {
+  const record = useLatest()
+  const detailMsg = shallowRef(recordOf(schema, {}))
+  const state = reactive({ detailMsg })
+
+  /** A failure leaves every field empty. */
+  function getDetail(id: string, type: string) {
+    const [call, key] = isCurrent(type) ? current : history
+    return record.run(
+      () => call(id),
+      (answer) => (detailMsg.value = recordAt(answer, key, schema)),
+    )
+  }
+
+  onLoad((query) => void getDetail(query.id ?? '', query.type ?? ''))
+
+  return { state, getDetail }
 }
 
 export interface HygieneKind {
@@ -59,7 +111,7 @@ const LEVEL_COLOURS: Record<string, string> = { 优秀: '#18a058', 良好: '#17b
 
 /** The badge colour of a level name; other names get no badge. */
 export function levelColour(level: unknown): string | undefined {
-  return typeof level === 'string' ? LEVEL_COLOURS[level] : undefined
+  return typeof level === 'string' && Object.hasOwn(LEVEL_COLOURS, level) ? LEVEL_COLOURS[level] : undefined
 }
 
 const FILTER_FIELDS = [
@@ -75,16 +127,16 @@ const FILTER_FIELDS = [
 type FilterField = (typeof FILTER_FIELDS)[number]
 
 export function useHygieneList(kind: HygieneKind) {
-  const page = usePage()
-  const list = usePagedList<Row>({
-    fetch: async (pageNo): Promise<PageResult<Row>> => {
-      const query: Row = state.searchData
-      query.page = pageNo
-      const answer: unknown = await kind.listCalls[state.mode === 1 ? 1 : 0]({ ...query })
-      return { rows: requireListUnder(answer, 'page'), answer }
+  const list = usePagedList<RecordRow, { query: Row; mode: number }>({
+    // later pages use the filter and the mode of the reload that started them
+    fields: (): { query: Row; mode: number } => ({ query: { ...state.searchData }, mode: state.mode }),
+    fetch: async (page, { query, mode }) => {
+      const answer = await kind.listCalls[mode === 1 ? 1 : 0]({ ...query, page })
+      return { rows: requirePageAt(answer, 'page', RecordRow).rows, answer }
     },
     isEnd: shortPage(LIMIT),
   })
+  const { list: rows, loadStatus } = pagedFields(list)
   const state = reactive({
     show: false,
     mode: 0 as number,
@@ -95,26 +147,23 @@ export function useHygieneList(kind: HygieneKind) {
     gradeRange: [] as SelectOption[],
     classRange: [] as SelectOption[],
     levelRange: [] as SelectOption[],
+    /** The last applied filter, reused for later pages and mode changes. */
     searchData: { limit: LIMIT, inspectType: 'hygiene' } as Row,
-    list: computed(() => list.state.rows),
-    loadStatus: computed(() => list.state.status),
+    list: rows,
+    loadStatus,
   })
-  const asked = { major: 0, class: 0 }
+  const RANGES = ['planRange', 'schoolRange', 'majorRange', 'gradeRange', 'classRange', 'levelRange'] as const
+  type Range = (typeof RANGES)[number]
+  // each option list takes only the answer of its latest request
+  const asked = Object.fromEntries(RANGES.map((r) => [r, useLatest()])) as Record<Range, Latest>
 
-  async function fillOptions(
-    target: 'planRange' | 'schoolRange' | 'majorRange' | 'gradeRange' | 'classRange' | 'levelRange',
+  /** Fills one option list; a failure leaves it as it was. */
+  function fillOptions(
+    target: Range,
     request: () => Promise<unknown>,
     read: (answer: unknown) => SelectOption[],
-    which?: keyof typeof asked,
   ) {
-    const mine = which ? ++asked[which] : 0
-    try {
-      const answer = await request()
-      if (!page.alive || (which && mine !== asked[which])) return
-      state[target] = read(answer)
-    } catch {
-      // the options stay as they were
-    }
+    return asked[target].run(request, (answer) => (state[target] = read(answer)))
   }
 
   function changeMode(value: string | number) {
@@ -122,21 +171,21 @@ export function useHygieneList(kind: HygieneKind) {
     return list.reload()
   }
 
+  /** A college chosen: its majors; the chosen major stays as it was. */
   function changeSchool(value: string | number) {
     return fillOptions(
       'majorRange',
       () => hygieneMajor({ institute: value, teachersn: getUserName() }),
-      (a) => optionsUnder(a, 'major'),
-      'major',
+      (a) => dictionaryAt(a, 'major'),
     )
   }
 
+  /** A grade chosen: its classes. */
   function changeGrade(value: string | number) {
     return fillOptions(
       'classRange',
       () => hygieneClass({ institute: '', major: '', grade: value, teachersn: getUserName() }),
-      (a) => optionsUnder(a, 'class'),
-      'class',
+      (a) => dictionaryAt(a, 'class'),
     )
   }
 
@@ -169,7 +218,7 @@ export function useHygieneList(kind: HygieneKind) {
     for (const f of FILTER_FIELDS) state[f] = ''
   }
 
-  function onItemClick(row: Row) {
+  function onItemClick(row: RecordRow) {
     return navigateTo(buildUrl(kind.detailRoute, { id: text(row.id), type: String(state.mode) }))
   }
 
@@ -178,29 +227,40 @@ export function useHygieneList(kind: HygieneKind) {
     void fillOptions(
       'schoolRange',
       () => hygieneSchoolInstitute({ campus: '', teachersn: getUserName() }),
-      (a) => optionsUnder(a, 'institute'),
+      (a) => dictionaryAt(a, 'institute'),
     )
     void fillOptions(
       'planRange',
       () => hygieneCheckList({ inspectType: 'hygiene', hasFuturePlan: 'no' }),
-      (a) => arrayUnder(a, 'list').map((p) => ({ text: text(p.name), value: text(p.id) })),
+      (a) => optionsAt(a, 'list', 'name', 'id'),
     )
     void fillOptions(
       'gradeRange',
       () => hygieneGrade(),
-      (a) => optionsUnder(a, 'grade'),
+      (a) => dictionaryAt(a, 'grade'),
     )
     void fillOptions(
       'levelRange',
       () => hygieneHierarchy(),
       (a) =>
-        arrayUnder(a, 'gradeLevels').map((l) => ({
-          text: text(l.name),
-          value: `${text(l.startScore)},${text(l.endScore)}`,
+        rowsAt(a, 'gradeLevels', GradeLevel).map((l) => ({
+          text: l.name,
+          value: `${l.startScore},${l.endScore}`,
         })),
     )
   })
   onReachBottom(() => void list.loadMore())
 
-  return { state, changeMode, changeSchool, changeGrade, openFilter, cancel, search, reset, onItemClick }
+  return {
+    list,
+    state,
+    changeMode,
+    changeSchool,
+    changeGrade,
+    openFilter,
+    cancel,
+    search,
+    reset,
+    onItemClick,
+  }
 }

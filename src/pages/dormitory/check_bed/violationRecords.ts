@@ -2,10 +2,10 @@
 // its pop-ups, told apart by the kind of record they show.
 import { computed, reactive } from 'vue'
 import { media } from '@/platform'
-import { buildUrl, navigateTo, onLoad, onReachBottom, usePage } from '@/platform/nav'
-import { shortPage, usePagedList } from '@/composables/usePagedList'
+import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
+import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { useLatest } from '@/composables/useLatest'
 import { usePhotoList } from '@/composables/usePhotoList'
-import type { SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import {
   checkRoomStudentVio,
@@ -19,10 +19,48 @@ import {
   hygieneSchoolInstitute,
   violationThings,
 } from '@/util/api'
-import { recordUnder, requireListUnder, text, type Row } from '@/util/answers'
+import {
+  f,
+  recordAt,
+  recordOf,
+  requirePageAt,
+  row,
+  rowsAt,
+  text,
+  type Out,
+  type Row,
+  type SelectOption,
+} from '@/util/answers'
 import { kindsOf, type ViolationKind } from './violation/violation'
+import { dictionaryAt } from './options'
 
 const LIMIT = 10
+
+/** A list row of either kind; the cards read their lines by field name. */
+const ListRow = row({
+  id: f.id,
+  status: f.raw,
+  roomName: f.text,
+  personName: f.text,
+  peccancyName: f.text,
+  peccancyTime: f.text,
+})
+export type ListRow = Out<typeof ListRow>
+
+/** A record of either kind; the rows read the others by field name, as text. */
+const DetailRecord = row({
+  status: f.raw,
+  roomCode: f.text,
+  peccancyName: f.text,
+  peccancyRemark: f.text,
+  peccancyTime: f.text,
+  urlList: f.list(row({ url: f.text })),
+})
+type DetailRecord = Out<typeof DetailRecord>
+
+/** A bed of the room, with its occupant's name (empty for a free bed). */
+const BedEntry = row({ id: f.id, name: f.text, bed: f.nested(row({ userName: f.text })) })
+export type BedEntry = Out<typeof BedEntry>
 /** Status colours by position (status − 1); a status beyond them keeps the base colour. */
 export const STATUS_COLOURS = ['#f56c6c', '#409eff', '#17b3a3', '#FFE9CF']
 const BASE_COLOUR = '#f56c6c'
@@ -157,25 +195,17 @@ export function statusColour(status: unknown): string {
   return (Number.isInteger(n) && STATUS_COLOURS[n - 1]) || BASE_COLOUR
 }
 
-/** `DictionaryOption`s under `key` as select options. */
-export function optionsUnder(answer: unknown, key: string): SelectOption[] {
-  const list = (answer as Row | null)?.[key]
-  if (!Array.isArray(list)) return []
-  return (list as Row[]).map((o) => ({
-    text: text(o.label),
-    value: typeof o.value === 'number' ? o.value : text(o.value),
-  }))
-}
-
 export function useViolationList(kind: ViolationRecordKind) {
-  const page = usePage()
-  const list = usePagedList<Row>({
-    fetch: async (pageNo) => {
-      const answer = await kind.listCall({ page: pageNo, limit: LIMIT, ...state.searchData })
-      return { rows: requireListUnder(answer, 'page'), answer }
+  const list = usePagedList<ListRow, Row>({
+    // later pages carry the filter of the reload that started them
+    fields: (): Row => ({ ...state.searchData }),
+    fetch: async (page, fields) => {
+      const answer = await kind.listCall({ page, limit: LIMIT, ...fields })
+      return { rows: requirePageAt(answer, 'page', ListRow).rows, answer }
     },
     isEnd: shortPage(LIMIT),
   })
+  const { page, list: checkList, loadStatus } = pagedFields(list)
   const state = reactive({
     show: false,
     /** The pop-up's text fields (room text, or student number and name). */
@@ -190,40 +220,34 @@ export function useViolationList(kind: ViolationRecordKind) {
     majorRange: [] as SelectOption[],
     gradeRange: [] as SelectOption[],
     classRange: [] as SelectOption[],
+    /** The stored filter: none before the first "查询" or "取消". */
     searchData: {} as Row,
-    page: computed(() => list.state.page),
-    checkList: computed(() => list.state.rows),
-    isLast: computed(() => list.state.status),
+    page,
+    checkList,
+    isLast: loadStatus,
   })
-  // an option list takes only the answer of its latest request
-  const asked = { major: 0, class: 0 }
+  // each option list takes only the answer of its latest request
+  const asked = {
+    schoolRange: useLatest(),
+    gradeRange: useLatest(),
+    majorRange: useLatest(),
+    classRange: useLatest(),
+  }
 
-  async function fillOptions(
-    target: 'schoolRange' | 'gradeRange' | 'majorRange' | 'classRange',
-    request: () => Promise<unknown>,
-    key: string,
-    which?: keyof typeof asked,
-  ) {
-    const mine = which ? ++asked[which] : 0
-    try {
-      const answer = await request()
-      if (!page.alive || (which && mine !== asked[which])) return
-      state[target] = optionsUnder(answer, key)
-    } catch {
-      // the options stay as they were
-    }
+  /** Fills one option list; a failure leaves it as it was. */
+  function fillOptions(target: keyof typeof asked, request: () => Promise<unknown>, key: string) {
+    return asked[target].run(request, (answer) => (state[target] = dictionaryAt(answer, key)))
   }
 
   function changeSchool(value: string | number) {
     state.targetArea = value
-    return fillOptions('majorRange', () => hygieneMajor({ institute: value }), 'major', 'major')
+    return fillOptions('majorRange', () => hygieneMajor({ institute: value }), 'major')
   }
 
   function changeMajor(value: string | number) {
     return fillOptions(
       'classRange',
       () => hygieneClass({ institute: state.targetArea, major: value, grade: '', teachersn: getUserName() }),
-      'class',
       'class',
     )
   }
@@ -253,6 +277,7 @@ export function useViolationList(kind: ViolationRecordKind) {
     return list.reload()
   }
 
+  /** Stores the filter without asking anything; the list shown keeps its own. */
   function cancel() {
     storeFilter()
     state.show = false
@@ -267,7 +292,7 @@ export function useViolationList(kind: ViolationRecordKind) {
     state.stateCurrent = -1
   }
 
-  function onItemClick(row: Row) {
+  function onItemClick(row: ListRow) {
     return navigateTo(buildUrl(kind.detailRoute, { id: text(row.id) }))
   }
 
@@ -278,20 +303,27 @@ export function useViolationList(kind: ViolationRecordKind) {
   })
   onReachBottom(() => void list.loadMore())
 
-  return { state, openFilter, changeSchool, changeMajor, changeStatus, search, cancel, reset, onItemClick }
-}
-
-export interface BedEntry {
-  id?: string
-  name?: string
-  bed?: { userName?: string }
+  return {
+    list,
+    state,
+    openFilter,
+    changeSchool,
+    changeMajor,
+    changeStatus,
+    search,
+    cancel,
+    reset,
+    onItemClick,
+  }
 }
 
 export function useViolationDetail(kind: ViolationRecordKind) {
-  const page = usePage()
   const photos = usePhotoList()
+  const detailAsked = useLatest()
+  const kindsAsked = useLatest()
+  const bedsAsked = useLatest()
   const state = reactive({
-    detail: {} as Row,
+    detail: recordOf(DetailRecord, {}),
     loaded: false,
     /** The pop-up shown: none, edit, claim, confirm or revoke. */
     popup: '' as '' | 'edit' | 'claim' | 'confirm' | 'revoke',
@@ -299,80 +331,68 @@ export function useViolationDetail(kind: ViolationRecordKind) {
     ids: [] as Array<string | number>,
     editRemark: '',
     editTime: '',
-    /** Bumped at each edit opening, so the image picker starts from the record's photos. */
-    editNo: 0,
     places: [] as BedEntry[],
-    personIds: [] as string[],
+    personIds: [] as Array<string | number>,
     claimRemark: '',
     confirmRemark: '',
     revokeRemark: '',
     targetUrl: photos.targetUrl,
   })
   const status = computed(() => (state.loaded ? Number(state.detail.status) : NaN))
-  let editAsk = 0
-  let bedAsk = 0
 
-  async function getDetail(id: string) {
-    try {
-      const answer = await kind.detailCall(id)
-      if (!page.alive) return
-      state.detail = recordUnder(answer, kind.detailKey)
-      state.loaded = true
-    } catch {
-      // the detail stays empty, without buttons
-    }
+  /** The record; a failure leaves the detail empty, without buttons. */
+  function getDetail(id: string) {
+    return detailAsked.run(
+      () => kind.detailCall(id),
+      (answer) => {
+        state.detail = recordAt(answer, kind.detailKey, DetailRecord)
+        state.loaded = true
+      },
+    )
   }
 
-  const photoUrls = computed(() => {
-    const list = state.detail.urlList
-    return Array.isArray(list) ? (list as Row[]).map((u) => text(u.url)).filter(Boolean) : []
-  })
+  const photoUrls = computed(() => state.detail.urlList.map((u) => u.url).filter(Boolean))
 
   function viewImage(url: string) {
     media.previewImage([url])
   }
 
-  async function openEdit() {
+  /** "修改": the pop-up filled anew from the record, then the kinds ticked by the record's names. */
+  function openEdit() {
     const d = state.detail
-    state.editTime = text(d.peccancyTime)
-    state.editRemark = text(d.peccancyRemark)
+    state.editTime = d.peccancyTime
+    state.editRemark = d.peccancyRemark
     state.ids = []
-    state.targetUrl.splice(
-      0,
-      state.targetUrl.length,
-      ...photoUrls.value.map((url) => ({ key: url, value: url, url })),
-    )
-    state.editNo++
+    photos.restoreUrls(photoUrls.value)
     state.popup = 'edit'
-    const mine = ++editAsk
-    try {
-      const answer = await violationThings()
-      if (!page.alive || mine !== editAsk) return
-      state.violations = kindsOf(answer)
-      const names = new Set(text(d.peccancyName).split(','))
-      state.ids = state.violations.filter((k) => names.has(k.name)).map((k) => k.id)
-    } catch {
-      // no kinds to tick
-    }
+    // no kinds to tick when they fail
+    return kindsAsked.run(
+      () => violationThings(),
+      (answer) => {
+        state.violations = kindsOf(answer)
+        const names = new Set(d.peccancyName.split(','))
+        state.ids = state.violations.filter((k) => names.has(k.name)).map((k) => k.id)
+      },
+    )
   }
 
-  async function openClaim() {
+  /** "认领": the beds of the record's room, asked anew at every opening. */
+  function openClaim() {
     state.popup = 'claim'
-    const mine = ++bedAsk
-    try {
-      const answer = await checkRoomViolationRoomPer({
-        modelId: 'dm',
-        type: 'BED',
-        parent: text(state.detail.roomCode),
-        additional: 'yes',
-      })
-      if (!page.alive || mine !== bedAsk) return
-      const places = (answer as Row | null)?.places
-      state.places = Array.isArray(places) ? (places as BedEntry[]) : []
-      state.personIds = []
-    } catch {
-      // the bed list stays as it was
-    }
+    // a failure leaves the bed list as it was
+    return bedsAsked.run(
+      () =>
+        checkRoomViolationRoomPer({
+          modelId: 'dm',
+          type: 'BED',
+          parent: state.detail.roomCode,
+          additional: 'yes',
+        }),
+      (answer) => {
+        state.places = rowsAt(answer, 'places', BedEntry)
+        state.personIds = []
+      },
+    )
   }
 
   function openPopup(which: 'confirm' | 'revoke') {
@@ -401,7 +421,7 @@ export function useViolationDetail(kind: ViolationRecordKind) {
   })
 
   /** Occupied beds, as the claim offers them. */
-  const occupied = computed(() => state.places.filter((p) => text(p.bed?.userName) !== ''))
+  const occupied = computed(() => state.places.filter((p) => p.bed.userName !== ''))
 
   onLoad((query) => void getDetail(query.id ?? ''))
 

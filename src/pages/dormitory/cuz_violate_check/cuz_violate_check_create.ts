@@ -1,28 +1,40 @@
-import { openAndHand } from '@/composables/useHandOver'
+// The first step of a spot-check plan: occupied rooms chosen across floors and buildings.
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
-import { onLoad, usePage } from '@/platform/nav'
+import { onLoad } from '@/platform/nav'
+import { openAndHand } from '@/composables/useHandOver'
+import { useLatest } from '@/composables/useLatest'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getBuidlingRoomInfo } from '@/util/api'
-import { getAllBuilding, type SelectOption } from '@/util/buildingCache'
+import { getAllBuilding } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
-import { floorLabel, type BuildingStructure, type RoomEntry, type SuiteItem } from '@/util/buildingStructure'
+import { floorLabel } from '@/util/buildingStructure'
+import { f, recordAt, row, type Out, type SelectOption } from '@/util/answers'
 
 /** 0 the chosen floor's rooms, 1 the chosen rooms. */
 export type RoomView = 0 | 1
 
-const occupied = (room: RoomEntry) =>
-  (room.beds ?? []).some((b) => b.studentNumber !== undefined && b.studentNumber !== '')
+// what the room choice reads of a building's structure
+const Bed = row({ studentNumber: f.text })
+const Room = row({ code: f.text, roomName: f.text, beds: f.list(Bed) })
+export type Room = Out<typeof Room>
+const Item = row({ type: f.text, code: f.text, roomName: f.text, beds: f.list(Bed), rooms: f.list(Room) })
+const Floor = row({ code: f.text, name: f.text, list: f.list(Item) })
+const Building = row({ floor: f.list(Floor) })
+export type Building = Out<typeof Building>
+
+const occupied = (room: Room) => room.beds.some((b) => b.studentNumber !== '')
 
 /** A building's occupied rooms by floor code, in answer order (a suite gives its rooms), and its floor options. */
-export function roomsByFloor(building: BuildingStructure | null | undefined) {
+export function roomsByFloor(building: Building) {
   const floors: SelectOption[] = []
-  const rooms = new Map<string, RoomEntry[]>()
-  for (const floor of building?.floor ?? []) {
-    floors.push({ text: floorLabel(floor.name ?? ''), value: floor.code })
-    const list: RoomEntry[] = []
-    for (const item of floor.list ?? []) {
-      if (item.type === 'ROOM') list.push(item as RoomEntry)
-      else if (item.type === 'SUITE') list.push(...((item as SuiteItem).rooms ?? []))
+  const rooms = new Map<string, Room[]>()
+  for (const floor of building.floor) {
+    floors.push({ text: floorLabel(floor.name), value: floor.code })
+    const list: Room[] = []
+    for (const item of floor.list) {
+      if (item.type === 'ROOM') list.push(item)
+      else if (item.type === 'SUITE') list.push(...item.rooms)
     }
     rooms.set(floor.code, list.filter(occupied))
   }
@@ -30,7 +42,8 @@ export function roomsByFloor(building: BuildingStructure | null | undefined) {
 }
 
 export function useCuzViolateCheckCreate() {
-  const page = usePage()
+  const buildingAsked = useLatest()
+  const next = useSubmitOnce()
   const state = reactive({
     range: [] as SelectOption[],
     borrowBuilding: '' as string | number,
@@ -38,34 +51,34 @@ export function useCuzViolateCheckCreate() {
     floorCode: '' as string | number,
     view: 0 as RoomView,
     /** The rooms on the cards. */
-    roomList: [] as RoomEntry[],
+    roomList: [] as Room[],
     selRoomCodeList: [] as string[],
-    selRoomList: [] as RoomEntry[],
+    selRoomList: [] as Room[],
   })
-  let floors = new Map<string, RoomEntry[]>()
-  let asked = 0
-  let opening = false
+  let floors = new Map<string, Room[]>()
+  /** The building whose floors and rooms are shown. */
+  let shown: string | number = ''
 
   function showRooms() {
     state.roomList = state.view === 1 ? [...state.selRoomList] : (floors.get(String(state.floorCode)) ?? [])
   }
 
   async function loadBuilding(code: string | number) {
-    const mine = ++asked
     feedback.showLoading({ title: '加载中', mask: true })
     try {
-      const answer = await getBuidlingRoomInfo<{ building?: BuildingStructure | null }>({
-        modelId: 'dm',
-        code,
-      })
-      if (mine !== asked || !page.alive) return
-      const built = roomsByFloor(answer.building)
-      floors = built.rooms
-      state.floorRange = built.floors
-      state.floorCode = built.floors[0]?.value ?? ''
-      showRooms()
-    } catch {
-      // the request layer has told the user; the previous building's lists stay
+      await buildingAsked.run(
+        () => getBuidlingRoomInfo({ modelId: 'dm', code }),
+        (answer) => {
+          const built = roomsByFloor(recordAt(answer, 'building', Building))
+          floors = built.rooms
+          state.floorRange = built.floors
+          state.floorCode = built.floors[0]?.value ?? ''
+          shown = code
+          showRooms()
+        },
+        // the previous building's lists stay, and the select goes back to it
+        () => (state.borrowBuilding = shown),
+      )
     } finally {
       feedback.hideLoading()
     }
@@ -84,10 +97,10 @@ export function useCuzViolateCheckCreate() {
     showRooms()
   }
 
-  const isChosen = (room: RoomEntry) => state.selRoomCodeList.includes(room.code)
+  const isChosen = (room: Room) => state.selRoomCodeList.includes(room.code)
 
   /** A chosen room leaves the choice, another joins it at the end. */
-  function toggleRoom(room: RoomEntry) {
+  function toggleRoom(room: Room) {
     const at = state.selRoomCodeList.indexOf(room.code)
     if (at >= 0) {
       state.selRoomCodeList.splice(at, 1)
@@ -98,26 +111,19 @@ export function useCuzViolateCheckCreate() {
     }
   }
 
-  async function next() {
-    if (!state.selRoomCodeList.length) {
-      feedback.showToast({ title: '请至少选择一个房间', icon: 'none', duration: 1000 })
-      return
-    }
-    if (opening) return
-    opening = true
-    const codes = [...state.selRoomCodeList]
-    try {
-      await openAndHand(
-        '/pages/dormitory/cuz_violate_check/cuz_violate_check_save',
-        'cuz_violate_check_rooms',
-        codes,
-        true,
-      )
-    } catch {
-      // not opened: nothing to hand over
-    } finally {
-      opening = false
-    }
+  /** "下一步": the save page opens once, however often it is tapped, and gets the chosen codes. */
+  function goNext() {
+    return next(
+      '',
+      () =>
+        openAndHand(
+          '/pages/dormitory/cuz_violate_check/cuz_violate_check_save',
+          'cuz_violate_check_rooms',
+          [...state.selRoomCodeList],
+          true,
+        ),
+      { check: () => (state.selRoomCodeList.length ? undefined : '请至少选择一个房间') },
+    )
   }
 
   onLoad(async () => {
@@ -126,9 +132,9 @@ export function useCuzViolateCheckCreate() {
     } catch {
       return
     }
-    if (!page.alive || !state.range.length) return
+    if (!state.range.length) return
     await changeBuilding(state.range[0].value)
   })
 
-  return { state, changeBuilding, changeFloor, changeView, isChosen, toggleRoom, next }
+  return { state, changeBuilding, changeFloor, changeView, isChosen, toggleRoom, next: goNext }
 }

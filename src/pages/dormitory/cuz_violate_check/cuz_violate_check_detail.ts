@@ -1,15 +1,14 @@
-import { useHandedOver } from '@/composables/useHandOver'
+// The rooms of one spot-check plan with the students of each.
 import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
-import { setNavigationBarTitle, usePage } from '@/platform/nav'
+import { setNavigationBarTitle } from '@/platform/nav'
+import { useHandedOver } from '@/composables/useHandOver'
+import { useLatest } from '@/composables/useLatest'
 import { violateCheckDetail } from '@/util/api'
-import { listUnder } from '@/util/answers'
-import type { SpotCheckPlan } from './cuz_violate_check_list'
+import { f, pageAt, recordOf, row } from '@/util/answers'
+import { SpotCheckPlan } from './cuz_violate_check_list'
 
-interface PlanStudent {
-  roomName?: unknown
-  studentName?: unknown
-}
+const PlanStudent = row({ roomName: f.text, studentName: f.text })
 
 const WHOLE_NUMBER = /^(0|[1-9]\d*)$/
 
@@ -20,7 +19,7 @@ export function roomOrder(names: string[]): string[] {
 }
 
 export function useCuzViolateCheckDetail() {
-  const page = usePage()
+  const students = useLatest()
   const state = reactive({
     /** Room name → its students' names, in the order of the answer. */
     roomList: new Map<string, string[]>(),
@@ -28,31 +27,30 @@ export function useCuzViolateCheckDetail() {
       roomOrder([...state.roomList.keys()]).map((room) => ({ room, students: state.roomList.get(room)! })),
     ),
   })
-  let asked = 0
 
+  /** A failure leaves the rooms empty. */
   async function load(plan: SpotCheckPlan) {
-    const mine = ++asked
-    setNavigationBarTitle(plan.name === undefined || plan.name === null ? '' : String(plan.name))
+    setNavigationBarTitle(plan.name)
     feedback.showLoading({ title: '加载数据', mask: true })
     try {
-      const answer: unknown = await violateCheckDetail({ planId: plan.planId, page: 1, limit: 10000 })
-      if (mine !== asked || !page.alive) return
-      const rooms = new Map<string, string[]>()
-      for (const entry of listUnder<PlanStudent>(answer, 'page')) {
-        const room = String(entry.roomName ?? '')
-        const list = rooms.get(room) ?? []
-        list.push(String(entry.studentName ?? ''))
-        rooms.set(room, list)
-      }
-      state.roomList = rooms
-    } catch {
-      // the request layer has told the user
+      await students.run(
+        () => violateCheckDetail({ planId: plan.planId, page: 1, limit: 10000 }),
+        (answer) => {
+          const rooms = new Map<string, string[]>()
+          for (const entry of pageAt(answer, 'page', PlanStudent).rows) {
+            const list = rooms.get(entry.roomName) ?? []
+            list.push(entry.studentName)
+            rooms.set(entry.roomName, list)
+          }
+          state.roomList = rooms
+        },
+      )
     } finally {
       feedback.hideLoading()
     }
   }
 
-  useHandedOver('violate-check-planId', (row) => void load(row as SpotCheckPlan))
+  useHandedOver('violate-check-planId', (row) => void load(recordOf(SpotCheckPlan, row)))
 
   return { state }
 }

@@ -1,16 +1,16 @@
-import { openAndHand } from '@/composables/useHandOver'
-import { computed, reactive } from 'vue'
+// The saved spot-check plans, with their deletion and the way to their rooms and students.
+import { reactive } from 'vue'
 import { useBus } from '@/platform/bus'
 import { onLoad, onReachBottom } from '@/platform/nav'
+import { openAndHand } from '@/composables/useHandOver'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { shortPage, usePagedList } from '@/composables/usePagedList'
+import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
 import { deleteViolateCheck, getViolateCheckList } from '@/util/api'
-import { requireListUnder } from '@/util/answers'
+import { f, requirePageAt, row, type Out } from '@/util/answers'
 
-export interface SpotCheckPlan {
-  name?: string
-  planId?: string | number
-}
+/** A saved plan; the whole row travels to the detail page. */
+export const SpotCheckPlan = row({ name: f.text, planId: f.id })
+export type SpotCheckPlan = Out<typeof SpotCheckPlan>
 
 const LIMIT = 20
 
@@ -18,19 +18,15 @@ export function useCuzViolateCheckList() {
   const run = useSubmitOnce()
   const paged = usePagedList<SpotCheckPlan>({
     fetch: async (pageNo) => {
-      const answer: unknown = await getViolateCheckList({ page: pageNo, limit: LIMIT })
-      return { rows: requireListUnder<SpotCheckPlan>(answer, 'page'), answer }
+      const answer = await getViolateCheckList({ page: pageNo, limit: LIMIT })
+      return { rows: requirePageAt(answer, 'page', SpotCheckPlan).rows, answer }
     },
     isEnd: shortPage(LIMIT),
+    more: { loading: '加载中' },
   })
-  const state = reactive({
-    page: computed(() => paged.state.page),
-    list: computed(() => paged.state.rows),
-    loadStatus: computed(() => paged.state.status),
-    requesting: computed(() => paged.state.requesting),
-    scrH: computed(() => paged.state.scrH),
-  })
+  const state = reactive({ ...pagedFields(paged) })
 
+  /** Page 1 again, with an open end. */
   function getList() {
     return paged.reload({ loading: '加载中' })
   }
@@ -53,9 +49,10 @@ export function useCuzViolateCheckList() {
 
   onLoad(() => {
     void getList()
+    // a gate-record violation settled elsewhere: the plans are asked again
     useBus('violate-detail-update', () => void getList())
   })
-  onReachBottom(() => void paged.loadMore({ loading: '加载中' }))
+  onReachBottom(() => void paged.loadMore())
 
-  return { state, deletePlan, viewPlan }
+  return { paged, state, deletePlan, viewPlan }
 }

@@ -3,32 +3,27 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
-import { mountPage } from '@/test/page'
-import * as api from '@/util/api'
-import * as cache from '@/util/buildingCache'
-import { setUserName } from '@/util/loginState'
+import { mountPage, type MountedPage } from '@/test/page'
+import { loginAs, useSim } from '@/test/sim'
+import type { CallName } from '@/util/apiTable'
+import { clearLocalBuilding } from '@/util/buildingCache'
 import CreatePage from './cuz_violate_check_create.vue'
 import SavePage from './cuz_violate_check_save.vue'
 import ListPage from './cuz_violate_check_list.vue'
 import DetailPage from './cuz_violate_check_detail.vue'
 import { roomOrder } from './cuz_violate_check_detail'
 
-vi.mock('@/util/api', () => ({
-  getBuidlingRoomInfo: vi.fn(),
-  saveViolateCheck: vi.fn(),
-  getViolateCheckList: vi.fn(),
-  deleteViolateCheck: vi.fn(),
-  violateCheckDetail: vi.fn(),
-}))
-vi.mock('@/util/buildingCache', () => ({ getAllBuilding: vi.fn() }))
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const structure = vi.mocked(api.getBuidlingRoomInfo)
-const save = vi.mocked(api.saveViolateCheck)
-const plans = vi.mocked(api.getViolateCheckList)
-const remove = vi.mocked(api.deleteViolateCheck)
-const detail = vi.mocked(api.violateCheckDetail)
-const allBuilding = vi.mocked(cache.getAllBuilding)
+beforeEach(() => {
+  clearLocalBuilding()
+  loginAs('louzhang')
+})
+afterEach(() => vi.useRealTimers())
+
+const answerOnce = (call: CallName, body: unknown) =>
+  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
+const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 
 const bed = (sn: string) => ({
   code: `bed-${sn}`,
@@ -56,6 +51,7 @@ const building = (prefix: string) => ({
           room(`${prefix}101`, ['s1']),
           room(`${prefix}102`, ['']),
           { type: 'STAIR' },
+          null,
           { type: 'SUITE', rooms: [room(`${prefix}103`, ['s3']), room(`${prefix}104`, ['s4'])] },
           { ...room(`${prefix}105`, []), beds: undefined },
         ],
@@ -64,44 +60,43 @@ const building = (prefix: string) => ({
     ],
   },
 })
-const planRows = (n: number) => ({
+const planRows = (n: number, from = 0) => ({
   code: 0,
-  page: { list: Array.from({ length: n }, (_, i) => ({ name: `计划${i}`, planId: `SC${i}` })) },
+  page: { list: Array.from({ length: n }, (_, i) => ({ name: `计划${from + i}`, planId: `SC${from + i}` })) },
 })
-
-beforeEach(() => {
-  for (const m of [structure, save, plans, remove, detail, allBuilding]) m.mockReset()
-  setUserName('T0102')
-})
-afterEach(() => vi.useRealTimers())
 
 describe('spot-check room choice', () => {
   async function open() {
-    allBuilding.mockResolvedValue([
-      { text: '桂苑1号楼', value: 'B01' },
-      { text: '桂苑2号楼', value: 'B02' },
-    ])
-    structure.mockImplementation(async (f) => building(String((f as { code: string }).code)))
+    answerOnce('getBuidlingRoomInfo', building('B01'))
     return mountPage(CreatePage)
   }
-  const cards = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findAll('.room').map((c) => c.text())
+  const cards = (p: MountedPage) => p.wrapper.findAll('.room').map((c) => c.text())
+  const selects = (p: MountedPage) => p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
 
   it('shows the first floor of the first building: occupied rooms only, a suite at its place', async () => {
     const p = await open()
-    expect(structure).toHaveBeenCalledWith({ modelId: 'dm', code: 'B01' })
+    expect(sent('getBuidlingRoomInfo')).toEqual([{ modelId: 'dm', code: 'B01' }])
     expect(fake().record.loadings).toEqual([{ title: '加载中', mask: true }])
+    expect(fake().record.hides).toBe(1)
     expect(cards(p)).toEqual(['101室', '103室', '104室'])
-    const [, floors] = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
+    const [, floors] = selects(p)
     expect((floors.props('options') as Array<{ text: string }>).map((o) => o.text)).toEqual(['1层', '3层'])
+  })
+
+  it("shows the school's own rooms", async () => {
+    const p = await mountPage(CreatePage)
+    expect(cards(p).length).toBeGreaterThan(0)
+    expect(cards(p).every((c) => /^\d+[A-Z]?室$/.test(c))).toBe(true)
   })
 
   it('keeps the choice across floors and buildings and hands the codes over in the order of choosing', async () => {
     const p = await open()
     await p.wrapper.findAll('.room')[2].trigger('click') // B01104
-    const [buildings, floors] = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
+    const [buildings, floors] = selects(p)
     floors.vm.$emit('change', 'B01F3')
     await flushPromises()
     await p.wrapper.findAll('.room')[0].trigger('click') // B01301
+    answerOnce('getBuidlingRoomInfo', building('B02'))
     buildings.vm.$emit('change', 'B02')
     await flushPromises()
     await p.wrapper.findAll('.room')[0].trigger('click') // B02101
@@ -114,13 +109,30 @@ describe('spot-check room choice', () => {
     expect(p.wrapper.findAll('.room.chosen')).toHaveLength(2)
     await p.wrapper.findAll('.room')[0].trigger('click')
 
+    // a second tap before the page has opened does nothing
+    void p.wrapper.find('.next').trigger('click')
     await p.wrapper.find('.next').trigger('click')
     await flushPromises()
+    expect(fake().navCalls).toHaveLength(1)
     expect(fake().navCalls[0]).toMatchObject({
       op: 'navigateTo',
       url: '/pages/dormitory/cuz_violate_check/cuz_violate_check_save',
       options: { handOver: { cuz_violate_check_rooms: ['B01301', 'B02101', 'B01104'] } },
     })
+  })
+
+  it('a failed building keeps the lists of the one shown and puts the select back on it', async () => {
+    const p = await open()
+    sim.control.setFault({
+      call: 'getBuidlingRoomInfo',
+      fault: { kind: 'code', code: 500, msg: '楼栋不存在' },
+      times: 1,
+    })
+    selects(p)[0].vm.$emit('change', 'B02')
+    await flushPromises()
+    expect(cards(p)).toEqual(['101室', '103室', '104室'])
+    expect(p.wrapper.find('.van-dropdown-menu__title').text()).toBe('桂苑1号楼')
+    expect(fake().record.hides).toBe(2)
   })
 
   it('with no room chosen the next step only says so', async () => {
@@ -132,25 +144,22 @@ describe('spot-check room choice', () => {
 })
 
 describe('spot-check save', () => {
-  async function open(rooms: string[] = ['B01101', 'B02301']) {
+  const ROOMS = ['B01R101', 'B02R104']
+  async function open(rooms: unknown = ROOMS) {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 2, 1, 9, 0))
-    return mountPage(SavePage, { handed: { cuz_violate_check_rooms: rooms } })
+    return mountPage(SavePage, { handed: { cuz_violate_check_rooms: rooms as string[] } })
   }
-  const model = (p: Awaited<ReturnType<typeof open>>) => p.wrapper.findComponent({ name: 'DateTimeField' })
+  const date = (p: MountedPage) => p.wrapper.findComponent({ name: 'DateTimeField' })
 
   it('saves today with the received rooms, then restarts at the home tab', async () => {
-    save.mockResolvedValue({ code: 0 })
     const p = await open()
     expect(p.wrapper.find('input').element.value).toBe('2024-03-01')
     await p.wrapper.find('.save').trigger('click')
     await flushPromises()
-    expect(save).toHaveBeenCalledWith({
-      startDate: '2024-03-01',
-      endDate: '2024-03-01',
-      userId: 'T0102',
-      roomCode: 'B01101,B02301',
-    })
+    expect(sent('saveViolateCheck')).toEqual([
+      { startDate: '2024-03-01', endDate: '2024-03-01', userId: 'T0102', roomCode: 'B01R101,B02R104' },
+    ])
     expect(fake().record.loadings).toEqual([{ title: '正在提交', mask: true }])
     expect(fake().record.slot).toEqual({
       kind: 'toast',
@@ -160,98 +169,148 @@ describe('spot-check save', () => {
   })
 
   it.each([
-    ['', '请选择统计日期'],
-    ['2024-02-29', '统计日期不能小于今天'],
-  ])('the date %j is refused with "%s"', async (date, toast) => {
-    const p = await open()
-    model(p).vm.$emit('update:modelValue', date)
+    ['', ROOMS, '请选择统计日期'],
+    ['2024-02-29', ROOMS, '统计日期不能小于今天'],
+    ['2024-03-01', [], '请至少选择一个房间'],
+    ['2024-03-01', ['', ' '], '请至少选择一个房间'],
+    ['2024-03-01', null, '请至少选择一个房间'],
+  ])('the date %j with the rooms %j is refused with "%s"', async (day, rooms, toast) => {
+    const p = await open(rooms)
+    date(p).vm.$emit('update:modelValue', day)
     await flushPromises()
     await p.wrapper.find('.save').trigger('click')
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
-    expect(save).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(sent('saveViolateCheck')).toEqual([])
   })
 
   it('a failed save keeps the form; a later date saves', async () => {
-    save.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({ code: 0 })
+    sim.control.setFault({
+      call: 'saveViolateCheck',
+      fault: { kind: 'code', code: 500, msg: '保存失败' },
+      times: 1,
+    })
     const p = await open()
     await p.wrapper.find('.save').trigger('click')
     await flushPromises()
+    expect(fake().record.toasts.at(-1)?.title).toBe('保存失败')
     expect(fake().navCalls).toEqual([])
-    model(p).vm.$emit('update:modelValue', '2024-03-05')
+    date(p).vm.$emit('update:modelValue', '2024-03-05')
     await flushPromises()
     await p.wrapper.find('.save').trigger('click')
     await flushPromises()
-    expect(save).toHaveBeenLastCalledWith(
-      expect.objectContaining({ startDate: '2024-03-05', roomCode: 'B01101,B02301' }),
-    )
+    expect(sent('saveViolateCheck').at(-1)).toMatchObject({
+      startDate: '2024-03-05',
+      roomCode: 'B01R101,B02R104',
+    })
     expect(fake().navCalls).toHaveLength(1)
   })
 })
 
 describe('spot-check plan list', () => {
-  it('pages by 20 under "加载中" and reloads from page 1 on violate-detail-update', async () => {
-    plans.mockResolvedValueOnce(planRows(20)).mockResolvedValueOnce(planRows(20))
+  const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
+
+  it('pages by 20 under "加载中" and reloads from page 1 on violate-detail-update while it is open', async () => {
+    answerOnce('getViolateCheckList', planRows(20))
+    answerOnce('getViolateCheckList', planRows(20, 20))
     const p = await mountPage(ListPage)
-    expect(plans).toHaveBeenCalledWith({ page: 1, limit: 20 })
+    expect(sent('getViolateCheckList')).toEqual([{ page: '1', limit: '20' }])
     await p.reachBottom()
-    expect(plans).toHaveBeenLastCalledWith({ page: 2, limit: 20 })
+    expect(sent('getViolateCheckList')[1]).toEqual({ page: '2', limit: '20' })
     expect(fake().record.loadings).toHaveLength(2)
     expect(p.wrapper.findAll('.plan')).toHaveLength(40)
 
-    plans.mockResolvedValueOnce(planRows(3))
     bus.emit('violate-detail-update')
     await flushPromises()
-    expect(plans).toHaveBeenLastCalledWith({ page: 1, limit: 20 })
-    expect(p.wrapper.findAll('.plan')).toHaveLength(3)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    expect(sent('getViolateCheckList')[2]).toEqual({ page: '1', limit: '20' })
+    // the school holds two plans
+    expect(p.wrapper.findAll('.plan')).toHaveLength(2)
+    expect(footer(p)).toBe('noMore')
 
     await p.unload()
     bus.emit('violate-detail-update')
-    expect(plans).toHaveBeenCalledTimes(3)
+    expect(sent('getViolateCheckList')).toHaveLength(3)
+  })
+
+  it('a failed page offers itself again under the same indicator', async () => {
+    sim.control.setFault({ call: 'getViolateCheckList', fault: { kind: 'html' }, times: 1 })
+    const p = await mountPage(ListPage)
+    expect(footer(p)).toBe('error')
+    await p.wrapper.find('.load-more-retry').trigger('click')
+    await flushPromises()
+    expect(sent('getViolateCheckList').map((b) => b.page)).toEqual(['1', '1'])
+    expect(fake().record.loadings.map((l) => l.title)).toEqual(['加载中', '加载中'])
+    expect(p.wrapper.findAll('.plan')).toHaveLength(2)
   })
 
   it('deleting asks, sends the plan id and reloads page 1 under its own indicator; a failure changes nothing', async () => {
-    plans.mockResolvedValue(planRows(5))
-    remove.mockResolvedValueOnce({ code: 0 }).mockRejectedValueOnce(new Error('500'))
     const p = await mountPage(ListPage)
+    const names = () => p.wrapper.findAll('.plan .name').map((n) => n.text())
+    const [first, second] = names()
     fake().modalAnswers.push(false)
     await p.wrapper.findAll('.delete')[1].trigger('click')
     await flushPromises()
-    expect(remove).not.toHaveBeenCalled()
+    expect(sent('deleteViolateCheck')).toEqual([])
 
     await p.wrapper.findAll('.delete')[1].trigger('click')
     await flushPromises()
     expect(fake().record.modals.at(-1)).toEqual({ title: '提示', content: '您确定要删除该计划吗？' })
-    expect(remove).toHaveBeenCalledWith({ planId: 'SC1' })
+    expect(sent('deleteViolateCheck')).toEqual([{ planId: 'SC0002' }])
     expect(fake().record.loadings.map((l) => l.title)).toEqual(['加载中', '正在删除', '加载中'])
-    expect(plans).toHaveBeenCalledTimes(2)
+    expect(sent('getViolateCheckList')).toHaveLength(2)
+    expect(names()).toEqual([first])
+    expect(names()).not.toContain(second)
     expect(fake().record.slot.kind).toBe('none')
 
+    sim.control.setFault({
+      call: 'deleteViolateCheck',
+      fault: { kind: 'code', code: 500, msg: '删除失败' },
+      times: 1,
+    })
     await p.wrapper.findAll('.delete')[0].trigger('click')
     await flushPromises()
-    expect(plans).toHaveBeenCalledTimes(2)
+    expect(sent('getViolateCheckList')).toHaveLength(2)
+    expect(names()).toEqual([first])
   })
 
   it('查看详情 opens the detail without animation, then hands it the row', async () => {
-    plans.mockResolvedValue(planRows(2))
     const p = await mountPage(ListPage)
+    const name = p.wrapper.findAll('.plan .name')[1].text()
     await p.wrapper.findAll('.view')[1].trigger('click')
     await flushPromises()
     expect(fake().navCalls[0]).toMatchObject({
       url: '/pages/dormitory/cuz_violate_check/cuz_violate_check_detail',
-      options: { animation: false, handOver: { 'violate-check-planId': { name: '计划1', planId: 'SC1' } } },
+      options: { animation: false, handOver: { 'violate-check-planId': { name, planId: 'SC0002' } } },
     })
   })
 })
 
 describe('spot-check plan detail', () => {
-  it('groups the students by room, numeric room names first', async () => {
-    detail.mockResolvedValue({
+  const cardsOf = (p: MountedPage) =>
+    p.wrapper
+      .findAll('.room')
+      .map((c) => [c.find('.heading').text(), c.findAll('.student').map((s) => s.text())])
+
+  it("lists the students of the school's plan by room, numeric room names first", async () => {
+    const p = await mountPage(DetailPage, {
+      handed: { 'violate-check-planId': { name: '首次抽查', planId: 'SC0001' } },
+    })
+    expect(fake().titles).toEqual(['首次抽查'])
+    expect(sent('violateCheckDetail')).toEqual([{ planId: 'SC0001', page: '1', limit: '10000' }])
+    expect(fake().record.loadings).toEqual([{ title: '加载数据', mask: true }])
+    expect(fake().record.hides).toBe(1)
+    // its rooms were chosen as 201, 105 and 102; 105 has nobody left in it
+    expect(cardsOf(p).map(([room]) => room)).toEqual(['102', '201'])
+  })
+
+  it('groups the students by room, whole-number names rising, then the others as they came', async () => {
+    answerOnce('violateCheckDetail', {
       code: 0,
       page: {
         list: [
           { roomName: '201', studentName: '甲' },
           { roomName: 'A1', studentName: '乙' },
+          null,
           { roomName: '105', studentName: '丙' },
           { roomName: '201', studentName: '丁' },
           { roomName: '0101', studentName: '戊' },
@@ -261,20 +320,22 @@ describe('spot-check plan detail', () => {
     const p = await mountPage(DetailPage, {
       handed: { 'violate-check-planId': { name: '3月1日抽查', planId: 'SC9' } },
     })
-    await flushPromises()
-    expect(fake().titles).toEqual(['3月1日抽查'])
-    expect(detail).toHaveBeenCalledWith({ planId: 'SC9', page: 1, limit: 10000 })
-    expect(fake().record.loadings).toEqual([{ title: '加载数据', mask: true }])
-    expect(
-      p.wrapper
-        .findAll('.room')
-        .map((c) => [c.find('.heading').text(), c.findAll('.student').map((s) => s.text())]),
-    ).toEqual([
+    expect(cardsOf(p)).toEqual([
       ['105', ['丙']],
       ['201', ['甲', '丁']],
       ['A1', ['乙']],
       ['0101', ['戊']],
     ])
     expect(roomOrder(['10', '9', 'B', '2a', '0'])).toEqual(['0', '9', '10', 'B', '2a'])
+  })
+
+  it('a failed plan leaves the rooms empty', async () => {
+    sim.control.setFault({ call: 'violateCheckDetail', fault: { kind: 'drop' }, times: 1 })
+    const p = await mountPage(DetailPage, {
+      handed: { 'violate-check-planId': { name: 7, planId: 'SC0001' } },
+    })
+    expect(fake().titles).toEqual(['7'])
+    expect(p.wrapper.findAll('.room')).toHaveLength(0)
+    expect(fake().record.hides).toBe(1)
   })
 })

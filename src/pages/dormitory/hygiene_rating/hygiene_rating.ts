@@ -1,63 +1,73 @@
+// The declaration of one rating plan: the rooms of one building, of which the user ticks at most
+// the plan's share, and submits.
 import { computed, reactive, toRaw } from 'vue'
-import { feedback, logger } from '@/platform'
-import { navigateBack, onLoad, usePage } from '@/platform/nav'
-import { appearCultureRoom, cultureRoomBuilding, cultureRoomBuildingNext } from '@/util/api'
+import { logger } from '@/platform'
+import { navigateBack, onLoad } from '@/platform/nav'
+import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import type { SelectOption } from '@/util/buildingCache'
+import { appearCultureRoom, cultureRoomBuilding, cultureRoomBuildingNext } from '@/util/api'
+import { f, optionsOf, recordAt, recordOf, row, rowsAt, type Out, type SelectOption } from '@/util/answers'
 
-export interface RatingRoom {
-  id?: string | number
-  roomName?: string
-  checked?: boolean
-  /** "1" chosen, "0" not; sent back with the declaration. */
-  buildingChecked?: '0' | '1'
-  [field: string]: unknown
-}
+/** A room; the page adds `checked` at its first tap and `buildingChecked` at every load and tap. */
+const RatingRoom = row({ id: f.raw, roomName: f.text, checked: f.raw, buildingChecked: f.raw })
+export type RatingRoom = Out<typeof RatingRoom>
 
 /** The rooms answer of one building, kept whole: its other fields go back unchanged. */
-export interface RatingRooms {
-  sublistList?: RatingRoom[]
-  [field: string]: unknown
+const RatingRooms = row({ sublistList: f.list(RatingRoom) })
+export type RatingRooms = Out<typeof RatingRooms>
+
+const AnyRow = row({})
+
+/** A percentage text as whole numbers: 33.33 is 3333 hundredths; null when it is no plain number. */
+export function percentParts(percent: string): { whole: bigint; scale: bigint } | null {
+  const m = /^\s*(\d+)(?:\.(\d+))?\s*$/.exec(percent)
+  if (!m) return null
+  const decimals = m[2] ?? ''
+  return { whole: BigInt(m[1] + decimals), scale: 10n ** BigInt(decimals.length) }
 }
 
-interface DictionaryOption {
-  value?: string | number
-  label?: string
+/** Whether `chosen` of `rooms` stays within `percent`: chosen × 100 ≤ percent × rooms, in whole numbers. */
+export function withinShare(chosen: number, rooms: number, percent: string): boolean {
+  const p = percentParts(percent)
+  if (!p) return false
+  return BigInt(chosen) * 100n * p.scale <= p.whole * BigInt(rooms)
 }
 
 export function useHygieneRating() {
-  const page = usePage()
+  const run = useSubmitOnce()
+  const buildingsAsked = useLatest()
+  const roomsAsked = useLatest()
   const state = reactive({
     planId: '',
     percent: '',
     range: [] as SelectOption[],
     borrowBuilding: '' as string | number,
-    subRes: {} as RatingRooms,
+    subRes: recordOf(RatingRooms, {}),
     roomList: [] as RatingRoom[],
     planNum: 1,
     selectNum: 0,
     proportion: computed((): string => ((state.selectNum / state.planNum) * 100).toFixed(2)),
   })
-  const run = useSubmitOnce()
+  /** The building whose rooms are on screen. */
+  let shown: string | number = ''
 
-  async function getRoomList(code: string | number) {
-    try {
-      const answer = await cultureRoomBuildingNext<{ list?: RatingRooms }>({
-        buildingcode: code,
-        planId: state.planId,
-      })
-      logger.log('rooms of building', code, answer)
-      // an answer for a building that is no longer selected is dropped
-      if (!page.alive || code !== state.borrowBuilding) return
-      const subRes = answer.list && typeof answer.list === 'object' ? answer.list : {}
-      const rooms = Array.isArray(subRes.sublistList) ? subRes.sublistList : []
-      for (const room of rooms) room.buildingChecked = '0'
-      state.subRes = subRes
-      state.roomList = state.subRes.sublistList ?? []
-      state.planNum = rooms.length || 1
-    } catch {
-      // the request layer has told the user; the rooms shown stay
-    }
+  /** The rooms of a building; only the building chosen last fills the cards. */
+  function getRoomList(code: string | number) {
+    return roomsAsked.run(
+      () => cultureRoomBuildingNext({ buildingcode: code, planId: state.planId }),
+      (answer) => {
+        logger.log('rooms of building', code, answer)
+        const subRes = recordAt(answer, 'list', RatingRooms)
+        for (const room of subRes.sublistList) room.buildingChecked = '0'
+        state.subRes = subRes
+        state.roomList = state.subRes.sublistList
+        state.planNum = subRes.sublistList.length || 1
+        state.selectNum = 0
+        shown = code
+      },
+      // the select goes back to the building whose rooms are still shown
+      () => (state.borrowBuilding = shown),
+    )
   }
 
   function changeBuild(code: string | number) {
@@ -75,50 +85,55 @@ export function useHygieneRating() {
   function getTargetRoom() {
     let n = 0
     for (const room of state.roomList) {
-      room.buildingChecked = room.checked ? '1' : '0'
-      if (room.checked) n++
+      room.buildingChecked = room.checked === true ? '1' : '0'
+      if (room.checked === true) n++
     }
     state.selectNum = n
   }
 
   function skipToRoomInfo(id: unknown) {
     const room = state.roomList.find((r) => r.id === id)
-    if (room) room.checked = !room.checked
+    if (room) room.checked = room.checked !== true
     getTargetRoom()
   }
 
-  async function submitRating() {
-    if (state.selectNum === 0) {
-      feedback.showToast({ title: '请选择申报的宿舍', icon: 'none', duration: 2000 })
-      return
-    }
-    // selectNum / planNum × 100 > percent, compared without rounding error (11 of 20 rooms is 55%)
-    if (state.selectNum * 100 > Number(state.percent) * state.planNum) {
-      feedback.showToast({ title: `上报数量不得超过 ${state.percent}%`, icon: 'none', duration: 2000 })
-      return
-    }
-    const body = { ...structuredClone(toRaw(state.subRes)), declareNum: state.selectNum }
-    logger.log('declaration', body)
-    // a failed declaration keeps the page open with its choice
-    if (await run('提交中', () => appearCultureRoom(body))) void navigateBack()
+  function refusal(): string | undefined {
+    if (state.selectNum === 0 || state.roomList.length === 0) return '请选择申报的宿舍'
+    // a share equal to the limit passes; a limit that is no number lets nothing pass
+    if (!withinShare(state.selectNum, state.planNum, state.percent))
+      return `上报数量不得超过 ${state.percent}%`
+    return undefined
   }
 
-  onLoad(async (query) => {
+  function declaration() {
+    const body = { ...structuredClone(toRaw(state.subRes)), declareNum: state.selectNum }
+    logger.log('declaration', body)
+    return body
+  }
+
+  /** Declares the chosen rooms once; a failed declaration keeps the page open with its choice. */
+  async function submitRating() {
+    const done = await run('提交中', () => appearCultureRoom(declaration()), {
+      check: refusal,
+      checkDuration: 2000,
+    })
+    if (done) void navigateBack()
+  }
+
+  onLoad((query) => {
     state.planId = query.value ?? ''
     state.percent = query.percent ?? ''
-    let options: DictionaryOption[] = []
-    try {
-      const answer = await cultureRoomBuilding<{ Option?: unknown }>()
-      logger.log('rating buildings', answer)
-      options = Array.isArray(answer.Option) ? (answer.Option as DictionaryOption[]) : []
-    } catch {
-      return
-    }
-    if (!page.alive) return
-    state.range = options.map((o) => ({ text: o.label ?? '', value: o.value ?? '' }))
-    if (!state.range.length) return
-    state.borrowBuilding = state.range[0].value
-    await getRoomList(state.borrowBuilding)
+    // without buildings the page shows no rooms
+    void buildingsAsked.run(
+      () => cultureRoomBuilding(),
+      (answer) => {
+        logger.log('rating buildings', answer)
+        state.range = optionsOf(rowsAt(answer, 'Option', AnyRow))
+        if (!state.range.length) return
+        state.borrowBuilding = state.range[0].value
+        void getRoomList(state.borrowBuilding)
+      },
+    )
   })
 
   return { state, changeBuild, getTargetRoom, skipToRoomInfo, submitRating }

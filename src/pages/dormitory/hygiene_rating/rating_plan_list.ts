@@ -1,42 +1,38 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
-import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { pagedFields, usePagedList } from '@/composables/usePagedList'
 import { cultureRoom } from '@/util/api'
-import { listUnder } from '@/util/answers'
+import { f, pageAt, row, text, type Out } from '@/util/answers'
 
-export interface RatingPlan {
-  planId?: string | number
+const RatingPlan = row({
+  planId: f.id,
   /** The largest share of a building's rooms that may be declared, in percent. */
-  declareProportion?: string | number
-  declareStartTime?: string
-  declareEndTime?: string
-  remark?: string
-}
+  declareProportion: f.text,
+  declareStartTime: f.text,
+  declareEndTime: f.text,
+  remark: f.text,
+})
+export type RatingPlan = Out<typeof RatingPlan>
 
 const LIMIT = 10
 
 export function useRatingPlanList() {
   const paged = usePagedList<RatingPlan>({
     fetch: async (page) => {
-      const answer: unknown = await cultureRoom({ page, limit: LIMIT })
-      return { rows: listUnder<RatingPlan>(answer, 'page'), answer }
+      const answer = await cultureRoom({ page, limit: LIMIT })
+      return { rows: pageAt(answer, 'page', RatingPlan).rows, answer }
     },
-    isEnd: belowLimitMinusOne(LIMIT),
+    // a page of 9 or 10 rows goes on; a shorter one, or an answer without its list, ends the list
+    isEnd: (rows, answer) => !pageAt(answer, 'page', RatingPlan).hasList || rows.length < LIMIT - 1,
   })
-  const state = reactive({
-    page: computed(() => paged.state.page),
-    isLast: computed(() => paged.state.status),
-    cultureList: computed(() => paged.state.rows),
-    requesting: computed(() => paged.state.requesting),
-    scrH: computed(() => paged.state.scrH),
-  })
+  const { page, loadStatus, list, requesting, scrH } = pagedFields(paged)
+  const state = reactive({ page, isLast: loadStatus, cultureList: list, requesting, scrH })
 
   function getCultureRoom() {
     return paged.loadMore()
   }
 
   function onItemClick(planId: unknown, declareProportion: unknown) {
-    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
     return navigateTo(
       buildUrl('/pages/dormitory/hygiene_rating/hygiene_rating', {
         value: text(planId),
@@ -49,5 +45,5 @@ export function useRatingPlanList() {
   onLoad(() => void paged.reload({ loading: '加载中...' }))
   onReachBottom(() => void getCultureRoom())
 
-  return { state, onItemClick }
+  return { paged, state, onItemClick }
 }

@@ -1,25 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
-import { setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
 import ListPage from './violation_broadcast_list.vue'
 import AddPage from './violation_broadcast_add.vue'
 
-vi.mock('@/util/api', () => ({
-  broadcastList: vi.fn(),
-  broadcastUpdate: vi.fn(),
-  breakRulesSub: vi.fn(),
-}))
-
-const m = {
-  list: vi.mocked(api.broadcastList),
-  update: vi.mocked(api.broadcastUpdate),
-  add: vi.mocked(api.breakRulesSub),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
+beforeEach(() => loginAs('louzhang'))
+
 const notice = (i: number, extra: object = {}) => ({
   id: `N${i}`,
   personName: `学生${i}`,
@@ -31,92 +22,137 @@ const notice = (i: number, extra: object = {}) => ({
   content: `备注${i}`,
   ...extra,
 })
-const pageOf = (n: number) => ({ code: 0, page: { list: Array.from({ length: n }, (_, i) => notice(i)) } })
+const listOnce = (list: unknown[]) =>
+  sim.control.setFault({
+    call: 'broadcastList',
+    fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list } }) },
+    times: 1,
+  })
+const asked = () => sim.control.entries('broadcastList').map((e) => e.body as Record<string, string>)
 const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
 const dropdowns = (p: MountedPage) => p.wrapper.findAllComponents({ name: 'van-dropdown-item' })
-
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.list.mockResolvedValue(pageOf(10))
-  m.update.mockResolvedValue({ code: 0 })
-  m.add.mockResolvedValue({ code: 0 })
-  setUserName('lzadmin')
-})
+const rows = (p: MountedPage) => p.wrapper.findAll('.notice-row')
 
 describe('violation broadcast list', () => {
   it.each([
     [9, 'loading', 2],
     [8, 'noMore', 1],
   ])('a page of %i rows leaves the footer at %s', async (n, status, calls) => {
-    m.list.mockResolvedValue(pageOf(n))
+    listOnce(Array.from({ length: n }, (_, i) => notice(i)))
     const p = await mountPage(ListPage)
-    expect(m.list).toHaveBeenCalledWith({ key: '', solveStatus: 0, userId: 'lzadmin', page: 1, limit: 10 })
+    expect(asked()).toEqual([{ key: '', solveStatus: '0', userId: 'T0102', page: '1', limit: '10' }])
     expect(fake().record.loadings).toEqual([{ title: '加载中...', mask: true }])
     expect(footer(p)).toBe(status)
     await p.reachBottom()
-    expect(m.list).toHaveBeenCalledTimes(calls)
+    expect(asked()).toHaveLength(calls)
     expect(fake().record.loadings).toHaveLength(1)
   })
 
-  it('shows each row; 0 and "0" read 未处理', async () => {
-    m.list.mockResolvedValue({
-      code: 0,
-      page: { list: [notice(1), notice(2, { solveStatus: '0' }), notice(3, { solveStatus: '1' })] },
-    })
+  it("pages through the school's open notices: 10, then 9, then none", async () => {
     const p = await mountPage(ListPage)
-    const rows = p.wrapper.findAll('.notice-row')
-    expect(rows.map((r) => r.find('.status').text())).toEqual(['未处理', '未处理', '已处理'])
-    expect(rows[0].text()).toContain('通报时间2025-10-01 08:00:00')
-    expect(rows[0].text()).toContain('备注信息：备注1')
+    await p.reachBottom()
+    expect(rows(p)).toHaveLength(19)
+    expect(footer(p)).toBe('loading')
+    await p.reachBottom()
+    expect(asked().map((b) => b.page)).toEqual(['1', '2', '3'])
+    expect(footer(p)).toBe('noMore')
+  })
+
+  it('shows each row; 0 and "0" read 未处理; a malformed row is left out', async () => {
+    listOnce([notice(1), null, notice(2, { solveStatus: '0' }), notice(3, { solveStatus: '1' })])
+    const p = await mountPage(ListPage)
+    expect(rows(p).map((r) => r.find('.status').text())).toEqual(['未处理', '未处理', '已处理'])
+    expect(rows(p)[0].text()).toContain('通报时间2025-10-01 08:00:00')
+    expect(rows(p)[0].text()).toContain('备注信息：备注1')
   })
 
   it('an unconfirmed keyword goes with the next filter change; 全部 sends no kind', async () => {
     const p = await mountPage(ListPage)
     await p.wrapper.find('.van-search input').setValue('王')
-    expect(m.list).toHaveBeenCalledTimes(1)
+    expect(asked()).toHaveLength(1)
     dropdowns(p)[0].vm.$emit('change', 3)
     await flushPromises()
-    expect(m.list.mock.calls.at(-1)![0]).toEqual({
+    expect(asked().at(-1)).toEqual({
       key: '王',
-      solveStatus: 0,
-      userId: 'lzadmin',
-      page: 1,
-      limit: 10,
-      dataType: 3,
+      solveStatus: '0',
+      userId: 'T0102',
+      page: '1',
+      limit: '10',
+      dataType: '3',
     })
-    expect(p.wrapper.findAll('.notice-row')).toHaveLength(10)
     dropdowns(p)[0].vm.$emit('change', 0)
     await flushPromises()
-    expect(m.list.mock.calls.at(-1)![0]).not.toHaveProperty('dataType')
+    expect(asked().at(-1)).not.toHaveProperty('dataType')
     await p.wrapper.find('.van-search input').trigger('keypress', { keyCode: 13 })
     await flushPromises()
-    expect(m.list).toHaveBeenCalledTimes(4)
+    expect(asked()).toHaveLength(4)
+  })
+
+  it('later pages keep the key of the last reset while another is typed', async () => {
+    const p = await mountPage(ListPage)
+    await p.wrapper.find('.van-search input').setValue('李')
+    await p.reachBottom()
+    expect(asked()[1]).toMatchObject({ key: '', page: '2' })
+    await p.wrapper.find('.van-search input').trigger('keypress', { keyCode: 13 })
+    await flushPromises()
+    expect(asked()[2]).toMatchObject({ key: '李', page: '1' })
   })
 
   it('handling sends the whole row with texts "1" and "0", then shows page 1 again', async () => {
     const p = await mountPage(ListPage)
     await p.reachBottom()
-    await p.wrapper.findAll('.notice-row')[12].trigger('click')
+    const target = rows(p)[12]
+    const sn = target.find('.sn').text()
+    await target.trigger('click')
     await flushPromises()
     expect(fake().record.modals.at(-1)).toMatchObject({ title: '提示', content: '您确定要处理该违章吗？' })
-    expect(m.update).toHaveBeenCalledWith({ ...notice(2), solveStatus: '1', playStatus: '0' })
+    const update = sim.control.entries('broadcastUpdate')[0].body as Record<string, unknown>
+    expect(Object.keys(update).sort()).toEqual(
+      [
+        'content',
+        'dataType',
+        'effectTime',
+        'id',
+        'imgUrl',
+        'personId',
+        'personName',
+        'playStatus',
+        'solveStatus',
+        'status',
+      ].sort(),
+    )
+    expect(update).toMatchObject({
+      personId: sn,
+      solveStatus: '1',
+      playStatus: '0',
+      dataType: expect.any(Number),
+    })
     expect(fake().record.loadings.at(-1)).toEqual({ title: '处理中...', mask: true })
-    expect(m.list.mock.calls.at(-1)![0]).toMatchObject({ page: 1 })
-    expect(p.wrapper.findAll('.notice-row')).toHaveLength(10)
+    expect(asked().at(-1)).toMatchObject({ page: '1' })
+    expect(rows(p)).toHaveLength(10)
+    await p.reachBottom()
+    // the handled notice left the open list
+    expect(rows(p)).toHaveLength(18)
   })
 
   it('a failed handling leaves the list; on 已处理 a tap opens no modal', async () => {
-    m.update.mockRejectedValue(new Error('refused'))
+    sim.control.setFault({
+      call: 'broadcastUpdate',
+      fault: { kind: 'code', code: 500, msg: '处理失败' },
+      times: 1,
+    })
     const p = await mountPage(ListPage)
-    await p.wrapper.find('.notice-row').trigger('click')
+    await rows(p)[0].trigger('click')
     await flushPromises()
-    expect(m.update).toHaveBeenCalledTimes(1)
-    expect(m.list).toHaveBeenCalledTimes(1)
+    expect(sim.control.entries('broadcastUpdate')).toHaveLength(1)
+    expect(fake().record.toasts.at(-1)?.title).toBe('处理失败')
+    expect(asked()).toHaveLength(1)
     dropdowns(p)[1].vm.$emit('change', 1)
     await flushPromises()
-    expect(m.list.mock.calls.at(-1)![0]).toMatchObject({ solveStatus: 1 })
+    expect(asked().at(-1)).toMatchObject({ solveStatus: '1' })
+    expect(rows(p).map((r) => r.find('.status').text())).toEqual(Array(4).fill('已处理'))
     const modals = fake().record.modals.length
-    await p.wrapper.find('.notice-row').trigger('click')
+    await rows(p)[0].trigger('click')
     await flushPromises()
     expect(fake().record.modals).toHaveLength(modals)
   })
@@ -124,19 +160,21 @@ describe('violation broadcast list', () => {
 
 describe('violation broadcast form', () => {
   const STUDENT = { name: '王小明', personsn: '20230101', photoUrl: '' }
-  async function pick(p: MountedPage) {
+  async function pick(p: MountedPage, person: object = STUDENT) {
     await p.wrapper.find('.search-button').trigger('click')
     const call = fake().navCalls.at(-1)!
     expect(call).toMatchObject({ op: 'navigateTo', url: '/pages/dormitory/roster/roster_search_person' })
-    call.channel!.emit('acceptDataFromOpenedPage', STUDENT)
+    call.channel!.emit('acceptDataFromOpenedPage', person)
     await flushPromises()
   }
+  const added = () => sim.control.entries('breakRulesSub').map((e) => e.body)
 
   it('without a person stops at the toast', async () => {
     const p = await mountPage(AddPage)
     await p.wrapper.find('.submit-button').trigger('click')
     expect(fake().record.toasts).toEqual([{ title: '请选择学生姓名', icon: 'none', duration: 2000 }])
-    expect(m.add).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(added()).toEqual([])
   })
 
   it('sends kind 1 untouched and no content before the remark is typed, then goes back', async () => {
@@ -144,30 +182,38 @@ describe('violation broadcast form', () => {
     await pick(p)
     await p.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
-    const sent = m.add.mock.calls[0][0]!
-    expect(sent).toEqual({
-      personId: '20230101',
-      personName: '王小明',
-      dataType: 1,
-      playStatus: 0,
-      effectTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
-      solveStatus: 0,
-      imgUrl: '',
-      status: 1,
-    })
+    expect(added()).toEqual([
+      {
+        personId: '20230101',
+        personName: '王小明',
+        dataType: 1,
+        playStatus: 0,
+        effectTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+        solveStatus: 0,
+        imgUrl: '',
+        status: 1,
+      },
+    ])
     expect(fake().record.loadings.at(-1)).toEqual({ title: '提交中...', mask: true })
     expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
     expect(fake().record.toasts).toEqual([])
   })
 
-  it('a typed remark goes with the notice; a failed save keeps the form open', async () => {
-    m.add.mockRejectedValue(new Error('refused'))
+  it('a typed remark goes with the notice; a failed save keeps the form open; a double tap sends once', async () => {
+    sim.control.setFault({
+      call: 'breakRulesSub',
+      fault: { kind: 'delay', ms: 20, then: { kind: 'code', code: 500, msg: '保存失败' } },
+      times: 1,
+    })
     const p = await mountPage(AddPage)
-    await pick(p)
+    await pick(p, { name: '王小明', personsn: 20230101 })
     await p.wrapper.find('.remark-field textarea').setValue('a & <b>')
     await p.wrapper.find('.submit-button').trigger('click')
+    await p.wrapper.find('.submit-button').trigger('click')
+    await new Promise((r) => setTimeout(r, 40))
     await flushPromises()
-    expect(m.add.mock.calls[0][0]).toMatchObject({ content: 'a & <b>' })
+    expect(added()).toHaveLength(1)
+    expect(added()[0]).toMatchObject({ content: 'a & <b>', personId: '20230101' })
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
   })
 })

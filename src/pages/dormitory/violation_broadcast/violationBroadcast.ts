@@ -1,16 +1,15 @@
 // Violation broadcasts: the list of notices with its filters and the handling, and the form
 // that registers a notice.
-import { computed, reactive } from 'vue'
-import { clock, feedback } from '@/platform'
+import { reactive } from 'vue'
+import { clock } from '@/platform'
 import { navigateBack, onLoad, onReachBottom } from '@/platform/nav'
-import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
-import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
+import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
+import { usePersonPicker } from '@/composables/usePersonPicker'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { getUserName } from '@/util/loginState'
 import { breakRulesSub, broadcastList, broadcastUpdate } from '@/util/api'
-import { listUnder, text, type Row } from '@/util/answers'
+import { f, recordOf, requirePageAt, row, text, type Out, type SelectOption } from '@/util/answers'
 
 export const KIND_OPTIONS: SelectOption[] = [
   { text: '查寝违规', value: 1 },
@@ -24,25 +23,44 @@ export const SOLVE_FILTERS: SelectOption[] = [
   { text: '已处理', value: 1 },
 ]
 
+/**
+ * A notice as the server keeps it: every field goes back when it is marked handled, so what the
+ * row lacks stays absent and its handled state stays as it came.
+ */
+const NoticeRow = row({
+  personName: f.maybeText,
+  personId: f.maybeText,
+  solveStatus: f.raw,
+  effectTime: f.maybeText,
+  content: f.maybeText,
+})
+export type NoticeRow = Out<typeof NoticeRow>
+
 /** The server writes the handled state as a number or a text. */
-export const solvedText = (row: Row): string => (text(row.solveStatus) === '0' ? '未处理' : '已处理')
+export const solvedText = (row: NoticeRow): string => (text(row.solveStatus) === '0' ? '未处理' : '已处理')
 
 const LIMIT = 10
 
+interface ListFields {
+  key: string
+  solveStatus: number
+  dataType: number
+}
+
 export function useViolationBroadcastList() {
   const run = useSubmitOnce()
-  const list = usePagedList<Row>({
-    fetch: async (page) => {
-      const body: Record<string, unknown> = {
-        key: state.keyword,
-        solveStatus: state.solveStatus,
-        userId: getUserName(),
-        page,
-        limit: LIMIT,
-      }
-      if (state.dataType !== 0) body.dataType = state.dataType
+  const list = usePagedList<NoticeRow, ListFields>({
+    // the filters as they stood at the last reset: later pages keep its key, even while a new one is typed
+    fields: (): ListFields => ({
+      key: state.keyword,
+      solveStatus: state.solveStatus,
+      dataType: state.dataType,
+    }),
+    fetch: async (page, { key, solveStatus, dataType }) => {
+      const body: Record<string, unknown> = { key, solveStatus, userId: getUserName(), page, limit: LIMIT }
+      if (dataType !== 0) body.dataType = dataType
       const answer = await broadcastList(body)
-      return { rows: listUnder<Row>(answer, 'page'), answer }
+      return { rows: requirePageAt(answer, 'page', NoticeRow).rows, answer }
     },
     isEnd: belowLimitMinusOne(LIMIT),
   })
@@ -52,11 +70,7 @@ export function useViolationBroadcastList() {
     solveStatus: 0 as number,
     kindOptions: KIND_FILTERS,
     solveOptions: SOLVE_FILTERS,
-    list: computed(() => list.state.rows),
-    page: computed(() => list.state.page),
-    loadStatus: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
+    ...pagedFields(list),
   })
 
   const search = () => list.reload()
@@ -69,7 +83,8 @@ export function useViolationBroadcastList() {
     return list.reload()
   }
 
-  async function onItemClick(row: Row) {
+  /** Marks a notice handled after a confirm; the list then shows page 1 again. */
+  async function onItemClick(row: NoticeRow) {
     if (state.solveStatus === 1) return
     const done = await run(
       '处理中...',
@@ -82,13 +97,16 @@ export function useViolationBroadcastList() {
   onLoad(() => void list.reload({ loading: '加载中...' }))
   onReachBottom(() => void list.loadMore())
 
-  return { state, search, changeType, changeSolve, onItemClick }
+  return { list, state, search, changeType, changeSolve, onItemClick }
 }
+
+/** The student the person search hands back; what it lacks reads as "". */
+const PickedStudent = row({ name: f.text, personsn: f.text })
 
 export function useViolationBroadcastAdd() {
   const run = useSubmitOnce()
   const state = reactive({
-    selectItem: {} as Partial<PickedPerson>,
+    selectItem: recordOf(PickedStudent, {}),
     dataType: 1 as string | number,
     kindOptions: KIND_OPTIONS,
     effectTime: dateTimeText(clock.now()),
@@ -97,18 +115,14 @@ export function useViolationBroadcastAdd() {
   })
 
   const picker = usePersonPicker((person) => {
-    state.selectItem = { ...person }
+    state.selectItem = recordOf(PickedStudent, person)
   })
   const skipToSearch = () => picker.open()
 
-  async function submit() {
-    if (!state.selectItem.name) {
-      feedback.showToast({ title: '请选择学生姓名', icon: 'none', duration: 2000 })
-      return
-    }
+  function notice(): Record<string, unknown> {
     const body: Record<string, unknown> = {
-      personId: text(state.selectItem.personsn),
-      personName: text(state.selectItem.name),
+      personId: state.selectItem.personsn,
+      personName: state.selectItem.name,
       dataType: Number(state.dataType),
       playStatus: 0,
       effectTime: completeDateTime(state.effectTime),
@@ -118,7 +132,16 @@ export function useViolationBroadcastAdd() {
       status: 1,
     }
     if (state.content === undefined) delete body.content
-    if (await run('提交中...', () => breakRulesSub(body))) void navigateBack()
+    return body
+  }
+
+  /** Registers the notice once, however often it is tapped; a failure keeps the form. */
+  async function submit() {
+    const done = await run('提交中...', () => breakRulesSub(notice()), {
+      check: () => (state.selectItem.name ? undefined : '请选择学生姓名'),
+      checkDuration: 2000,
+    })
+    if (done) void navigateBack()
   }
 
   return { state, skipToSearch, submit }

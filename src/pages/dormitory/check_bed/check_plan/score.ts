@@ -1,125 +1,63 @@
-import { reactive } from 'vue'
-import { clock, feedback, logger } from '@/platform'
-import { onLoad, setNavigationBarTitle, usePage } from '@/platform/nav'
+// Bed scoring: one room of a plan bed by bed, each bed with its occupant and its checklists.
+import { onLoad, setNavigationBarTitle } from '@/platform/nav'
+import { useLatest } from '@/composables/useLatest'
+import { feedback } from '@/platform'
 import { roomPerInfo } from '@/util/api'
-import { usePhotoList } from '@/composables/usePhotoList'
-import { text } from '@/util/answers'
-import { arrayOf } from './check_plan'
+import { f, recordOf, row, rowsAt, type Out } from '@/util/answers'
+import { ChecklistGroup, useScoring } from '../scoring'
 
-export interface ChecklistItem {
-  id?: string | number
-  name?: string
-  maxScore?: string | number
-  standardChooseStatus?: unknown
-}
-export interface ChecklistGroup {
-  value?: string
-  list?: ChecklistItem[]
-}
-export interface Occupant {
-  name?: string
-  fullName?: string
-  levelCount?: string | number
-  peccancyCount?: string | number
-}
-export interface BedRecord {
-  name?: string
-  livingInfo?: Occupant[]
-  standardHygienes?: ChecklistGroup[]
-  standardPeccancys?: ChecklistGroup[]
-}
-interface ScoreItem {
-  name: string
-  checked: boolean
-  id: string
-}
-
-export const REMARK_MAX = 50
+const Occupant = row({ name: f.text, fullName: f.text, levelCount: f.text, peccancyCount: f.text })
+type Occupant = Out<typeof Occupant>
+const BedRecord = row({
+  name: f.text,
+  livingInfo: f.list(Occupant),
+  standardHygienes: f.list(ChecklistGroup),
+  standardPeccancys: f.list(ChecklistGroup),
+})
+export type BedRecord = Out<typeof BedRecord>
 
 export function useScore() {
-  const page = usePage()
-  const sanitation = usePhotoList()
-  const outOfLine = usePhotoList()
-  const state = reactive({
+  const room = useLatest()
+  const scoring = useScoring({
     options: {} as Record<string, string>,
     fromAddr: 'check',
     roomList: [] as BedRecord[],
     items: [] as string[],
     selBedIndex: 0,
-    baseInfo: {} as Occupant,
-    scoreList: [] as { letter: string; data: ScoreItem[] }[],
-    ids: [] as string[],
-    textValue: '',
-    counter: 0,
+    baseInfo: recordOf(Occupant, {}),
     saveScoreList: [] as { name: string; checked: boolean; id: number }[],
-    showBox: true,
     showSame: false,
   })
+  const { state } = scoring
 
-  async function getRoomInfo() {
-    try {
-      const answer = await roomPerInfo({ code: state.options.code ?? '', planId: state.options.planId ?? '' })
-      if (!page.alive) return
-      state.roomList = arrayOf<BedRecord>(answer, 'list')
-      state.items = state.roomList.map((b) => text(b.name))
-      state.saveScoreList = state.items.map((name, id) => ({ name, checked: false, id }))
-      if (state.roomList.length) changeList(0)
-    } catch {
-      // the request layer told the user
-    }
+  function getRoomInfo() {
+    return room.run(
+      () => roomPerInfo({ code: state.options.code ?? '', planId: state.options.planId ?? '' }),
+      (answer) => {
+        state.roomList = rowsAt(answer, 'list', BedRecord)
+        state.items = state.roomList.map((b) => b.name)
+        state.saveScoreList = state.items.map((name, id) => ({ name, checked: false, id }))
+        if (state.roomList.length) changeList(0)
+      },
+    )
   }
 
+  /** Shows bed i: its first occupant and its checklists as the server holds them. */
   function changeList(i: number) {
-    const bed = state.roomList[i] ?? {}
-    state.baseInfo = { ...(Array.isArray(bed.livingInfo) ? (bed.livingInfo[0] ?? {}) : {}) }
-    const groups = [...(bed.standardHygienes ?? []), ...(bed.standardPeccancys ?? [])]
-    state.scoreList = groups.map((g) => ({
-      letter: text(g.value),
-      data: (g.list ?? []).map((it) => {
-        const checked = Boolean(it.standardChooseStatus)
-        if (checked) state.ids.push(text(it.id))
-        return { name: `${text(it.name)} （${text(it.maxScore)}分）`, checked, id: text(it.id) }
-      }),
-    }))
+    const bed = state.roomList[i]
+    if (!bed) return
+    state.baseInfo = bed.livingInfo[0] ?? recordOf(Occupant, {})
+    // the checklists are built anew, so ticks made here never reach the bed record
+    scoring.showChecklists([...bed.standardHygienes, ...bed.standardPeccancys])
   }
 
+  /** Another bed: the ticks of the last one are dropped; the photos and the remark stay. */
   function onSelectBed(i: number) {
-    state.ids = []
     state.selBedIndex = i
     changeList(i)
   }
 
-  function checkboxChange(values: unknown[]) {
-    state.ids = values.map(text)
-  }
-
-  function getNumLen(value: string) {
-    state.textValue = value.slice(0, REMARK_MAX)
-    state.counter = state.textValue.length
-  }
-
-  function eachItem(f: (it: ScoreItem) => void) {
-    state.scoreList.forEach((g) => g.data.forEach(f))
-  }
-
-  function submitScore() {
-    eachItem((it) => (it.checked = state.ids.includes(text(it.id))))
-    logger.log(state.scoreList, sanitation.targetUrl, outOfLine.targetUrl)
-  }
-
-  async function empty() {
-    if (!(await feedback.showModal({ title: '提示', content: '确认清空该房间及床位页面的所有数据吗?' })))
-      return
-    state.showBox = false
-    state.textValue = ''
-    state.counter = 0
-    sanitation.clear()
-    outOfLine.clear()
-    state.ids = []
-    eachItem((it) => (it.checked = false))
-    clock.setTimeout(() => (state.showBox = true), 0)
-  }
-
+  /** "删除" asks, and deletes nothing: no call deletes a saved score. */
   async function del() {
     await feedback.showModal({ title: '警告', content: '确认删除该房间及床位已保存分数吗?此操作无法还原!？' })
   }
@@ -128,26 +66,24 @@ export function useScore() {
     state.showSame = true
   }
 
-  function changeSelect(n: number) {
+  /** "取 消" (0) closes the same-score dialog; "确 定" (1) has nothing to save and leaves it open. */
+  function changeSelect(n: 0 | 1) {
     if (n === 0) state.showSame = false
   }
 
   onLoad((query) => {
     setNavigationBarTitle('打分')
-    state.options = { ...query } as Record<string, string>
+    state.options = { ...query }
     if (query.fromAddr) state.fromAddr = query.fromAddr
     void getRoomInfo()
   })
 
   return {
+    scoring,
     state,
-    sanitation,
-    outOfLine,
     onSelectBed,
-    checkboxChange,
-    getNumLen,
-    submitScore,
-    empty,
+    submitScore: scoring.submitScore,
+    empty: () => scoring.empty(),
     del,
     setSaveScore,
     changeSelect,

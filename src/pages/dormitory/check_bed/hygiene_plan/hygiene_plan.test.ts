@@ -1,167 +1,175 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { mountPage } from '@/test/page'
+import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { clearLocalBuilding } from '@/util/buildingCache'
 import PlanList from './hygiene_list.vue'
 import CheckNot from './check_not/check_not.vue'
 
-vi.mock('@/util/api', () => ({
-  checkPlanList: vi.fn(),
-  checkNotList: vi.fn(),
-  collegeList: vi.fn(),
-  majorList: vi.fn(),
-  gradeList: vi.fn(),
-  classList: vi.fn(),
-}))
-vi.mock('@/util/loginState', () => ({ getUserName: () => 'T001' }))
-vi.mock('@/util/buildingCache', () => ({
-  getAllBuilding: vi.fn(() => Promise.resolve([{ text: '1号楼', value: 'B01' }])),
-}))
-
-const m = {
-  plans: vi.mocked(api.checkPlanList),
-  rooms: vi.mocked(api.checkNotList),
-  college: vi.mocked(api.collegeList),
-  major: vi.mocked(api.majorList),
-  grade: vi.mocked(api.gradeList),
-  klass: vi.mocked(api.classList),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const pageOf = (list: unknown[]) => ({ code: 0, page: { list } })
-const plans = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: `P${i}`, name: `计划${i}`, planStatus: 1, isHasExecute: 1 }))
-
 beforeEach(() => {
-  for (const f of Object.values(m)) f.mockReset()
-  m.college.mockResolvedValue({ institute: [{ label: '信息学院', value: 'I1' }] })
-  m.major.mockResolvedValue({ major: [] })
-  m.grade.mockResolvedValue({ grade: [] })
-  m.klass.mockResolvedValue({ class: [] })
+  clearLocalBuilding()
+  loginAs('louzhang')
 })
 
+const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
+const cards = (p: MountedPage) => p.wrapper.findAll('.card')
+const answerOnce = (call: 'checkPlanList' | 'checkNotList', body: unknown) =>
+  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
+
 describe('inspection plan list', () => {
-  it.each([
-    [{ planStatus: 1, isModify: 0 }, '计划中', ['未查房间', '去查寝']],
-    [{ planStatus: '2', isModify: 1 }, '已完成', ['去查寝']],
-    [{ planStatus: 2, isModify: 0 }, '已完成', ['查看']],
-    [{ planStatus: 3 }, '已完成', []],
-  ])('%j shows %s with %j', async (plan, ribbon, buttons) => {
-    m.plans.mockResolvedValue(pageOf([{ id: 'P1', name: '周检', ...plan }]))
+  it('shows each plan with its ribbon, buttons, kind and period', async () => {
     const p = await mountPage(PlanList)
-    expect(p.wrapper.find('.ribbon').text()).toBe(ribbon)
+    const card = (i: number) => ({
+      ribbon: cards(p)[i].find('.ribbon').text(),
+      buttons: cards(p)
+        [i].findAll('.buttons button')
+        .map((b) => b.text()),
+      kind: cards(p)[i].find('.kind').text(),
+    })
+    // planned; finished but still open to scoring; finished (its kind sent as the text "1"); a periodic one
+    expect([0, 1, 2, 3].map(card)).toEqual([
+      { ribbon: '计划中', buttons: ['未查房间', '去查寝'], kind: '周期检查' },
+      { ribbon: '已完成', buttons: ['去查寝'], kind: '临时抽检' },
+      { ribbon: '已完成', buttons: ['查看'], kind: '临时抽检' },
+      { ribbon: '已完成', buttons: ['查看'], kind: '周期检查' },
+    ])
+    expect(cards(p)[0].find('.title').text()).toBe('第12周卫生检查')
+    expect(cards(p)[0].find('.period').text()).toMatch(
+      /^\d{4}-\d\d-\d\d 08:00:00 至 \d{4}-\d\d-\d\d 22:00:00$/,
+    )
+  })
+
+  it.each([
+    [{ planStatus: '2', isModify: '0' }, ['查看']],
+    [{ planStatus: 3, isModify: 1 }, []],
+  ])('%j shows the buttons %j', async (plan, buttons) => {
+    answerOnce('checkPlanList', { code: 0, page: { list: [{ id: 'P1', name: '周检', ...plan }] } })
+    const p = await mountPage(PlanList)
+    expect(p.wrapper.find('.ribbon').text()).toBe('已完成')
     expect(p.wrapper.findAll('.buttons button').map((b) => b.text())).toEqual(buttons)
   })
 
-  it.each([
-    [1, '周期检查'],
-    ['1', '临时抽检'],
-    [0, '临时抽检'],
-  ])('kind %j reads %s', async (isHasExecute, kind) => {
-    m.plans.mockResolvedValue(
-      pageOf([{ id: 'P1', isHasExecute, planBeginTime: '2027-01-01', planEndTime: '2027-01-07' }]),
-    )
+  it('pages on while full pages come and opens the rooms and the walk by button', async () => {
     const p = await mountPage(PlanList)
-    expect(p.wrapper.find('.kind').text()).toBe(kind)
-    expect(p.wrapper.find('.period').text()).toBe('2027-01-01 至 2027-01-07')
-  })
-
-  it('pages on while full pages come and opens the walk by button', async () => {
-    m.plans.mockResolvedValueOnce(pageOf(plans(10))).mockResolvedValueOnce(pageOf(plans(3)))
-    const p = await mountPage(PlanList)
-    expect(m.plans).toHaveBeenCalledWith({ page: 1, limit: 10, inspectType: 'hygiene', hasFuturePlan: 'no' })
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    expect(sim.control.entries('checkPlanList')[0].body).toEqual({
+      page: '1',
+      limit: '10',
+      inspectType: 'hygiene',
+      hasFuturePlan: 'no',
+    })
+    expect(cards(p)).toHaveLength(10)
+    expect(footer(p)).toBe('loading')
     await p.reachBottom()
-    await flushPromises()
-    expect(m.plans).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2 }))
-    expect(p.wrapper.findAll('.card')).toHaveLength(13)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    expect(sim.control.entries('checkPlanList')[1].body).toMatchObject({ page: '2' })
+    expect(cards(p)).toHaveLength(12)
+    expect(footer(p)).toBe('noMore')
     await p.reachBottom()
-    expect(m.plans).toHaveBeenCalledTimes(2)
+    expect(sim.control.entries('checkPlanList')).toHaveLength(2)
 
     await p.wrapper.find('.btn-checkNot').trigger('click')
     await p.wrapper.find('.btn-checkRoom').trigger('click')
+    await p.wrapper.find('.btn-lookRoom').trigger('click')
+    const title = encodeURIComponent('第12周卫生检查')
     expect(fake().navCalls.map((c) => c.url)).toEqual([
-      '/pages/dormitory/check_bed/hygiene_plan/check_not/check_not?id=P0&title=%E8%AE%A1%E5%88%920',
-      '/pages/dormitory/check_bed/check_plan/check_plan?id=P0&title=%E8%AE%A1%E5%88%920&fromAddr=check',
+      `/pages/dormitory/check_bed/hygiene_plan/check_not/check_not?id=HP012&title=${title}`,
+      `/pages/dormitory/check_bed/check_plan/check_plan?id=HP012&title=${title}&fromAddr=check`,
+      `/pages/dormitory/check_bed/check_plan/check_plan?id=HP010&title=${encodeURIComponent('第10周卫生检查')}&fromAddr=readOnly`,
     ])
   })
 
-  it('an empty first answer ends the list; a broken one keeps it open', async () => {
-    m.plans.mockResolvedValue(pageOf([]))
+  it('an empty first answer ends the list; one without its list offers the same page again', async () => {
+    answerOnce('checkPlanList', { code: 0, page: { list: [] } })
     const p = await mountPage(PlanList)
-    expect(p.wrapper.findAll('.card')).toHaveLength(0)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
-    p.unload()
-    m.plans.mockResolvedValue({ code: 0 })
+    expect(cards(p)).toHaveLength(0)
+    expect(footer(p)).toBe('noMore')
+    await p.unload()
+
+    answerOnce('checkPlanList', { code: 0, page: {} })
     const q = await mountPage(PlanList)
-    expect(q.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    expect(footer(q)).toBe('error')
+    await q.wrapper.find('.load-more-retry').trigger('click')
+    await flushPromises()
+    expect(sim.control.entries('checkPlanList').at(-1)?.body).toMatchObject({ page: '1' })
+    expect(cards(q)).toHaveLength(10)
   })
 
-  it('查看 opens the walk read-only', async () => {
-    m.plans.mockResolvedValue(pageOf([{ id: 'P9', name: 'x', planStatus: 2 }]))
+  it('a malformed plan row is left out', async () => {
+    answerOnce('checkPlanList', {
+      code: 0,
+      page: { list: [null, 7, { id: 'P1', name: '周检', planStatus: 1 }] },
+    })
     const p = await mountPage(PlanList)
-    await p.wrapper.find('.btn-lookRoom').trigger('click')
-    expect(fake().navCalls[0].url).toContain('fromAddr=readOnly')
+    expect(cards(p).map((c) => c.find('.title').text())).toEqual(['周检'])
   })
 })
 
 describe('rooms not inspected', () => {
-  const room = {
-    id: 'R1',
-    fullName: '1号楼-101',
-    instituteName: '信息学院',
-    majorName: '软件',
-    className: '软件1班',
-    gradeName: '2024级',
+  type Filter = Record<'source' | 'college' | 'major' | 'grade' | 'classes', string> & {
+    show: boolean
+    collegeRange: Array<{ text: string; value: string }>
+    sourceRange: Array<{ text: string; value: string }>
   }
-  const open = async () => {
-    m.rooms.mockResolvedValue(pageOf([room]))
-    const p = await mountPage(CheckNot, { query: { id: 'PL7', title: '第3周卫生' } })
-    return p
-  }
+  const open = () => mountPage(CheckNot, { query: { id: 'HP012', title: '第12周卫生检查' } })
+  const filterOf = (p: MountedPage) =>
+    (p.wrapper.findComponent(CheckNot).vm as unknown as { state: Filter }).state
+  const asked = () => sim.control.entries('checkNotList').map((e) => e.body)
 
   it('loads page 1 with the plan only, fills the options and takes the title', async () => {
     const p = await open()
-    expect(m.rooms).toHaveBeenCalledWith({ page: 1, limit: 10, inspectionPlanId: 'PL7' })
-    expect(m.college).toHaveBeenCalledWith({ campus: '', teachersn: 'T001' })
-    expect(m.major).toHaveBeenCalledWith({ institute: '', teachersn: 'T001' })
-    expect(m.klass).toHaveBeenCalledWith({ institute: '', major: '', teachersn: 'T001' })
-    expect(fake().titles).toEqual(['第3周卫生'])
-    expect(p.wrapper.find('.title').text()).toBe('1号楼-101')
-    expect(p.wrapper.find('.ribbon').text()).toBe('2024级')
-    expect(p.wrapper.findAll('.line').map((l) => l.text())).toEqual(['信息学院', '软件', '软件1班'])
+    expect(asked()).toEqual([{ page: '1', limit: '10', inspectionPlanId: 'HP012' }])
+    expect(sim.control.entries('collegeList')[0].body).toEqual({ campus: '', teachersn: 'T0102' })
+    expect(sim.control.entries('majorList')[0].body).toEqual({ institute: '', teachersn: 'T0102' })
+    expect(sim.control.entries('classList')[0].body).toEqual({ institute: '', major: '', teachersn: 'T0102' })
+    expect(sim.control.entries('gradeList')).toHaveLength(1)
+    expect(fake().titles).toEqual(['第12周卫生检查'])
+    expect(filterOf(p).collegeRange.length).toBeGreaterThan(0)
+    expect(filterOf(p).sourceRange.map((o) => o.text)).toContain('桂苑1号楼')
+    const first = cards(p)[0]
+    expect(first.find('.title').text()).toMatch(/号楼-\d+$/)
+    expect(first.find('.ribbon').text()).toMatch(/^\d{4}级$/)
+    expect(first.findAll('.line')).toHaveLength(3)
   })
 
-  it('cancel keeps the list; the next query applies the choice; reset sends all empty', async () => {
+  it('cancel keeps the list; the next query applies the choice, and its later pages carry it; reset sends all empty', async () => {
     const p = await open()
     await p.wrapper.find('.filter-bar').trigger('click')
-    const state = (p.wrapper.findComponent(CheckNot).vm as unknown as { state: Record<string, unknown> })
-      .state
-    state.college = 'I1'
+    const filter = filterOf(p)
+    filter.source = 'B01'
     await p.wrapper.find('.filter-cancel').trigger('click')
-    expect(m.rooms).toHaveBeenCalledTimes(1)
+    expect(filter.show).toBe(false)
+    expect(asked()).toHaveLength(1)
+
     await p.wrapper.find('.filter-search').trigger('click')
     await flushPromises()
-    expect(m.rooms).toHaveBeenLastCalledWith({
-      limit: 10,
+    const query = {
+      limit: '10',
       keyValue: '',
-      schoolName: 'I1',
+      schoolName: '',
       majorName: '',
       gradeName: '',
       className: '',
-      searchCode: '',
-      inspectionPlanId: 'PL7',
-      page: 1,
-    })
+      searchCode: 'B01',
+      inspectionPlanId: 'HP012',
+    }
+    expect(asked()[1]).toEqual({ ...query, page: '1' })
+    expect(cards(p).every((c) => c.find('.title').text().startsWith('桂苑1号楼'))).toBe(true)
+
+    // a choice changed but not queried does not reach the next page
+    filter.source = 'B03'
+    await p.reachBottom()
+    expect(asked()[2]).toEqual({ ...query, page: '2' })
+
     await p.wrapper.find('.filter-bar').trigger('click')
-    state.source = 'B01'
     await p.wrapper.find('.filter-reset').trigger('click')
-    expect(state.show).toBe(true)
-    expect(m.rooms).toHaveBeenCalledTimes(2)
+    expect(filter.show).toBe(true)
+    expect(filter.source).toBe('')
+    expect(asked()).toHaveLength(3)
     await p.wrapper.find('.filter-search').trigger('click')
     await flushPromises()
-    expect(m.rooms).toHaveBeenLastCalledWith(expect.objectContaining({ schoolName: '', searchCode: '' }))
+    expect(asked()[3]).toEqual({ ...query, searchCode: '', page: '1' })
   })
 })

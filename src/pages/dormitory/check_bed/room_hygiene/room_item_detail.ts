@@ -1,49 +1,40 @@
-import { reactive } from 'vue'
-import { onLoad, usePage } from '@/platform/nav'
+// One room hygiene record, of a plan in progress or of a finished one, with its deductions.
 import { getHistoryRoomDetailById, getRecordRoomDetailById } from '@/util/api'
+import { f, row, rowsOf, v, type Out } from '@/util/answers'
+import { useRecordDetail } from '../hygieneRecords'
 
-export interface Deduction {
-  id?: string | number
-  standardName?: string
-  stardardScore?: string | number
-}
+const Deduction = row({ id: f.id, standardName: f.text, stardardScore: f.text })
+export type Deduction = Out<typeof Deduction>
 
-export interface RoomHygieneRecord {
-  fullName?: string
-  instituteName?: string
-  majorName?: string
-  gradeName?: string
-  className?: string
-  planName?: string
-  totalScore?: string | number
-  gradeLevel?: string
-  remark?: string
-  createName?: string
-  createTime?: string
-  hygieneItems?: Deduction[]
-  peccancyItems?: Deduction[]
-}
+/** A list that stays absent when the record does not carry it: its heading then does not show. */
+const carriedList = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => (Array.isArray(x) ? rowsOf(Deduction, x) : undefined)),
+  ),
+)
 
-export function useRoomItemDetail() {
-  const page = usePage()
-  const state = reactive({ detailMsg: {} as RoomHygieneRecord })
+const RoomHygieneRecord = row({
+  fullName: f.text,
+  instituteName: f.text,
+  majorName: f.text,
+  gradeName: f.text,
+  className: f.text,
+  planName: f.text,
+  totalScore: f.text,
+  gradeLevel: f.text,
+  remark: f.text,
+  createName: f.text,
+  createTime: f.text,
+  hygieneItems: carriedList,
+  peccancyItems: carriedList,
+})
+export type RoomHygieneRecord = Out<typeof RoomHygieneRecord>
 
-  /** A record of a plan in progress (type 0) or of a finished one (any other type). */
-  async function getDetail(id: string, type: string) {
-    try {
-      if (type.trim() === '0') {
-        const answer = await getRecordRoomDetailById<{ recordRoom?: RoomHygieneRecord }>(id)
-        if (page.alive) state.detailMsg = answer.recordRoom ?? {}
-      } else {
-        const answer = await getHistoryRoomDetailById<{ historyRoom?: RoomHygieneRecord }>(id)
-        if (page.alive) state.detailMsg = answer.historyRoom ?? {}
-      }
-    } catch {
-      // every field stays empty
-    }
-  }
-
-  onLoad((query) => void getDetail(query.id ?? '', query.type ?? ''))
-
-  return { state, getDetail }
-}
+/** A record of a plan in progress (type 0) or of a finished one (any other type). */
+export const useRoomItemDetail = () =>
+  useRecordDetail(
+    RoomHygieneRecord,
+    [(id) => getRecordRoomDetailById(id), 'recordRoom'],
+    [(id) => getHistoryRoomDetailById(id), 'historyRoom'],
+  )

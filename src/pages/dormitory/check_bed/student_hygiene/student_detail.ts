@@ -1,24 +1,26 @@
-import { reactive } from 'vue'
-import { onLoad, usePage } from '@/platform/nav'
+// One student hygiene record, of a plan in progress or of a finished one.
 import { stuHygieneItem, stuHygieneItemHistory } from '@/util/api'
-import { recordUnder, type Row } from '@/util/answers'
+import { f, row } from '@/util/answers'
+import { useRecordDetail } from '../hygieneRecords'
 
-export function useStudentDetail() {
-  const page = usePage()
-  const state = reactive({ detailMsg: {} as Row })
+const BedHygieneRecord = row({
+  personName: f.text,
+  instituteName: f.text,
+  majorName: f.text,
+  gradeName: f.text,
+  className: f.text,
+  fullName: f.text,
+  planName: f.text,
+  totalScore: f.text,
+  gradeLevel: f.text,
+  createName: f.text,
+  createTime: f.text,
+})
 
-  /** A record of a plan in progress (type 0) or of a finished one (any other type). */
-  async function getDetail(id: string, type: string) {
-    try {
-      const current = type === '0'
-      const answer = current ? await stuHygieneItem(id) : await stuHygieneItemHistory(id)
-      if (page.alive) state.detailMsg = recordUnder(answer, current ? 'recordBed' : 'historyBed')
-    } catch {
-      // every field stays empty
-    }
-  }
-
-  onLoad((query) => void getDetail(query.id ?? '', query.type ?? ''))
-
-  return { state, getDetail }
-}
+/** A record of a plan in progress (type 0) or of a finished one (any other type). */
+export const useStudentDetail = () =>
+  useRecordDetail(
+    BedHygieneRecord,
+    [(id) => stuHygieneItem(id), 'recordBed'],
+    [(id) => stuHygieneItemHistory(id), 'historyBed'],
+  )

@@ -1,76 +1,68 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
+import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { demoData, students } from '../../../../../sim/data'
+import { PECCANCY_KINDS } from '../../../../../sim/school/peccancy'
 import Page from './violation.vue'
 import { tickedNames } from './violation'
 
-vi.mock('@/util/api', () => ({
-  violationThings: vi.fn(),
-  visitBuilding: vi.fn(),
-  checkRoomViolationSub: vi.fn(),
-  uploadImg: vi.fn(),
-}))
-
-const m = {
-  kinds: vi.mocked(api.violationThings),
-  rooms: vi.mocked(api.visitBuilding),
-  save: vi.mocked(api.checkRoomViolationSub),
-  upload: vi.mocked(api.uploadImg),
-}
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const KINDS = [
-  { id: 1, name: '使用违规电器' },
-  { id: 2, name: '饲养宠物' },
-  { id: 3, name: '夜不归宿' },
-]
-const ROOMS = [
-  { fullName: '东区1号楼-101', code: 'R101' },
-  { fullName: '东区1号楼-102', code: 'R102' },
-]
-const STUDENT = { name: '王小明', personsn: '20230101', photoUrl: '', stuPhone: '13800000001' }
+beforeEach(() => loginAs('louzhang'))
 
-beforeEach(() => {
-  for (const fn of Object.values(m)) fn.mockReset()
-  m.kinds.mockResolvedValue({ code: 0, list: KINDS })
-  m.rooms.mockImplementation(async (data) => ({
-    code: 0,
-    data: { list: ROOMS.filter((r) => r.fullName.includes(String(data?.name ?? ''))) },
-  }))
-  m.save.mockResolvedValue({ code: 0 })
-  m.upload.mockImplementation(async (path) => `http://f/${path}`)
-})
+const student = () => students(demoData('luzhou')).find((p) => p.bedCode)!
+const picked = () => {
+  const s = student()
+  return { name: s.personname, personsn: s.personsn, photoUrl: '', stuPhone: '13800000001' }
+}
 
 interface Model {
   state: {
     type: string
     searchKey: string
     targetRoom: string
+    range: Array<{ code: string; fullName: string }>
     ids: Array<string | number>
     violationInfo: string
     datetimesingle: string
-    selectItem: Record<string, string>
+    targetUrl: Array<{ value: string }>
   }
-  photos: { upLoadSelect: (paths: string[]) => Promise<string[]>; deleteImg: (path: string) => void }
-  search: () => Promise<void>
+  photos: {
+    upLoadSelect: (paths: string[]) => Promise<string[]>
+    deleteImg: (path: string) => void
+  }
+  search: () => Promise<boolean>
   submit: () => Promise<void>
 }
 const model = (p: MountedPage) => p.wrapper.findComponent(Page).vm as unknown as Model
+const saves = () => sim.control.entries('checkRoomViolationSub')
 const sent = () => {
-  const arg = m.save.mock.calls.at(-1)![0] as { peccancyType: string; param: string }
-  return { type: arg.peccancyType, param: JSON.parse(arg.param) as Record<string, unknown>, raw: arg.param }
+  const body = saves().at(-1)!.body as { peccancyType: string; param: string }
+  return {
+    type: body.peccancyType,
+    param: JSON.parse(body.param) as Record<string, unknown>,
+    raw: body.param,
+  }
 }
+const photo = (name: string) => registerFile(new File([name], `${name}.png`, { type: 'image/png' }))
 
 describe('violation registration', () => {
   it('asks kinds and all rooms on opening and sends a bare room violation with empty texts', async () => {
     const p = await mountPage(Page)
-    expect(m.rooms).toHaveBeenCalledWith({ limit: 10000, page: 1, modelId: 'dm', type: 'ROOM', name: '' })
-    expect(p.wrapper.findAll('.kinds .van-checkbox').map((c) => c.text())).toEqual(KINDS.map((k) => k.name))
+    expect(sim.control.entries('visitBuilding').map((e) => e.body)).toEqual([
+      { limit: '10000', page: '1', modelId: 'dm', type: 'ROOM', name: '' },
+    ])
+    expect(p.wrapper.findAll('.kinds .van-checkbox').map((c) => c.text())).toEqual(
+      PECCANCY_KINDS.map((k) => k.name),
+    )
     const opened = model(p).state.datetimesingle
     expect(opened).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    model(p).state.targetRoom = 'R102'
+    const room = model(p).state.range[1]
+    model(p).state.targetRoom = room.code
     await p.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
     const { type, param, raw } = sent()
@@ -90,8 +82,8 @@ describe('violation registration', () => {
       personSn: '',
       personName: '',
       personPhone: '',
-      roomCode: 'R102',
-      roomName: '东区1号楼-102',
+      roomCode: room.code,
+      roomName: room.fullName,
       peccancyRemark: '',
       peccancyName: '',
       urlList: [],
@@ -103,32 +95,35 @@ describe('violation registration', () => {
   })
 
   it('names ticked kinds in list order, counting numbers and their text as one id', () => {
-    expect(tickedNames(KINDS, ['3', 1])).toBe('使用违规电器,夜不归宿')
-    expect(tickedNames(KINDS, [])).toBe('')
+    const kinds = PECCANCY_KINDS.slice(0, 3)
+    expect(tickedNames(kinds, ['3', 1])).toBe('使用违规电器,饲养宠物')
+    expect(tickedNames(kinds, [])).toBe('')
   })
 
   it.each([
-    ['no room chosen', '', undefined],
-    ['a room a later search no longer lists', 'R101', '102'],
-  ])('refuses %s with "请选择宿舍"', async (_case, room, searchKey) => {
+    ['no room chosen', false, undefined],
+    ['a room a later search no longer lists', true, '102'],
+  ])('refuses %s with "请选择宿舍" before any indicator', async (_case, choose, searchKey) => {
     const p = await mountPage(Page)
-    model(p).state.targetRoom = room
+    const first = model(p).state.range.find((r) => r.fullName.endsWith('-101'))!
+    if (choose) model(p).state.targetRoom = first.code
     if (searchKey !== undefined) {
       model(p).state.searchKey = searchKey
       await p.wrapper.find('.room-search .search-button').trigger('click')
       await flushPromises()
-      expect(m.rooms).toHaveBeenLastCalledWith(expect.objectContaining({ name: '102' }))
-      expect(model(p).state.targetRoom).toBe('R101')
+      expect(sim.control.entries('visitBuilding').at(-1)?.body).toMatchObject({ name: '102' })
+      expect(model(p).state.targetRoom).toBe(first.code)
     }
     await model(p).submit()
     expect(fake().record.toasts.at(-1)).toMatchObject({ title: '请选择宿舍', icon: 'none' })
-    expect(m.save).not.toHaveBeenCalled()
+    expect(fake().record.loadings).toEqual([])
+    expect(saves()).toHaveLength(0)
   })
 
   it('sends a person violation after a room was chosen, with the picked phone as edited, photos and kinds', async () => {
     const p = await mountPage(Page)
     const vm = model(p)
-    vm.state.targetRoom = 'R101'
+    vm.state.targetRoom = vm.state.range[0].code
     vm.state.type = '1'
     await flushPromises()
     await vm.submit()
@@ -138,61 +133,92 @@ describe('violation registration', () => {
     await p.wrapper.find('.pick-row .search-button').trigger('click')
     const call = fake().navCalls.at(-1)!
     expect(call).toMatchObject({ op: 'navigateTo', url: '/pages/dormitory/roster/roster_search_person' })
-    call.channel!.emit('acceptDataFromOpenedPage', STUDENT)
+    call.channel!.emit('acceptDataFromOpenedPage', picked())
     await flushPromises()
     expect(p.wrapper.find('.phone-row input').element).toHaveProperty('value', '13800000001')
     await p.wrapper.find('.phone-row input').setValue('')
     vm.state.ids = [3, 2]
     vm.state.violationInfo = '晚上11点后未归 & 已联系'
-    await vm.photos.upLoadSelect(['a.png'])
-    await vm.photos.upLoadSelect(['b.png'])
-    await vm.photos.upLoadSelect(['c.png'])
-    vm.photos.deleteImg('a.png')
-    await vm.photos.upLoadSelect(['d.png'])
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(photo)
+    await vm.photos.upLoadSelect([a])
+    await vm.photos.upLoadSelect([b])
+    await vm.photos.upLoadSelect([c])
+    vm.photos.deleteImg(a)
+    await vm.photos.upLoadSelect([d])
+    const stored = vm.state.targetUrl.map((e) => ({ url: e.value }))
+    expect(stored).toHaveLength(2)
     await vm.submit()
     await flushPromises()
     const { type, param } = sent()
     expect(type).toBe('person')
     expect(param).toMatchObject({
-      personSn: '20230101',
-      personName: '王小明',
+      personSn: student().personsn,
+      personName: student().personname,
       personPhone: '',
       roomCode: '',
       roomName: '',
       peccancyRemark: '晚上11点后未归 & 已联系',
-      peccancyName: '饲养宠物,夜不归宿',
-      urlList: [{ url: 'http://f/b.png' }, { url: 'http://f/d.png' }],
+      peccancyName: '私拉电线,饲养宠物',
+      urlList: stored,
     })
+    expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
   })
 
-  it('keeps every entry after a failed save, and sends once while a save is under way', async () => {
-    let fail!: (e: Error) => void
-    m.save.mockImplementationOnce(() => new Promise((_r, reject) => (fail = reject)))
+  it('a pick without a phone or number sends them as ""', async () => {
     const p = await mountPage(Page)
-    model(p).state.targetRoom = 'R101'
+    const vm = model(p)
+    vm.state.type = '1'
+    await flushPromises()
+    await p.wrapper.find('.pick-row .search-button').trigger('click')
+    fake().lastChannel()!.emit('acceptDataFromOpenedPage', { name: student().personname, personsn: null })
+    await flushPromises()
+    await vm.submit()
+    await flushPromises()
+    expect(sent().param).toMatchObject({ personSn: '', personName: student().personname, personPhone: '' })
+  })
+
+  it('keeps every entry after a failed save, and sends once however often it is tapped', async () => {
+    sim.control.setFault({
+      call: 'checkRoomViolationSub',
+      fault: { kind: 'delay', ms: 30, then: { kind: 'code', code: 500, msg: '保存失败' } },
+      times: 1,
+    })
+    const p = await mountPage(Page)
+    model(p).state.targetRoom = model(p).state.range[0].code
     model(p).state.violationInfo = '留着'
     const first = model(p).submit()
+    await p.wrapper.find('.submit-button').trigger('click')
     await model(p).submit()
-    expect(m.save).toHaveBeenCalledTimes(1)
-    fail(new Error('server'))
     await first
+    expect(saves()).toHaveLength(1)
+    expect(fake().record.toasts.at(-1)?.title).toBe('保存失败')
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(model(p).state.violationInfo).toBe('留着')
-    expect(fake().record.loadings.length).toBeGreaterThan(0)
+    expect(fake().record.hides).toBe(1)
+
+    await model(p).submit()
+    expect(saves()).toHaveLength(2)
+    expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
   })
 
   it('keeps the latest search answer when an earlier one arrives late, and works without kinds', async () => {
-    m.kinds.mockRejectedValue(new Error('down'))
-    let slow!: (v: unknown) => void
-    m.rooms.mockImplementationOnce(() => new Promise((r) => (slow = r)))
+    sim.control.setFault({
+      call: 'violationThings',
+      fault: { kind: 'code', code: 500, msg: '暂无' },
+      times: 1,
+    })
+    sim.control.setFault({ call: 'visitBuilding', fault: { kind: 'delay', ms: 40 }, times: 1 })
     const p = await mountPage(Page)
-    model(p).state.searchKey = '101'
+    model(p).state.searchKey = '-101'
     await model(p).search()
-    slow({ code: 0, data: { list: ROOMS } })
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
+    // the opening's list of every room came last and was dropped
+    expect(model(p).state.range.every((r) => r.fullName.includes('-101'))).toBe(true)
     expect(p.wrapper.findAll('.kinds .van-checkbox')).toHaveLength(0)
-    model(p).state.targetRoom = 'R102'
+    model(p).state.targetRoom = model(p).state.range[0].code
     await model(p).submit()
-    expect(fake().record.toasts.at(-1)).toMatchObject({ title: '请选择宿舍' })
+    await flushPromises()
+    expect(sent().param).toMatchObject({ peccancyName: '' })
   })
 })

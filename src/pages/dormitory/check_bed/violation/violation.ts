@@ -1,18 +1,23 @@
 // Registering a violation of a room or of one student, with its kinds, remark, time and photos.
 import { reactive } from 'vue'
-import { clock, feedback } from '@/platform'
-import { navigateBack, onLoad, usePage } from '@/platform/nav'
-import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
+import { clock } from '@/platform'
+import { navigateBack, onLoad } from '@/platform/nav'
+import { useLatest } from '@/composables/useLatest'
+import { usePersonPicker } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { checkRoomViolationSub, violationThings, visitBuilding } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
-import { text } from '@/util/answers'
+import { f, recordAt, recordOf, row, rowsAt, type Out } from '@/util/answers'
 
-export interface ViolationKind {
-  id: string | number
-  name: string
-}
+const ViolationKind = row({ id: f.id, name: f.text })
+export type ViolationKind = Out<typeof ViolationKind>
+
+/** The violation kinds of a `violationThings` answer, in answer order. */
+export const kindsOf = (answer: unknown): ViolationKind[] => rowsAt(answer, 'list', ViolationKind)
+
+const RoomFound = row({ fullName: f.text, code: f.text })
+const RoomsAnswer = row({ list: f.list(RoomFound) })
 
 export interface RoomOption {
   fullName: string
@@ -20,6 +25,10 @@ export interface RoomOption {
   text: string
   value: string
 }
+
+/** The student the person search hands back; what it lacks reads as "". */
+const PickedStudent = row({ name: f.text, personsn: f.text, stuPhone: f.text })
+type PickedStudent = Out<typeof PickedStudent>
 
 /** The record sent as JSON text in `param`, fields in this order. */
 export interface ViolationParam {
@@ -34,16 +43,6 @@ export interface ViolationParam {
   peccancyTime: string
 }
 
-/** The violation kinds from an answer's `list`; anything else gives none. */
-export function kindsOf(answer: unknown): ViolationKind[] {
-  const list = (answer as { list?: unknown } | null)?.list
-  if (!Array.isArray(list)) return []
-  return (list as Array<Record<string, unknown>>).map((k) => ({
-    id: typeof k.id === 'number' ? k.id : text(k.id),
-    name: text(k.name),
-  }))
-}
-
 /** Names of the ticked kinds in the order of the kinds list, joined by "," (3 and "3" are one id). */
 export function tickedNames(kinds: ViolationKind[], ids: Array<string | number>): string {
   const ticked = new Set(ids.map(String))
@@ -54,55 +53,47 @@ export function tickedNames(kinds: ViolationKind[], ids: Array<string | number>)
 }
 
 export function useViolation() {
-  const page = usePage()
   const photos = usePhotoList()
   const run = useSubmitOnce()
+  const kindsAsked = useLatest()
+  // only the latest room search fills the result list
+  const roomsAsked = useLatest()
   const state = reactive({
     type: '0' as '0' | '1',
     searchKey: '',
     range: [] as RoomOption[],
     targetRoom: '',
-    selectItem: {} as Partial<PickedPerson>,
+    selectItem: recordOf(PickedStudent, {}),
     violations: [] as ViolationKind[],
     ids: [] as Array<string | number>,
     violationInfo: '',
     datetimesingle: dateTimeText(clock.now()),
     targetUrl: photos.targetUrl,
   })
-  // only the latest room search fills the result list
-  let searchNo = 0
 
   const picker = usePersonPicker((person) => {
-    state.selectItem = { ...person }
+    state.selectItem = recordOf(PickedStudent, person)
   })
 
-  async function getViolations() {
-    try {
-      const answer = await violationThings()
-      if (page.alive) state.violations = kindsOf(answer)
-    } catch {
-      // no kinds: a registration can still be sent
-    }
+  function getViolations() {
+    // without kinds a registration can still be sent
+    return kindsAsked.run(
+      () => violationThings(),
+      (answer) => (state.violations = kindsOf(answer)),
+    )
   }
 
-  async function searchRoom(name: string) {
-    const mine = ++searchNo
-    try {
-      const answer = (await visitBuilding({ limit: 10000, page: 1, modelId: 'dm', type: 'ROOM', name })) as {
-        data?: { list?: unknown }
-      }
-      if (mine !== searchNo || !page.alive) return
-      const list = Array.isArray(answer.data?.list)
-        ? (answer.data.list as Array<Record<string, unknown>>)
-        : []
-      state.range = list.map((r) => {
-        const fullName = text(r.fullName)
-        const code = text(r.code)
-        return { fullName, code, text: fullName, value: code }
-      })
-    } catch {
-      // the results stay as they were
-    }
+  function searchRoom(name: string) {
+    // a failed search leaves the results as they were
+    return roomsAsked.run(
+      () => visitBuilding({ limit: 10000, page: 1, modelId: 'dm', type: 'ROOM', name }),
+      (answer) =>
+        (state.range = recordAt(answer, 'data', RoomsAnswer).list.map((r) => ({
+          ...r,
+          text: r.fullName,
+          value: r.code,
+        }))),
+    )
   }
 
   function search() {
@@ -117,61 +108,41 @@ export function useViolation() {
     state.ids = [...values]
   }
 
-  function paramOf(): ViolationParam | null {
-    const common = {
+  /** The chosen room, when the last search still lists it. */
+  const chosenRoom = () =>
+    state.targetRoom ? state.range.find((r) => r.code === state.targetRoom) : undefined
+
+  function firstFailedCheck(): string | undefined {
+    if (state.type === '0') return chosenRoom() ? undefined : '请选择宿舍'
+    return state.selectItem.name ? undefined : '请选择学生姓名'
+  }
+
+  function paramOf(): ViolationParam {
+    const room = state.type === '0' ? chosenRoom() : undefined
+    const person: PickedStudent = state.type === '1' ? state.selectItem : recordOf(PickedStudent, {})
+    return {
+      personSn: person.personsn,
+      personName: person.name,
+      personPhone: person.stuPhone,
+      roomCode: room?.code ?? '',
+      roomName: room?.fullName ?? '',
       peccancyRemark: state.violationInfo,
       peccancyName: tickedNames(state.violations, state.ids),
       urlList: state.targetUrl.map((p) => ({ url: p.value })),
       peccancyTime: state.datetimesingle,
     }
-    if (state.type === '0') {
-      const room = state.targetRoom ? state.range.find((r) => r.code === state.targetRoom) : undefined
-      if (!room) {
-        feedback.showToast({ title: '请选择宿舍', icon: 'none' })
-        return null
-      }
-      const { peccancyRemark, peccancyName, urlList, peccancyTime } = common
-      return {
-        personSn: '',
-        personName: '',
-        personPhone: '',
-        roomCode: room.code,
-        roomName: room.fullName,
-        peccancyRemark,
-        peccancyName,
-        urlList,
-        peccancyTime,
-      }
-    }
-    const person = state.selectItem
-    if (!person.name) {
-      feedback.showToast({ title: '请选择学生姓名', icon: 'none' })
-      return null
-    }
-    const { peccancyRemark, peccancyName, urlList, peccancyTime } = common
-    return {
-      personSn: text(person.personsn),
-      personName: person.name,
-      personPhone: text(person.stuPhone),
-      roomCode: '',
-      roomName: '',
-      peccancyRemark,
-      peccancyName,
-      urlList,
-      peccancyTime,
-    }
   }
 
+  /** Sends the registration once, however often it is tapped; a failure keeps every entry. */
   async function submit() {
-    const param = paramOf()
-    if (!param) return
     const peccancyType = state.type === '0' ? 'room' : 'person'
     const done = await run(
       '正在提交！',
-      () => checkRoomViolationSub({ peccancyType, param: JSON.stringify(param) }),
-      { mask: false },
+      () => checkRoomViolationSub({ peccancyType, param: JSON.stringify(paramOf()) }),
+      // the refusals stand as long as the toast control's default
+      { check: firstFailedCheck, checkDuration: 1500, mask: false },
     )
-    if (done) navigateBack()
+    if (done) void navigateBack()
   }
 
   onLoad(() => {

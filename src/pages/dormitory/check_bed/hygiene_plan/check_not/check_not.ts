@@ -1,30 +1,39 @@
 // The rooms of one plan that nobody has inspected yet, with a filter by building and class.
-import { computed, reactive } from 'vue'
-import { onLoad, onReachBottom, setNavigationBarTitle, usePage } from '@/platform/nav'
-import { shortPage, usePagedList, type PageResult } from '@/composables/usePagedList'
+import { reactive } from 'vue'
+import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/nav'
+import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { useLatest, type Latest } from '@/composables/useLatest'
 import { checkNotList, classList, collegeList, gradeList, majorList } from '@/util/api'
-import { getAllBuilding, type SelectOption } from '@/util/buildingCache'
+import { getAllBuilding } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
-import { requireListUnder, type Row } from '@/util/answers'
-import { optionsUnder } from '../../violationRecords'
+import { f, requirePageAt, row, type Out, type Row, type SelectOption } from '@/util/answers'
+import { dictionaryAt } from '../../options'
 
 const LIMIT = 10
-type Range = 'sourceRange' | 'collegeRange' | 'majorRange' | 'gradeRange' | 'classRange'
+const RANGES = ['sourceRange', 'collegeRange', 'majorRange', 'gradeRange', 'classRange'] as const
+type Range = (typeof RANGES)[number]
+
+const PendingRoom = row({
+  id: f.id,
+  fullName: f.text,
+  instituteName: f.text,
+  majorName: f.text,
+  className: f.text,
+  gradeName: f.text,
+})
+export type PendingRoom = Out<typeof PendingRoom>
 
 export function useCheckNot() {
-  const page = usePage()
-  const list = usePagedList<Row>({
-    fetch: async (pageNo): Promise<PageResult<Row>> => {
-      const answer: unknown = await checkNotList({
-        ...state.searchData,
-        page: pageNo,
-        limit: LIMIT,
-        inspectionPlanId: state.id,
-      })
-      return { rows: requireListUnder(answer, 'page'), answer }
+  const list = usePagedList<PendingRoom, Row>({
+    // later pages carry the filters of the last query; every page names the plan
+    fields: (): Row => ({ ...state.searchData, inspectionPlanId: state.id }),
+    fetch: async (page, fields) => {
+      const answer = await checkNotList({ ...fields, page, limit: LIMIT })
+      return { rows: requirePageAt(answer, 'page', PendingRoom).rows, answer }
     },
     isEnd: shortPage(LIMIT),
   })
+  const { page, loadStatus, list: roomList } = pagedFields(list)
   const state = reactive({
     id: '',
     show: false,
@@ -38,55 +47,49 @@ export function useCheckNot() {
     majorRange: [] as SelectOption[],
     gradeRange: [] as SelectOption[],
     classRange: [] as SelectOption[],
+    /** The request record of the last query; empty before the first. */
     searchData: {} as Row,
-    page: computed(() => list.state.page),
-    isLast: computed(() => list.state.status),
-    roomList: computed(() => list.state.rows),
+    page,
+    isLast: loadStatus,
+    roomList,
   })
 
   const getCheckNotList = () => list.loadMore()
 
-  async function fill(target: Range, request: () => Promise<SelectOption[]>) {
-    try {
-      const options = await request()
-      if (page.alive) state[target] = options
-    } catch {
-      // the select stays without options
-    }
-  }
-
-  function getBuildings() {
-    return fill('sourceRange', () =>
-      getAllBuilding({ type: 'UNIT', modelId: 'dm', peopleName: getUserName() }),
-    )
+  const asked = Object.fromEntries(RANGES.map((r) => [r, useLatest()])) as Record<Range, Latest>
+  /** One option list; a failure leaves it as it was. */
+  function fill(target: Range, request: () => Promise<SelectOption[]>) {
+    return asked[target].run(request, (options) => (state[target] = options))
   }
   const dictionary = (call: () => Promise<unknown>, key: string) => async () =>
-    optionsUnder(await call(), key)
-  const getColleges = () =>
-    fill(
+    dictionaryAt(await call(), key)
+
+  function loadOptions() {
+    const teachersn = getUserName()
+    void fill('sourceRange', () => getAllBuilding({ type: 'UNIT', modelId: 'dm', peopleName: teachersn }))
+    void fill(
       'collegeRange',
-      dictionary(() => collegeList({ campus: '', teachersn: getUserName() }), 'institute'),
+      dictionary(() => collegeList({ campus: '', teachersn }), 'institute'),
     )
-  const getMajors = () =>
-    fill(
+    void fill(
       'majorRange',
-      dictionary(() => majorList({ institute: '', teachersn: getUserName() }), 'major'),
+      dictionary(() => majorList({ institute: '', teachersn }), 'major'),
     )
-  const getGrades = () =>
-    fill(
+    void fill(
       'gradeRange',
       dictionary(() => gradeList(), 'grade'),
     )
-  const getClasses = () =>
-    fill(
+    void fill(
       'classRange',
-      dictionary(() => classList({ institute: '', major: '', teachersn: getUserName() }), 'class'),
+      dictionary(() => classList({ institute: '', major: '', teachersn }), 'class'),
     )
+  }
 
   function searchCondition() {
     state.show = true
   }
 
+  /** "取消" closes the filter (the choices apply at the next query); "查询" asks page 1 with them. */
   function conduct(kind: 'cancle' | 'submit') {
     if (kind === 'submit') {
       state.searchData = {
@@ -115,14 +118,10 @@ export function useCheckNot() {
   onLoad((query) => {
     state.id = query.id ?? ''
     void list.reload()
-    void getBuildings()
-    void getColleges()
-    void getMajors()
-    void getGrades()
-    void getClasses()
+    loadOptions()
     if (query.title) setNavigationBarTitle(query.title)
   })
   onReachBottom(() => void getCheckNotList())
 
-  return { state, getCheckNotList, searchCondition, conduct, resert }
+  return { list, state, getCheckNotList, searchCondition, conduct, resert }
 }
