@@ -25,7 +25,6 @@ const CROSSING = [
   'src/pages/dormitory/borrow_goods/borrow_goods_list.vue',
   'src/pages/dormitory/pre_active_room/preActiveRoom.ts',
   'src/pages/dormitory/pre_active_room/pre_active_room_list.vue',
-  'src/pages/works/works.ts',
 ]
 
 function featureRules(dir) {
