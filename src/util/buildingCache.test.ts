@@ -93,6 +93,21 @@ describe('building option cache', () => {
     await expect(getAllBuilding(fields)).resolves.toHaveLength(5)
   })
 
+  it('drops malformed nodes of the tree, and shows odd labels as text', async () => {
+    api.getBuilding.mockResolvedValue({
+      places: [
+        null,
+        5,
+        { label: '西区', value: 'w', children: [null, { label: '1栋', value: 11, type: 'BUILDING' }, 'x'] },
+        { label: { name: '?' }, value: 'z', children: { label: 'not a list' } },
+      ],
+    })
+    await expect(getAllBuilding(fields)).resolves.toEqual([
+      { text: '1栋', value: 11 },
+      { text: '', value: 'z' },
+    ])
+  })
+
   it('an empty tree returns an empty list and asks again next time', async () => {
     api.getBuilding.mockResolvedValue({ places: [] })
     await expect(getAllBuilding(fields)).resolves.toEqual([])

@@ -7,7 +7,7 @@ import { keyLendManger, keyLendPer } from '@/util/api'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { useHandBack } from '@/composables/usePicker'
 import { PERSON_PICKED, type PickedPerson } from '@/composables/usePersonPicker'
-import { genderCheck } from './genderCheck'
+import { useGenderCheck } from './genderCheck'
 
 const LIMIT = 10
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']
@@ -112,16 +112,18 @@ export function useRosterSearchPerson() {
   })
 
   const pick = useHandBack<PickedPerson>(PERSON_PICKED)
+  const genderCheck = useGenderCheck()
 
   function search() {
     searched = state.searchValue
     return list.reload()
   }
 
-  function onItemClick(row: PickedPerson) {
+  async function onItemClick(row: PickedPerson): Promise<boolean> {
     const person = { ...row }
-    if (!opts.bedCode) return pick.handBack(person)
-    return pick.handBack(person, () => genderCheck(person.personsn, opts.bedCode))
+    if (pick.handed()) return false
+    if (opts.bedCode && !(await genderCheck(person.personsn, opts.bedCode))) return false
+    return pick.handBack(person)
   }
 
   onLoad((query: Query) => {
