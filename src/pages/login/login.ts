@@ -2,7 +2,8 @@ import { reactive, watch } from 'vue'
 import { settings } from '@/config/settings'
 import { onLoad, switchTab, usePage } from '@/platform/nav'
 import * as api from '@/util/api'
-import { f, recordAt, recordOf, row } from '@/util/answers'
+import { f, recordOf, row } from '@/util/answers'
+import { personRecordOf } from '@/util/personRecord'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import { changeSchool } from '@/util/schoolSwitch'
@@ -28,10 +29,6 @@ export function stripBlanks(text: string): string {
 
 // missing fields read as the empty text, never "undefined"
 const LoginAnswer = row({ token: f.text, userId: f.text, id: f.text })
-const Person = row({ personname: f.text, photoId: f.text, sex: f.raw })
-
-/** The stored sex: 1 or 2 as the server sent it (number or text); anything else is left out. */
-const sexOf = (sex: unknown) => (typeof sex === 'number' || typeof sex === 'string' ? sex : undefined)
 
 export { changeSchool }
 
@@ -64,10 +61,11 @@ export function useLogin() {
       setUserId(answer.id)
       await setPassword(password)
       // a failed person record leaves the page open, the login itself stored
-      const person = recordAt(await api.getUserInfoBySn({ personsn: answer.userId }), 'personvo', Person)
+      const person = personRecordOf(await api.getUserInfoBySn({ personsn: answer.userId }))
       setUserRealName(person.personname)
       setUserPhoto(person.photoId)
-      setUserOtherInfo({ sex: sexOf(person.sex) })
+      // the sex as the server sent it (number or text); none is left out
+      setUserOtherInfo({ sex: person.sex === '' ? undefined : person.sex })
     })
     if (done) await switchTab('/pages/index/index')
   }
