@@ -4,20 +4,16 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce, held } from '@/test/simReplies'
 import { showTodoBadge, todoCount, todoRecords, todoSum, useTodoCount } from './useTodoCount'
 
-const sim = useSim()
+useSim()
 const fake = () => platform() as FakePlatform
 const counts = (...pairs: Array<[string, unknown]>) => ({
   code: 0,
   actManagentEntityListNum: pairs.map(([label, value]) => ({ label, value })),
 })
-const answerWith = (body: unknown, ms = 0) =>
-  sim.control.setFault({
-    call: 'commission',
-    fault: { kind: 'delay', ms, then: { kind: 'body', body: JSON.stringify(body) } },
-    times: 1,
-  })
+const answerWith = (body: unknown, ms = 0) => answers('commission', held(ms, body))
 
 describe('the to-do sum', () => {
   const sumOf = (list: unknown) => todoSum(todoRecords({ actManagentEntityListNum: list })!)
@@ -121,7 +117,7 @@ describe('the to-do count store', () => {
     const { todo } = await countingPage()
     answerWith(counts(['JYSSQ', 2]))
     await todo.refresh()
-    sim.control.setFault({ call: 'commission', fault: { kind: 'code', code: 500, msg: '忙' }, times: 1 })
+    failsOnce('commission')
     const running = todo.refresh()
     await nextTick()
     expect(todo.count.values).toEqual({})

@@ -5,8 +5,8 @@ import { topic } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce } from '@/test/simReplies'
 import * as ls from '@/util/loginState'
-import type { CallName } from '@/util/apiTable'
 import { MENUS } from '../../../sim/data/generate'
 import Index from './index.vue'
 import { useIndex } from './index'
@@ -19,11 +19,6 @@ vi.mock('@/platform/update', () => update)
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 
-/** The next answer of `call` is this body. */
-const answerOnce = (call: CallName, body: unknown) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
-const failOnce = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '服务器忙' }, times: 1 })
 const menus = (...ids: unknown[]) => ({ code: 0, list: ids.map((meunIdentifier) => ({ meunIdentifier })) })
 const counts = (...pairs: Array<[string, unknown]>) => ({
   code: 0,
@@ -59,13 +54,13 @@ describe('home tab', () => {
     ['an answer without a list', { code: 0 }, []],
     ['a list that is no list', { code: 0, list: { meunIdentifier: 'dzhmc' } }, []],
   ])('%s', async (_name, answer, cards) => {
-    answerOnce('getPadMenus', answer)
+    answers('getPadMenus', answer)
     const page = await mountPage(Index)
     expect(shownCards(page)).toEqual([...cards, 'operate_log'])
   })
 
   it('keeps the default cards when the menu call fails', async () => {
-    failOnce('getPadMenus')
+    failsOnce('getPadMenus')
     const page = await mountPage(Index)
     expect(shownCards(page)).toEqual(['operate_log'])
     expect(fake().record.toasts.map((t) => t.title)).toEqual(['服务器忙'])
@@ -82,7 +77,7 @@ describe('home tab', () => {
     [{ code: 500, msg: '不可用' }, '0'],
   ])('isAdmin answer %j sets the flag %s', async (answer, flag) => {
     ls.setIsAdmin(flag === '1' ? '0' : '1')
-    answerOnce('isAdmin', answer)
+    answers('isAdmin', answer)
     await mountPage(Index)
     expect(sim.control.entries('isAdmin').map((e) => e.body)).toEqual([{ username: 'T0102' }])
     expect(ls.getIsAdmin()).toBe(flag)
@@ -159,29 +154,29 @@ describe('card dispatch', () => {
 
 describe('to-do badge on the home tab', () => {
   it('counts on every show, and once per works publication however often it was shown', async () => {
-    answerOnce('commission', counts(['JYSSQ', '2'], ['HDSSQ', 1], ['OTHER', 5]))
+    answers('commission', counts(['JYSSQ', '2'], ['HDSSQ', 1], ['OTHER', 5]))
     const page = await mountPage(Index)
     expect(fake().tabBadges[1]).toBe('3')
     await page.show()
     await page.show()
     expect(sim.control.entries('commission')).toHaveLength(3)
 
-    answerOnce('commission', counts(['LFRYSQ', 4]))
+    answers('commission', counts(['LFRYSQ', 4]))
     topic.publish('works', '人员来访')
     await vi.waitFor(() => expect(fake().tabBadges[1]).toBe('4'))
     expect(sim.control.entries('commission')).toHaveLength(4)
   })
 
   it('keeps the badge when the count fails or carries no list, and clears it at 0', async () => {
-    answerOnce('commission', counts(['JYSSQ', 2]))
+    answers('commission', counts(['JYSSQ', 2]))
     const page = await mountPage(Index)
-    failOnce('commission')
+    failsOnce('commission')
     await page.show()
-    answerOnce('commission', { code: 0 })
+    answers('commission', { code: 0 })
     await page.show()
     expect(fake().tabBadges[1]).toBe('2')
     fake().redDots[1] = true
-    answerOnce('commission', counts(['JYSSQ', 0], ['HDSSQ', '0']))
+    answers('commission', counts(['JYSSQ', 0], ['HDSSQ', '0']))
     await page.show()
     expect([fake().tabBadges[1], fake().redDots[1]]).toEqual([undefined, false])
   })

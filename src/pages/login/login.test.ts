@@ -4,9 +4,9 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
 import { SIM_ORIGIN, useSim } from '@/test/sim'
+import { answers, failsOnce } from '@/test/simReplies'
 import * as ls from '@/util/loginState'
 import { getAllBuilding } from '@/util/buildingCache'
-import type { CallName } from '@/util/apiTable'
 import { demoData, findPerson } from '../../../sim/data'
 import { MAIN_SCHOOL, schoolBaseUrl } from '../../../sim/schools'
 import { tokenFor } from '../../../sim/tokens'
@@ -17,8 +17,6 @@ const fake = () => platform() as FakePlatform
 type Page = Awaited<ReturnType<typeof mountPage>>
 
 const BASE = schoolBaseUrl(SIM_ORIGIN, MAIN_SCHOOL.id)
-const answerOnce = (call: CallName, body: unknown) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
 const inputValue = (page: Page, name: string) =>
   (page.wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
 
@@ -96,8 +94,8 @@ describe('login page', () => {
   })
 
   it('stores missing or odd answer fields as empty text, never "undefined"', async () => {
-    answerOnce('login', { code: 0, token: 'tok-1', userId: { sn: 1 } })
-    answerOnce('getUserInfoBySn', { code: 0, personvo: 'none' })
+    answers('login', { code: 0, token: 'tok-1', userId: { sn: 1 } })
+    answers('getUserInfoBySn', { code: 0, personvo: 'none' })
     const page = await mountPage(Login)
     await typeAndLogin(page, 'admin', '123456')
     expect([ls.getUserName(), ls.getUserId(), ls.getUserRealName()]).toEqual(['', '', ''])
@@ -107,11 +105,7 @@ describe('login page', () => {
   })
 
   it('a failed person record keeps token, account and password stored and the page open', async () => {
-    sim.control.setFault({
-      call: 'getUserInfoBySn',
-      fault: { kind: 'code', code: 500, msg: '查询失败' },
-      times: 1,
-    })
+    failsOnce('getUserInfoBySn', '查询失败')
     const page = await mountPage(Login)
     await typeAndLogin(page, 'admin', '123456')
     expect([ls.getToken(), ls.getUserName(), fake().secrets.get('pass_word')]).toEqual([

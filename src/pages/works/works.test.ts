@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce } from '@/test/simReplies'
 import Works from './works.vue'
 
 const sim = useSim()
@@ -12,8 +13,7 @@ const counts = (...pairs: Array<[string, unknown]>) => ({
   code: 0,
   actManagentEntityListNum: pairs.map(([label, value]) => ({ label, value })),
 })
-const answerOnce = (body: unknown) =>
-  sim.control.setFault({ call: 'commission', fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
+const answerOnce = (body: unknown) => answers('commission', body)
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 const rows = (page: Page) =>
@@ -69,11 +69,7 @@ describe('to-do tab', () => {
   })
 
   it.each([
-    [
-      'fails',
-      () =>
-        sim.control.setFault({ call: 'commission', fault: { kind: 'code', code: 500, msg: '忙' }, times: 1 }),
-    ],
+    ['fails', () => failsOnce('commission')],
     ['answers without a list', () => answerOnce({ code: 0 })],
     [
       'answers a markup page',

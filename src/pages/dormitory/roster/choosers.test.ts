@@ -4,16 +4,14 @@ import { OpenerChannel } from '@/platform/nav/channel'
 import { mountPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, answersAlways, failsOnce, held } from '@/test/simReplies'
 import { clearLocalBuilding } from '@/util/buildingCache'
-import type { CallName } from '@/util/apiTable'
 import type { BedEntry, RoomEntry } from '@/util/buildingStructure'
 import BedChooser from './roster_choose_bed_by_room.vue'
 import RoomChooser from './roster_choose_room.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const answerWith = (call: CallName, body: unknown, times = 1) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times })
 const roomAsks = () => sim.control.entries('getBuidlingRoomInfo').map((e) => e.body)
 const genderChecks = () => sim.control.entries('getRoomSexByBedAndStu').map((e) => e.body)
 
@@ -59,19 +57,19 @@ const ROOMS = building(
 beforeEach(() => {
   loginAs('louzhang')
   clearLocalBuilding()
-  answerWith('getBuilding', {
+  answers('getBuilding', {
     code: 0,
     places: [
       { label: '1号楼', value: 'B1', type: 'BUILDING' },
       { label: '2号楼', value: 'B2', type: 'BUILDING' },
     ],
   })
-  answerWith('getRoomSexByBedAndStu', { code: 0 }, 5)
+  answersAlways('getRoomSexByBedAndStu', { code: 0 }, 5)
 })
 
 describe('bed chooser', () => {
   it('selects the first building and lists its rooms that have beds, beds with their status', async () => {
-    answerWith('getBuidlingRoomInfo', ROOMS)
+    answers('getBuidlingRoomInfo', ROOMS)
     const { p } = await open(BedChooser, { oldPersonSn: '20230009' })
     expect(sim.control.entries('getBuilding').map((e) => e.body)).toEqual([
       { modelId: 'dm', type: 'UNIT', peopleName: 'T0102' },
@@ -99,7 +97,7 @@ describe('bed chooser', () => {
 
   it('with no building shows nothing and asks nothing more', async () => {
     sim.control.clearFaults()
-    answerWith('getBuilding', { code: 0, places: [] })
+    answers('getBuilding', { code: 0, places: [] })
     const { p } = await open(BedChooser)
     expect(roomAsks()).toEqual([])
     expect(p.wrapper.findAll('.room-card')).toHaveLength(0)
@@ -113,7 +111,7 @@ describe('bed chooser', () => {
     ['a graduating bed', bed('x', '毕业中', '20230005'), '状态不对'],
     ['a disabled bed', bed('x', '未启用'), '状态不对'],
   ])('refuses %s', async (_name, target, toast) => {
-    answerWith('getBuidlingRoomInfo', building(room('401', [target])))
+    answers('getBuidlingRoomInfo', building(room('401', [target])))
     const { p, got } = await open(BedChooser, { oldPersonSn: '20230001' })
     await p.wrapper.find('.bed-line').trigger('click')
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'error', duration: 1000 }])
@@ -122,7 +120,7 @@ describe('bed chooser', () => {
   })
 
   it('checks the moving person against the bed, then hands the bed back once', async () => {
-    answerWith('getBuidlingRoomInfo', ROOMS)
+    answers('getBuidlingRoomInfo', ROOMS)
     const { p, got } = await open(BedChooser, { oldPersonSn: '20230009' })
     const beds = p.wrapper.findAll('.bed-line')
     await beds[0].trigger('click')
@@ -137,10 +135,10 @@ describe('bed chooser', () => {
 
   it('a refused gender check hands nothing back and the chooser stays for another pick', async () => {
     sim.control.clearFaults()
-    answerWith('getBuilding', { code: 0, places: [{ label: '1号楼', value: 'B1', type: 'BUILDING' }] })
-    answerWith('getBuidlingRoomInfo', ROOMS)
-    answerWith('getRoomSexByBedAndStu', { code: 1, msg: '性别不符' })
-    answerWith('getRoomSexByBedAndStu', { code: 0 })
+    answers('getBuilding', { code: 0, places: [{ label: '1号楼', value: 'B1', type: 'BUILDING' }] })
+    answers('getBuidlingRoomInfo', ROOMS)
+    answers('getRoomSexByBedAndStu', { code: 1, msg: '性别不符' })
+    answers('getRoomSexByBedAndStu', { code: 0 })
     const { p, got } = await open(BedChooser, { oldPersonSn: '20230009' })
     await p.wrapper.find('.bed-line').trigger('click')
     await vi.waitFor(() => expect(fake().record.toasts.map((t) => t.title)).toEqual(['性别不符']))
@@ -152,18 +150,10 @@ describe('bed chooser', () => {
   })
 
   it('a new building reloads the rooms; a late answer for the old one is dropped', async () => {
-    answerWith('getBuidlingRoomInfo', ROOMS)
+    answers('getBuidlingRoomInfo', ROOMS)
     const { p } = await open(BedChooser)
-    sim.control.setFault({
-      call: 'getBuidlingRoomInfo',
-      fault: {
-        kind: 'delay',
-        ms: 30,
-        then: { kind: 'body', body: JSON.stringify(building(room('999', [bed('y', '闲置中')]))) },
-      },
-      times: 1,
-    })
-    answerWith('getBuidlingRoomInfo', building(room('501', [bed('z', '闲置中')])))
+    answers('getBuidlingRoomInfo', held(30, building(room('999', [bed('y', '闲置中')]))))
+    answers('getBuidlingRoomInfo', building(room('501', [bed('z', '闲置中')])))
     const vm = p.wrapper.findComponent(BedChooser).vm as unknown as { change(v: string): Promise<void> }
     const toB2 = vm.change('B2')
     await vm.change('B1')
@@ -173,18 +163,10 @@ describe('bed chooser', () => {
   })
 
   it.each([
-    [
-      'fails',
-      () =>
-        sim.control.setFault({
-          call: 'getBuidlingRoomInfo',
-          fault: { kind: 'code', code: 500, msg: '忙' },
-          times: 1,
-        }),
-    ],
-    ['answers no building', () => answerWith('getBuidlingRoomInfo', { code: 0 })],
+    ['fails', () => failsOnce('getBuidlingRoomInfo')],
+    ['answers no building', () => answers('getBuidlingRoomInfo', { code: 0 })],
   ])('a load that %s keeps the rooms, and the select on their building', async (_n, arrange) => {
-    answerWith('getBuidlingRoomInfo', ROOMS)
+    answers('getBuidlingRoomInfo', ROOMS)
     const { p } = await open(BedChooser)
     arrange()
     const vm = p.wrapper.findComponent(BedChooser).vm as unknown as { change(v: string): Promise<void> }
@@ -198,7 +180,7 @@ describe('bed chooser', () => {
 
 describe('room chooser', () => {
   it('hands back a copy named "<building>-<room>室", once, leaving the listed room as it was', async () => {
-    answerWith('getBuidlingRoomInfo', ROOMS)
+    answers('getBuidlingRoomInfo', ROOMS)
     const { p, got } = await open(RoomChooser)
     const cards = p.wrapper.findAll('.room-card')
     await cards[0].trigger('click')
@@ -217,7 +199,7 @@ describe('room chooser', () => {
   })
 
   it('the same room chosen again from a new chooser gets the same name', async () => {
-    answerWith('getBuidlingRoomInfo', building(room('301', [bed('a', '闲置中')])), 2)
+    answersAlways('getBuidlingRoomInfo', building(room('301', [bed('a', '闲置中')])), 2)
     const first = await open(RoomChooser)
     await first.p.wrapper.find('.room-card').trigger('click')
     const second = await open(RoomChooser)
@@ -226,7 +208,7 @@ describe('room chooser', () => {
   })
 
   it('names the room with an empty building text when no option matches', async () => {
-    answerWith('getBuidlingRoomInfo', ROOMS)
+    answers('getBuidlingRoomInfo', ROOMS)
     const { p, got } = await open(RoomChooser)
     const vm = p.wrapper.findComponent(RoomChooser).vm as unknown as { state: { value: unknown } }
     vm.state.value = 'gone'

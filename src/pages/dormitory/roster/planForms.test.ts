@@ -4,6 +4,7 @@ import { OpenerChannel } from '@/platform/nav/channel'
 import { mountPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, answersAlways, failsOnce, sentOn } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { demoData, findPerson } from '../../../../sim/data'
 import { accommodationOf } from '../../../../sim/school/plans'
@@ -15,12 +16,7 @@ import SearchPage from './roster_search_person.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const answerWith = (call: CallName, body: unknown, times = 99) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times })
-const failOnce = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '保存失败' }, times: 1 })
-/** The bodies sent on a call. */
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body)
+const sent = sentOn
 
 /** The beds of these tests are made up: the school takes every plan for them. */
 function schoolTakesAll() {
@@ -30,13 +26,13 @@ function schoolTakesAll() {
     'savePlanExchangeBed',
     'savePlanSwapBed',
   ] as const)
-    answerWith(call, { code: 0 })
-  answerWith('getRoomSexByBedAndStu', { code: 0 })
-  answerWith('getResideInfoByBedCode', {
+    answersAlways(call, { code: 0 })
+  answersAlways('getRoomSexByBedAndStu', { code: 0 })
+  answersAlways('getResideInfoByBedCode', {
     code: 0,
     accommodation: { accommodationId: 'A-1', checkinId: 'C-1' },
   })
-  answerWith('getDicData', {
+  answersAlways('getDicData', {
     code: 0,
     list: [
       { value: 0, label: '毕业离校' },
@@ -47,7 +43,7 @@ function schoolTakesAll() {
 /** The call fails once before the school takes it again. */
 function failsFirst(call: CallName) {
   sim.control.clearFaults()
-  failOnce(call)
+  failsOnce(call, '保存失败')
   schoolTakesAll()
 }
 const NOW = new Date(2024, 5, 3, 9, 30, 0).getTime()
@@ -93,7 +89,7 @@ describe('bed assignment (零星分配)', () => {
       options: { animation: false },
     })
 
-    answerWith('keyLendPer', {
+    answersAlways('keyLendPer', {
       code: 0,
       data: {
         list: [
@@ -214,7 +210,7 @@ describe('check-out plan (零星退宿)', () => {
 
   it('a bed without accommodation says so and saves nothing', async () => {
     sim.control.clearFaults()
-    answerWith('getResideInfoByBedCode', { code: 0 }, 1)
+    answers('getResideInfoByBedCode', { code: 0 })
     schoolTakesAll()
     const f = await openForm(CheckOutPage, query)
     Object.assign(stateOf(f), { value: 1 })
@@ -334,7 +330,7 @@ describe('bed change and swap (调换宿)', () => {
 describe('a plan the school takes', () => {
   it("a check-out of a real resident's bed is saved, and the bed leaves", async () => {
     sim.control.clearFaults()
-    answerWith('getDicData', { code: 0, list: [{ value: 2, label: '转学' }] })
+    answersAlways('getDicData', { code: 0, list: [{ value: 2, label: '转学' }] })
     const data = demoData(MAIN_SCHOOL.id)
     const bed = [...data.beds.values()].find((b) => b.status === 5 && accommodationOf(data, b))!
     const person = findPerson(data, bed.personsn)!

@@ -5,9 +5,9 @@ import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, answersAlways, failsOnce, held } from '@/test/simReplies'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import { roomsOfBuilding, type RoomEntry } from '@/util/buildingStructure'
-import type { CallName } from '@/util/apiTable'
 import { buildingStructure, demoData } from '../../../../sim/data'
 import { MAIN_SCHOOL } from '../../../../sim/schools'
 import Roster from './roster.vue'
@@ -15,10 +15,6 @@ import { getCardStyle, getRoomTitle, getTips, isShowRoom } from './roster'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const answerWith = (call: CallName, body: unknown, times = 1) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times })
-const failOnce = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '服务器忙' }, times: 1 })
 const asked = () => sim.control.entries('getBuidlingRoomInfo').map((e) => (e.body as { code: string }).code)
 const AMBER = '#e9c46a'
 const WHITE = '#ffffff'
@@ -109,8 +105,8 @@ const buildingValue = () => selects()[0].props('modelValue')
 beforeEach(() => {
   loginAs('louzhang')
   clearLocalBuilding()
-  answerWith('getBuilding', PLACES)
-  answerWith('getBuidlingRoomInfo', { code: 0, building: building() }, 10)
+  answers('getBuilding', PLACES)
+  answersAlways('getBuidlingRoomInfo', { code: 0, building: building() }, 10)
 })
 
 describe('room card rules', () => {
@@ -205,7 +201,7 @@ describe('building roster page', () => {
   it('a room name with "&", "#" or "%" arrives whole', async () => {
     const odd = room('A&B #3 100%', 1, 4, { code: 'c&d#%' })
     sim.control.clearFaults()
-    answerWith('getBuidlingRoomInfo', {
+    answers('getBuidlingRoomInfo', {
       code: 0,
       building: { floor: [{ code: 'F', name: '1', list: [odd] }] },
     })
@@ -239,8 +235,8 @@ describe('building roster page', () => {
   })
 
   it.each([
-    ['a failed call', () => failOnce('getBuidlingRoomInfo')],
-    ['an answer without building', () => answerWith('getBuidlingRoomInfo', { code: 0 })],
+    ['a failed call', () => failsOnce('getBuidlingRoomInfo')],
+    ['an answer without building', () => answers('getBuidlingRoomInfo', { code: 0 })],
     [
       'a markup page',
       () => sim.control.setFault({ call: 'getBuidlingRoomInfo', fault: { kind: 'html' }, times: 1 }),
@@ -258,8 +254,8 @@ describe('building roster page', () => {
 
   it('a first load that fails keeps the first building chosen, and the next show asks it again', async () => {
     sim.control.clearFaults()
-    answerWith('getBuilding', PLACES)
-    failOnce('getBuidlingRoomInfo')
+    answers('getBuilding', PLACES)
+    failsOnce('getBuidlingRoomInfo')
     page = await mountPage(Roster)
     expect(buildingValue()).toBe('B1')
     expect(titles()).toEqual([])
@@ -269,8 +265,8 @@ describe('building roster page', () => {
 
   it('a building without floors shows its counts and no rooms; odd counts read 0', async () => {
     sim.control.clearFaults()
-    answerWith('getBuilding', PLACES)
-    answerWith('getBuidlingRoomInfo', { code: 0, building: { ...building(), floor: undefined, bedNum: 'x' } })
+    answers('getBuilding', PLACES)
+    answers('getBuidlingRoomInfo', { code: 0, building: { ...building(), floor: undefined, bedNum: 'x' } })
     page = await mountPage(Roster)
     expect([count('roomNum'), count('bedNum')]).toEqual(['8', '0'])
     expect(titles()).toEqual([])
@@ -279,16 +275,8 @@ describe('building roster page', () => {
   it('only the answer for the building chosen last fills the screen', async () => {
     page = await mountPage(Roster)
     sim.control.clearFaults()
-    sim.control.setFault({
-      call: 'getBuidlingRoomInfo',
-      fault: {
-        kind: 'delay',
-        ms: 30,
-        then: { kind: 'body', body: JSON.stringify({ code: 0, building: building({ roomNum: 99 }) }) },
-      },
-      times: 1,
-    })
-    answerWith('getBuidlingRoomInfo', { code: 0, building: { ...building(), roomNum: 2, floor: [] } })
+    answers('getBuidlingRoomInfo', held(30, { code: 0, building: building({ roomNum: 99 }) }))
+    answers('getBuidlingRoomInfo', { code: 0, building: { ...building(), roomNum: 2, floor: [] } })
     selects()[0].vm.$emit('change', 'B1')
     selects()[0].vm.$emit('change', 'B2')
     await new Promise((r) => setTimeout(r, 60))
@@ -300,7 +288,7 @@ describe('building roster page', () => {
 
   it('with no building managed it still asks with code 0', async () => {
     sim.control.clearFaults()
-    answerWith('getBuilding', { code: 0, places: [] }, 2)
+    answersAlways('getBuilding', { code: 0, places: [] }, 2)
     page = await mountPage(Roster)
     expect(sim.control.entries('getBuidlingRoomInfo').map((e) => e.body)).toEqual([
       { modelId: 'dm', code: '0' },

@@ -27,7 +27,12 @@ const RoomBedRow = row({
   name: f.text,
   bedStatus: f.id,
   // a bed without a person has none (or null)
-  personEntity: v.optional(v.pipe(v.unknown(), v.transform((x) => (isRecord(x) ? recordOf(Occupant, x) : null)))),
+  personEntity: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((x) => (isRecord(x) ? recordOf(Occupant, x) : null)),
+    ),
+  ),
 })
 export type RoomBed = Out<typeof RoomBedRow>
 

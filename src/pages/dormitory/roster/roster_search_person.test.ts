@@ -6,7 +6,7 @@ import { useSettings } from '@/config/settings'
 import { mountPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
-import type { CallName } from '@/util/apiTable'
+import { answers, failsOnce, held } from '@/test/simReplies'
 import { expectedAccessKey } from '../../../../sim/school/personSearch'
 import Page from './roster_search_person.vue'
 import { accessFields, timeText } from './roster_search_person'
@@ -14,20 +14,6 @@ import { accessFields, timeText } from './roster_search_person'
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 const nodeMd5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
-/** The next answers of `call`, in order; `ms` holds one back. */
-const answers = (call: CallName, ...bodies: Array<unknown | { ms: number; body: unknown }>) => {
-  for (const b of bodies) {
-    const held = b && typeof b === 'object' && 'ms' in b ? (b as { ms: number; body: unknown }) : null
-    const fault = { kind: 'body' as const, body: JSON.stringify(held ? held.body : b) }
-    sim.control.setFault({
-      call,
-      fault: held ? { kind: 'delay', ms: held.ms, then: fault } : fault,
-      times: 1,
-    })
-  }
-}
-const failOnce = (call: CallName, msg = '服务器忙') =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg }, times: 1 })
 /** What the searches sent, in order (the staff search asks with a GET). */
 const sent = (call: 'keyLendPer' | 'keyLendManger' = 'keyLendPer') =>
   sim.control.entries(call).map((e) => (call === 'keyLendPer' ? e.body : e.query) as Record<string, string>)
@@ -220,8 +206,8 @@ describe('person search', () => {
 
   it('a failed page keeps the rows and offers a retry; a tap, or the next bottom reach, asks that page again', async () => {
     answers('keyLendPer', page(10))
-    failOnce('keyLendPer')
-    failOnce('keyLendPer')
+    failsOnce('keyLendPer')
+    failsOnce('keyLendPer')
     answers('keyLendPer', page(10, 10))
     const p = await mountPage(Page)
     await p.reachBottom()
@@ -252,7 +238,7 @@ describe('person search', () => {
   })
 
   it('drops the late answer of an old search, and pages on with the text of the shown search', async () => {
-    answers('keyLendPer', { ms: 40, body: page(10) }, page(10, 50), page(2, 60))
+    answers('keyLendPer', held(40, page(10)), page(10, 50), page(2, 60))
     const p = await mountPage(Page)
     await p.wrapper.find('input').setValue('新')
     await p.wrapper.find('input').trigger('keypress', { keyCode: 13 })
@@ -313,7 +299,7 @@ describe('picking a person', () => {
   })
 
   it('a tap while the gender check runs, or after the pick went back, does nothing', async () => {
-    answers('getRoomSexByBedAndStu', { ms: 30, body: { code: 0 } }, { code: 0 })
+    answers('getRoomSexByBedAndStu', held(30, { code: 0 }), { code: 0 })
     const { got, rows } = await openPicker({ bedCode: 'BED-9' })
     await rows[0].trigger('click')
     await rows[1].trigger('click')
@@ -325,7 +311,7 @@ describe('picking a person', () => {
   })
 
   it('a check that passes after the user went back hands nothing back and leaves the opener open', async () => {
-    answers('getRoomSexByBedAndStu', { ms: 30, body: { code: 0 } })
+    answers('getRoomSexByBedAndStu', held(30, { code: 0 }))
     const { p, got, rows } = await openPicker({ bedCode: 'BED-9' })
     await rows[0].trigger('click')
     await p.unload()

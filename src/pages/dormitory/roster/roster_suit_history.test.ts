@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce, sentOn } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { demoData } from '../../../../sim/data'
 import { MAIN_SCHOOL } from '../../../../sim/schools'
@@ -10,12 +11,8 @@ import SuitHistory from './roster_suit_history.vue'
 import FeeHistory from './roster_fee_history.vue'
 import TeacherList from './roster_teacher_list.vue'
 
-const sim = useSim()
+useSim()
 const fake = () => platform() as FakePlatform
-const answerOnce = (call: CallName, body: unknown) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
-const sentOn = (call: CallName) =>
-  sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body))
 
 const VARIANTS = [
   {
@@ -71,7 +68,7 @@ describe.each(VARIANTS)('$name', ({ name, page, call, sent, answer, lines }) => 
   const route = `pages/dormitory/roster/${name}`
 
   it('asks once for 99 rows of the person and shows one card per row, fields in order', async () => {
-    answerOnce(call, { code: 0, ...answer })
+    answers(call, { code: 0, ...answer })
     const p = await mountPage(page, { route, query: { personsn: '20230001' } })
     expect(sentOn(call)).toEqual([sent])
     VARIANTS.filter((v) => v.call !== call).forEach((v) => expect(sentOn(v.call)).toEqual([]))
@@ -84,15 +81,9 @@ describe.each(VARIANTS)('$name', ({ name, page, call, sent, answer, lines }) => 
   })
 
   it.each([
-    [
-      'a failed call',
-      () => sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '忙' }, times: 1 }),
-    ],
-    ['an answer without rows', () => answerOnce(call, { code: 0 })],
-    [
-      'malformed rows only',
-      () => answerOnce(call, { code: 0, [Object.keys(answer)[0]!]: { list: [null, 3] } }),
-    ],
+    ['a failed call', () => failsOnce(call)],
+    ['an answer without rows', () => answers(call, { code: 0 })],
+    ['malformed rows only', () => answers(call, { code: 0, [Object.keys(answer)[0]!]: { list: [null, 3] } })],
   ])('%s leaves the page empty', async (_case, arrange) => {
     arrange()
     const p = await mountPage(page, { route, query: { personsn: 'x' } })

@@ -4,28 +4,14 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce, held, sentOn } from '@/test/simReplies'
 import { clearLocalBuilding } from '@/util/buildingCache'
-import type { CallName } from '@/util/apiTable'
 import ReportPage from './roster_suit_info_upload.vue'
 import { countdownStart, groupByRoom } from './roster_suit_info_upload'
 
-const sim = useSim()
+useSim()
 const fake = () => platform() as FakePlatform
-/** The next answers of `call`, in order; `ms` holds one back. */
-function answers(call: CallName, ...bodies: unknown[]) {
-  for (const b of bodies) {
-    const held = b && typeof b === 'object' && 'ms' in b ? (b as { ms: number; body: unknown }) : null
-    const fault = { kind: 'body' as const, body: JSON.stringify(held ? held.body : b) }
-    sim.control.setFault({
-      call,
-      fault: held ? { kind: 'delay', ms: held.ms, then: fault } : fault,
-      times: 1,
-    })
-  }
-}
-const failOnce = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '服务器忙' }, times: 1 })
-const sent = (call: CallName) => sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body))
+const sent = sentOn
 const TWO = {
   code: 0,
   places: [
@@ -101,7 +87,7 @@ describe('the stay report page', () => {
   })
 
   it('starts the countdown and asks with no building when the building list fails', async () => {
-    failOnce('getBuilding')
+    failsOnce('getBuilding')
     answers('getSuitStudents', { code: 0, data: {} })
     answers('getCheckDataTime', { code: 0, data: { closeTime: at(0, 2, 0, 0) } })
     const p = await mountPage(ReportPage)
@@ -114,10 +100,10 @@ describe('the stay report page', () => {
 
   it('a changed building drops the answer for the one chosen before, and keeps the deadline', async () => {
     answers('getBuilding', TWO)
-    failOnce('getCheckDataTime')
+    failsOnce('getCheckDataTime')
     answers(
       'getSuitStudents',
-      { ms: 40, body: { code: 0, data: { list: [{ roomName: '101', studentName: '旧' }] } } },
+      held(40, { code: 0, data: { list: [{ roomName: '101', studentName: '旧' }] } }),
       { code: 0, data: { list: [{ roomName: '301', studentName: '新' }] } },
     )
     const p = await mountPage(ReportPage)
