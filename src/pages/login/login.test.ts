@@ -83,7 +83,8 @@ describe('login page', () => {
     expect([ls.getUserRealName(), fake().storage.get('UserPhoto'), ls.getUserOtherInfo()]).toEqual([
       person.personname,
       person.photoId,
-      { sex: person.sex },
+      // 陈建国 is a man: the mine tab reads 1 as "男"
+      { sex: 1 },
     ])
     expect(fake().navCalls).toEqual([{ op: 'switchTab', url: '/pages/index/index' }])
     expect(fake().record.loadings).toEqual([{ title: '登录中', mask: true }])
