@@ -17,9 +17,6 @@ function pageDirs(dir = PAGES) {
   return [dir, ...subdirs.flatMap((e) => pageDirs(join(dir, e.name)))]
 }
 
-// still reaching into another feature, until their shared parts have moved out
-const CROSSING = ['src/pages/works/works.ts']
-
 function featureRules(dir) {
   const parts = dir.split('/').slice(2)
   const featureLength = parts[0] === 'dormitory' ? 2 : 1
@@ -38,7 +35,7 @@ function featureRules(dir) {
         ]
   return {
     files: [`${dir}/*.ts`, `${dir}/*.vue`],
-    ignores: ['**/*.test.ts', ...CROSSING],
+    ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns }] },
   }
 }

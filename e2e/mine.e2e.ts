@@ -53,7 +53,11 @@ describe('mine tab, settings and school web pages', () => {
     await expect(page.locator('.title-text:visible').textContent()).resolves.toBe('爱心小屋')
     const web = page.frameLocator('section[data-route="pages/dormitory/love_house/love_house"] iframe')
     await expect.poll(() => web.locator('#account').textContent(), { timeout: 5000 }).toBe(account)
-    await expect(web.locator('#token').textContent()).resolves.toBe('demo-token')
+    await expect(web.locator('#state').textContent()).resolves.toBe('已登录')
     await expect(web.locator('#title').textContent()).resolves.toBe('爱心小屋审核')
+    // the token arrived in the web page's own storage, and the page does not show it
+    const frame = page.frames().find((f) => f.url().includes('/wxweb/'))!
+    await expect(frame.evaluate(() => localStorage.getItem('token'))).resolves.toBe('demo-token')
+    await expect(web.locator('body').textContent()).resolves.not.toContain('demo-token')
   })
 })

@@ -60,8 +60,9 @@ describe('school calls of the shell', () => {
     await expect(login({ username: 'louzhang', password: 'x' })).rejects.toBeTruthy()
     expect(fake().record.toasts.at(-1)!.title).toBe('账号或密码错误')
     loginAs('louzhang')
-    const p = await getUserInfoBySn<{ personvo: { personname: string; sex: string } }>({ personsn: a.userId })
-    expect(p.personvo).toMatchObject({ personname: '陈建国', sex: '男' })
+    const p = await getUserInfoBySn<{ personvo: { personname: string; sex: number } }>({ personsn: a.userId })
+    // the sex as the server's code, which the mine tab reads: 1 a man
+    expect(p.personvo).toMatchObject({ personname: '陈建国', sex: 1 })
   })
 
   it.each([

@@ -23,7 +23,10 @@ export const system: Feature = (calls) => {
 
   calls.on('getUserInfoBySn', ({ data, fields }) => {
     const p = findPerson(data, text(fields.personsn))
-    return p ? ok({ personvo: personRecord(data, p) }) : fail('未找到该人员信息')
+    // the sex goes as the server's code: 1 a man, 2 a woman
+    return p
+      ? ok({ personvo: { ...personRecord(data, p), sex: p.sex === '男' ? 1 : 2 } })
+      : fail('未找到该人员信息')
   })
 
   calls.on('getPadMenus', ({ account }) =>

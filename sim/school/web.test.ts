@@ -31,6 +31,12 @@ describe('school web pages and the update service', () => {
     },
   )
 
+  it('never shows the login token it reads, only whether one came', async () => {
+    const html = await (await app.request('/school/demo/wxweb/')).text()
+    expect(html).not.toMatch(/textContent\s*=\s*token/)
+    expect(html).not.toContain('令牌')
+  })
+
   it('serves no web application for an unknown school', async () => {
     expect((await app.request('/school/nowhere/wxweb/')).status).toBe(404)
   })

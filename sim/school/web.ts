@@ -35,16 +35,20 @@ ${script ? `<script>${script}</script>` : ''}
 </html>`
 }
 
-// The web application reads who it is from its local storage, as the real one does.
+// The web application reads who it is from its local storage, as the real one does. Like any
+// real page it never shows the login token: it is a secret, only whether one came is shown.
 const WEB_APP_SCRIPT = `
   var titles = { '#/love-house-audit/home': '爱心小屋审核', '#/grademenu': '查寝' };
   function show() {
     var account = localStorage.getItem('userName');
     var token = localStorage.getItem('token');
+    var signedIn = !!account && !!token;
     document.getElementById('title').textContent = titles[location.hash] || '学校服务';
-    document.getElementById('state').textContent = account ? '已登录' : '未登录';
-    document.getElementById('account').textContent = account === null ? '（无）' : account;
-    document.getElementById('token').textContent = token === null ? '（无）' : token;
+    document.getElementById('state').textContent = signedIn ? '已登录' : '未登录';
+    document.getElementById('account').textContent = account ? account : '（无）';
+    document.getElementById('hint').textContent = signedIn
+      ? '欢迎使用，请从下方进入相应业务。'
+      : '未获取到登录信息，请返回岚庭App重新进入。';
   }
   window.addEventListener('hashchange', show);
   show();
@@ -57,8 +61,8 @@ function webAppPage(): string {
 <div class="card">
   <div><span class="label">状态：</span><span id="state"></span></div>
   <div><span class="label">当前账号：</span><span id="account" class="value"></span></div>
-  <div><span class="label">令牌：</span><span id="token" class="value"></span></div>
-</div>`,
+</div>
+<p id="hint" class="label"></p>`,
     WEB_APP_SCRIPT,
   )
 }

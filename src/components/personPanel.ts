@@ -1,26 +1,8 @@
 import { getNationByCode } from '@/util/nation'
+import { personRecordOf, type PersonRecord } from '@/util/personRecord'
 
-/** A person's record as the server answers it under `personvo`. */
-export interface PersonRecord {
-  personname?: string
-  personsn?: string
-  /** Address of the photo; may be empty. */
-  photoId?: string
-  sex?: string | number
-  dormitoryinfo?: string
-  department?: string
-  schoolmajorid?: string
-  grade?: string
-  schoolclassid?: string
-  usercardId?: string
-  typeValue?: string
-  nativeplace?: string
-  /** Two-digit nation code. */
-  nation?: string
-  phone?: string
-  checkInDate?: string
-  checkOutDate?: string
-}
+export type { PersonRecord }
+export { personRecordOf }
 
 export interface PanelRow {
   label: string

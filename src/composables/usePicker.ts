@@ -2,37 +2,27 @@ import { buildUrl, getOpenerEventChannel, navigateBack, navigateTo, usePage } fr
 
 /**
  * The opened side of a picker or a plan form: hands one result to the opener on `event` and
- * goes back. `check` (a gender check, a save) runs one at a time; the result goes back only
- * when it answers true. After the hand-back, and while a check runs, further calls do nothing,
- * and nothing goes back from a page the user has already left.
+ * goes back. Only the first hand-back goes; later ones, and any from a page the user has
+ * already left, do nothing. A check before it (a gender check, a save) is the caller's, run
+ * once at a time with `useSubmitOnce`.
  */
 export function useHandBack<T>(event: string) {
   const page = usePage()
   const opener = getOpenerEventChannel()
-  let phase: 'idle' | 'checking' | 'done' = 'idle'
+  let done = false
 
-  async function handBack(data: T, check?: () => Promise<boolean>): Promise<boolean> {
-    if (phase !== 'idle') return false
-    if (check) {
-      phase = 'checking'
-      let ok = false
-      try {
-        ok = await check()
-      } catch {
-        ok = false
-      }
-      if (!ok || !page.alive) {
-        phase = page.alive ? 'idle' : 'done'
-        return false
-      }
-    }
-    phase = 'done'
+  async function handBack(data: T): Promise<boolean> {
+    if (done || !page.alive) return false
+    done = true
     opener.emit(event, data)
     await navigateBack()
     return true
   }
 
-  return { handBack }
+  /** Whether the result has gone back: a check or save before another hand-back is moot. */
+  const handed = () => done
+
+  return { handBack, handed }
 }
 
 /**

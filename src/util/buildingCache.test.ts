@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce, held, sentOn } from '@/test/simReplies'
+import { clearLocalBuilding, flattenPlaces, getAllBuilding } from './buildingCache'
 
-const api = vi.hoisted(() => ({ getBuilding: vi.fn() }))
-vi.mock('@/util/api', () => api)
-
-const { clearLocalBuilding, flattenPlaces, getAllBuilding } = await import('./buildingCache')
+useSim()
+const asked = () => sentOn('getBuilding')
 
 const fields = { modelId: 'dm', type: 'UNIT', peopleName: '20230001' }
 const tree = [
@@ -31,16 +32,10 @@ const tree = [
   { label: '独栋', value: 'solo' },
 ]
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 describe('building option cache', () => {
   beforeEach(() => {
+    loginAs('louzhang')
     clearLocalBuilding()
-    api.getBuilding.mockReset()
   })
 
   it('flattens the place tree: top labels left out, buildings not opened, empty nodes named once', () => {
@@ -54,49 +49,70 @@ describe('building option cache', () => {
   })
 
   it('two callers at once cause one call and share one list', async () => {
-    api.getBuilding.mockResolvedValue({ code: 0, places: tree })
+    answers('getBuilding', { code: 0, places: tree })
     const [a, b] = await Promise.all([getAllBuilding(fields), getAllBuilding(fields)])
-    expect(api.getBuilding).toHaveBeenCalledTimes(1)
-    expect(api.getBuilding).toHaveBeenCalledWith(fields)
+    expect(asked()).toEqual([fields])
     expect(a).toBe(b)
     expect(a).toHaveLength(5)
     await getAllBuilding({ ...fields, peopleName: 'other' })
-    expect(api.getBuilding).toHaveBeenCalledTimes(1)
+    expect(asked()).toHaveLength(1)
   })
 
   it('a caller holding the list sees it emptied by the next login', async () => {
-    api.getBuilding.mockResolvedValue({ code: 0, places: tree })
-    const held = await getAllBuilding(fields)
+    answers('getBuilding', { code: 0, places: tree })
+    const list = await getAllBuilding(fields)
     clearLocalBuilding()
-    expect(held).toEqual([])
+    expect(list).toEqual([])
   })
 
   it('a clear drops a fetch still in flight, so the next account never sees its buildings', async () => {
-    const first = deferred<unknown>()
-    api.getBuilding
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce({ places: [{ label: '新', value: 'n' }] })
+    answers('getBuilding', held(30, { code: 0, places: tree }), {
+      code: 0,
+      places: [{ label: '新', value: 'n' }],
+    })
     const old = getAllBuilding(fields)
     clearLocalBuilding()
     const fresh = await getAllBuilding({ ...fields, peopleName: 'next' })
-    first.resolve({ places: tree })
     await old
     expect(fresh).toEqual([{ text: '新', value: 'n' }])
   })
 
   it.each([
-    ['a failed call', () => Promise.reject(new Error('x'))],
-    ['an answer without places', () => Promise.resolve({ code: 0 })],
-  ])('%s fails to the caller and leaves the list empty for the next try', async (_n, answer) => {
-    api.getBuilding.mockImplementationOnce(answer).mockResolvedValueOnce({ places: tree })
+    ['a failed call', () => failsOnce('getBuilding')],
+    ['an answer without places', () => answers('getBuilding', { code: 0 })],
+  ])('%s fails to the caller and leaves the list empty for the next try', async (_n, arrange) => {
+    arrange()
+    answers('getBuilding', { code: 0, places: tree })
     await expect(getAllBuilding(fields)).rejects.toThrow()
     await expect(getAllBuilding(fields)).resolves.toHaveLength(5)
   })
 
+  it('drops malformed nodes of the tree, and shows odd labels as text', async () => {
+    answers('getBuilding', {
+      code: 0,
+      places: [
+        null,
+        5,
+        { label: '西区', value: 'w', children: [null, { label: '1栋', value: 11, type: 'BUILDING' }, 'x'] },
+        { label: { name: '?' }, value: 'z', children: { label: 'not a list' } },
+      ],
+    })
+    await expect(getAllBuilding(fields)).resolves.toEqual([
+      { text: '1栋', value: 11 },
+      { text: '', value: 'z' },
+    ])
+  })
+
   it('an empty tree returns an empty list and asks again next time', async () => {
-    api.getBuilding.mockResolvedValue({ places: [] })
+    answers('getBuilding', { code: 0, places: [] }, { code: 0, places: [] })
     await expect(getAllBuilding(fields)).resolves.toEqual([])
     await getAllBuilding(fields)
-    expect(api.getBuilding).toHaveBeenCalledTimes(2)
+    expect(asked()).toHaveLength(2)
+  })
+
+  it("flattens the sim's own place tree of the user's buildings", async () => {
+    const list = await getAllBuilding({ ...fields, peopleName: 'T0102' })
+    expect(list.length).toBeGreaterThan(0)
+    expect(list.every((o) => o.text !== '' && o.value !== '')).toBe(true)
   })
 })

@@ -1,4 +1,5 @@
 import { getBuilding } from '@/util/api'
+import { f, recordOf, row, rowsOf, v } from '@/util/answers'
 
 export interface SelectOption {
   text: string
@@ -8,10 +9,19 @@ export type BuildingOption = SelectOption
 
 export interface PlaceNode {
   label: string
-  value: string
+  value: string | number
   type?: string
   children?: PlaceNode[]
 }
+
+// the place tree, node by node; a malformed node drops out with what stands below it
+const Place: v.GenericSchema<unknown, PlaceNode> = row({
+  label: f.text,
+  value: f.id,
+  type: f.text,
+  children: f.list(v.lazy(() => Place)),
+})
+const PlacesAnswer = row({ places: f.raw })
 
 export type BuildingRequest = {
   modelId: string
@@ -54,10 +64,10 @@ export function getAllBuilding(fields: BuildingRequest): Promise<BuildingOption[
   const mine = epoch
   const fetch = getBuilding(fields)
     .then((answer) => {
-      const places = (answer as { places?: PlaceNode[] })?.places
+      const { places } = recordOf(PlacesAnswer, answer)
       if (!Array.isArray(places)) throw new Error('answer without places')
       // a login since this fetch began: its buildings belong to the previous account
-      if (mine === epoch) range.push(...flattenPlaces(places))
+      if (mine === epoch) range.push(...flattenPlaces(rowsOf(Place, places)))
       return range
     })
     .finally(() => {

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  countOf,
-  floorLabel,
-  getBedStatusByCode,
-  roomsOfBuilding,
-  type BuildingStructure,
-} from './buildingStructure'
+import { buildingOf, countOf, floorLabel, getBedStatusByCode, roomsOfBuilding } from './buildingStructure'
 
 const room = (code: string) => ({ type: 'ROOM', code, roomName: code, studentNum: 0, bedNum: 4 })
 
@@ -21,12 +15,72 @@ describe('roomsOfBuilding', () => {
         { code: 'F2', name: '2' },
         { code: 'F3', name: '3', list: [{ type: 'LIFT' }, { type: 'SUITE' }, room('301')] },
       ],
-    } as unknown as BuildingStructure
+    }
     expect(roomsOfBuilding({ building }).map((r) => r.code)).toEqual(['101', '102A', '102B', '301'])
   })
 
-  it.each([[null], [{}], [{ building: {} as BuildingStructure }]])('gives no rooms for %j', (answer) => {
-    expect(roomsOfBuilding(answer)).toEqual([])
+  it.each([[null], [{}], [{ building: {} }], [{ building: [] }], [{ building: { floor: 'F1' } }]])(
+    'gives no rooms for %j',
+    (answer) => {
+      expect(roomsOfBuilding(answer)).toEqual([])
+    },
+  )
+
+  it('drops malformed floors, items and beds, and coerces what the pages read', () => {
+    const building = {
+      roomNum: '12',
+      bedNum: 'many',
+      floor: [
+        null,
+        'F0',
+        {
+          code: 'F1',
+          name: 1,
+          list: [
+            7,
+            {
+              type: 'ROOM',
+              code: 'R1',
+              roomName: 101,
+              studentNum: '3',
+              bedNum: null,
+              useLabels: { x: 1 },
+              beds: [null, { code: 'B1', bedName: '1床', studentNumber: 2023, studentNation: ['03'] }],
+            },
+          ],
+        },
+      ],
+    }
+    const decoded = buildingOf({ building })!
+    expect([decoded.roomNum, decoded.bedNum, decoded.peopleNum]).toEqual([12, 0, 0])
+    expect(decoded.floor.map((fl) => [fl.code, fl.name])).toEqual([['F1', '1']])
+    expect(roomsOfBuilding({ building })).toEqual([
+      expect.objectContaining({
+        code: 'R1',
+        roomName: '101',
+        studentNum: 3,
+        bedNum: 0,
+        useLabels: '',
+        beds: [
+          expect.objectContaining({
+            code: 'B1',
+            bedName: '1床',
+            status: '',
+            studentName: '',
+            studentNumber: '2023',
+            studentNation: '',
+          }),
+        ],
+      }),
+    ])
+  })
+
+  it('reads no building from an answer without one', () => {
+    expect([buildingOf({ code: 0 }), buildingOf({ building: null }), buildingOf('x')]).toEqual([
+      null,
+      null,
+      null,
+    ])
   })
 
   it('labels floors with 层 once', () => {

@@ -1,5 +1,6 @@
 // The structure of one building as the server answers it, and the walk over its rooms.
 // The roster, the room and bed choosers, the in-dormitory view and clocking all read it.
+import { f, recordOf, row, rowsOf, toCount, v, type Out } from './answers'
 
 export interface BedEntry {
   code: string
@@ -47,15 +48,68 @@ export interface BuildingStructure {
   floor?: FloorEntry[]
 }
 
+// ---- decoding ----
+
+const BedRow = row({
+  code: f.text,
+  bedName: f.text,
+  status: f.text,
+  studentName: f.text,
+  studentNumber: f.text,
+  studentNation: f.text,
+})
+// a room's bed list stays absent when the answer has none: some pages tell the two apart
+const beds = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => (Array.isArray(x) ? rowsOf(BedRow, x) : undefined)),
+  ),
+)
+const RoomRow = row({
+  code: f.text,
+  roomName: f.text,
+  studentNum: f.count,
+  bedNum: f.count,
+  useLabels: f.text,
+  beds,
+})
+// a floor item is a room ("ROOM") or a suite of rooms ("SUITE")
+const ItemRow = row({ ...RoomRow.entries, type: f.text, name: f.text, rooms: f.list(RoomRow) })
+const FloorRow = row({ code: f.text, name: f.text, list: f.list(ItemRow) })
+const BuildingRow = row({
+  roomNum: f.count,
+  bedNum: f.count,
+  peopleNum: f.count,
+  emptyRoomNum: f.count,
+  emptyBedNum: f.count,
+  countStudentSum: f.count,
+  floor: f.list(FloorRow),
+})
+const BuildingAnswer = row({ building: f.raw })
+
+/** A building as decoded: counts as numbers, texts as text, malformed floors, items and beds left out. */
+export type Building = Out<typeof BuildingRow>
+export type DecodedRoom = Out<typeof RoomRow>
+
+/** The building of a `getBuidlingRoomInfo` answer, decoded; null when the answer carries none. */
+export function buildingOf(answer: unknown): Building | null {
+  const { building } = recordOf(BuildingAnswer, answer)
+  if (!building || typeof building !== 'object' || Array.isArray(building)) return null
+  return recordOf(BuildingRow, building)
+}
+
+/** The rooms of a `getBuidlingRoomInfo` answer's building; see `roomsIn`. */
+export function roomsOfBuilding(answer: unknown): DecodedRoom[] {
+  return roomsIn(buildingOf(answer))
+}
+
 /** The rooms of one building in order: floors, then items; a suite gives each of its rooms. */
-export function roomsOfBuilding(
-  answer: { building?: BuildingStructure | null } | null | undefined,
-): RoomEntry[] {
-  const out: RoomEntry[] = []
-  for (const floor of answer?.building?.floor ?? []) {
-    for (const item of floor.list ?? []) {
-      if (item.type === 'ROOM') out.push(item as RoomEntry)
-      else if (item.type === 'SUITE') out.push(...((item as SuiteItem).rooms ?? []))
+export function roomsIn(building: Building | null): DecodedRoom[] {
+  const out: DecodedRoom[] = []
+  for (const floor of building?.floor ?? []) {
+    for (const item of floor.list) {
+      if (item.type === 'ROOM') out.push(item)
+      else if (item.type === 'SUITE') out.push(...item.rooms)
     }
   }
   return out
@@ -84,7 +138,4 @@ export function getBedStatusByCode(code: unknown): string {
 }
 
 /** A count from the server as a number; anything non-numeric counts as 0. */
-export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : 0
-  return Number.isFinite(n) ? n : 0
-}
+export const countOf = toCount

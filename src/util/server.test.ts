@@ -142,11 +142,20 @@ describe('request answers', () => {
     signedIn()
     await nav.reLaunch('/pages/index/index')
     await nav.navigateTo('/pages/settings/about')
+    // every restart the request layer starts, to wait for them all
+    const restarts: Array<Promise<void>> = []
+    const reLaunch = nav.reLaunch.bind(nav)
+    nav.reLaunch = (url, options) => {
+      const done = reLaunch(url, options)
+      restarts.push(done)
+      return done
+    }
     answer({ code: 401, msg: '登录已过期' })
     await Promise.allSettled([getRequest({ url: 'a' }), getRequest({ url: 'b' })])
-    await new Promise((r) => setTimeout(r, 0))
-    await nav.reLaunch('/pages/login/login').catch(() => undefined) // wait for the queue
+    await Promise.allSettled(restarts)
+    expect(restarts.length).toBeGreaterThan(0)
     expect(nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
+    expect(getToken()).toBe('')
     expect(fake().record.toasts).toHaveLength(2)
   })
 })

@@ -11,7 +11,9 @@ describe('all-menus page', () => {
   it('opens plain pages with the default transition, whatever the school, and asks no server', async () => {
     setSchoolName('鹭洲大学')
     const page = await mountPage(AllMenus)
-    expect(page.wrapper.findAll('.menu-card')).toHaveLength(23)
+    const shown = page.wrapper.findAll('.menu-card').map((c) => c.attributes('data-card'))
+    expect(shown).toContain('jysdj')
+    expect(shown.filter((id) => ['love_house', 'operate_log', 'cuz_cc'].includes(id!))).toEqual([])
     await page.wrapper.find('[data-card="jysdj"]').trigger('click')
     await page.wrapper.find('[data-card="violation_broadcast"]').trigger('click')
     expect(fake().navCalls).toEqual([

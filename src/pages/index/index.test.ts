@@ -1,26 +1,25 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { platform } from '@/platform'
 import { topic } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce } from '@/test/simReplies'
 import * as ls from '@/util/loginState'
-import { defineComponent } from 'vue'
+import { MENUS } from '../../../sim/data/generate'
 import Index from './index.vue'
 import { useIndex } from './index'
 
-const api = vi.hoisted(() => ({
-  getPadMenus: vi.fn(),
-  isAdmin: vi.fn(),
-  commission: vi.fn(),
-}))
 const scan = vi.hoisted(() => ({ scanQuickCheck: vi.fn() }))
 const update = vi.hoisted(() => ({ checkUpdate: vi.fn() }))
-vi.mock('@/util/api', () => api)
 vi.mock('./quickCheck', () => scan)
 vi.mock('@/platform/update', () => update)
 
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const menus = (...ids: string[]) => ({ code: 0, list: ids.map((meunIdentifier) => ({ meunIdentifier })) })
+
+const menus = (...ids: unknown[]) => ({ code: 0, list: ids.map((meunIdentifier) => ({ meunIdentifier })) })
 const counts = (...pairs: Array<[string, unknown]>) => ({
   code: 0,
   actManagentEntityListNum: pairs.map(([label, value]) => ({ label, value })),
@@ -29,20 +28,15 @@ const shownCards = (page: Awaited<ReturnType<typeof mountPage>>) =>
   page.wrapper.findAll('.menu-card').map((c) => c.attributes('data-card'))
 
 beforeEach(() => {
-  for (const fn of Object.values(api)) fn.mockReset()
-  api.getPadMenus.mockResolvedValue(menus())
-  api.isAdmin.mockResolvedValue({ code: 0, isAdmin: 0 })
-  api.commission.mockResolvedValue(counts())
   scan.scanQuickCheck.mockReset().mockResolvedValue(undefined)
   update.checkUpdate.mockReset().mockResolvedValue({ result: { message: '当前已是最新版本' } })
-  ls.setUserName('20230001')
+  loginAs('louzhang')
 })
 
 describe('home tab', () => {
-  it('shows exactly the cards of the role, with the operation log always', async () => {
-    api.getPadMenus.mockResolvedValue(menus('dzhmc', 'xlxrzx'))
+  it('shows the cards of the role the server names, with the operation log always', async () => {
     const page = await mountPage(Index)
-    expect(shownCards(page)).toEqual(['dzhmc', 'lxrz', 'operate_log'])
+    expect(shownCards(page).sort()).toEqual([...MENUS.manager, 'operate_log'].sort())
     expect(page.wrapper.findAll('.home-section-title').map((h) => h.text())).toEqual([
       '业务办理',
       '预约登记',
@@ -50,42 +44,63 @@ describe('home tab', () => {
     ])
   })
 
-  it('keeps the default cards when the menu call fails', async () => {
-    api.getPadMenus.mockRejectedValue({ statusCode: 200, data: { code: 500 } })
+  it.each([
+    [
+      'a word that holds a card id, and malformed rows',
+      menus('dzhmc', 'xlxrzx', null, 7, { x: 1 }),
+      ['dzhmc', 'lxrz'],
+    ],
+    ['an empty list', menus(), []],
+    ['an answer without a list', { code: 0 }, []],
+    ['a list that is no list', { code: 0, list: { meunIdentifier: 'dzhmc' } }, []],
+  ])('%s', async (_name, answer, cards) => {
+    answers('getPadMenus', answer)
     const page = await mountPage(Index)
-    expect(shownCards(page)).toEqual(['operate_log'])
+    expect(shownCards(page)).toEqual([...cards, 'operate_log'])
   })
 
-  it.each<[Record<string, unknown> | 'fail', string]>([
-    [{ isAdmin: 1 }, '1'],
-    [{ isAdmin: '1' }, '1'],
-    [{ isAdmin: 0 }, '0'],
-    [{ isAdmin: 2 }, '0'],
-    [{}, '0'],
-    ['fail', '0'],
+  it('keeps the default cards when the menu call fails', async () => {
+    failsOnce('getPadMenus')
+    const page = await mountPage(Index)
+    expect(shownCards(page)).toEqual(['operate_log'])
+    expect(fake().record.toasts.map((t) => t.title)).toEqual(['服务器忙'])
+  })
+
+  it.each<[unknown, string]>([
+    [{ code: 0, isAdmin: 1 }, '1'],
+    [{ code: 0, isAdmin: '1' }, '1'],
+    [{ code: 0, isAdmin: 0 }, '0'],
+    [{ code: 0, isAdmin: 2 }, '0'],
+    [{ code: 0, isAdmin: ' 1' }, '0'],
+    [{ code: 0, isAdmin: [1] }, '0'],
+    [{ code: 0 }, '0'],
+    [{ code: 500, msg: '不可用' }, '0'],
   ])('isAdmin answer %j sets the flag %s', async (answer, flag) => {
     ls.setIsAdmin(flag === '1' ? '0' : '1')
-    if (answer === 'fail') api.isAdmin.mockRejectedValue({ errMsg: 'down' })
-    else api.isAdmin.mockResolvedValue({ code: 0, ...answer })
+    answers('isAdmin', answer)
     await mountPage(Index)
-    expect(api.isAdmin).toHaveBeenCalledWith({ username: '20230001' })
+    expect(sim.control.entries('isAdmin').map((e) => e.body)).toEqual([{ username: 'T0102' }])
     expect(ls.getIsAdmin()).toBe(flag)
+  })
+
+  it('the server names the administrator', async () => {
+    loginAs('admin')
+    await mountPage(Index)
+    expect(ls.getIsAdmin()).toBe('1')
   })
 
   it('a failing update check, even one that throws at once, leaves the page working', async () => {
     update.checkUpdate.mockImplementation(() => {
       throw new Error('no service')
     })
-    api.getPadMenus.mockResolvedValue(menus('dzhmc'))
     const page = await mountPage(Index)
-    expect(shownCards(page)).toEqual(['dzhmc', 'operate_log'])
+    expect(shownCards(page)).toContain('dzhmc')
     expect(fake().record.toasts).toEqual([])
   })
 })
 
 describe('card dispatch', () => {
   it('opens a plain card without animation and no query', async () => {
-    api.getPadMenus.mockResolvedValue(menus('dzhmc'))
     const page = await mountPage(Index)
     await page.wrapper.find('[data-card="dzhmc"]').trigger('click')
     expect(fake().navCalls).toMatchObject([
@@ -94,9 +109,9 @@ describe('card dispatch', () => {
   })
 
   it('offers a sheet and opens the chosen item, the school read at the tap', async () => {
-    api.getPadMenus.mockResolvedValue(menus('jysdj'))
+    loginAs('qiantai')
     const page = await mountPage(Index)
-    ls.setSchoolName('鹭洲大学')
+    ls.setSchoolName('厦门鹭洲大学医学院')
     fake().sheetAnswers.push(0)
     await page.wrapper.find('[data-card="jysdj"]').trigger('click')
     await vi.waitFor(() => expect(fake().navCalls).toHaveLength(1))
@@ -108,7 +123,7 @@ describe('card dispatch', () => {
   })
 
   it('does nothing when the sheet is cancelled', async () => {
-    api.getPadMenus.mockResolvedValue(menus('repair_assistant'))
+    loginAs('qiantai')
     const page = await mountPage(Index)
     fake().sheetAnswers.push(null)
     await page.wrapper.find('[data-card="repair_assistant"]').trigger('click')
@@ -139,27 +154,31 @@ describe('card dispatch', () => {
 
 describe('to-do badge on the home tab', () => {
   it('counts on every show, and once per works publication however often it was shown', async () => {
-    api.commission.mockResolvedValue(counts(['JYSSQ', '2'], ['HDSSQ', 1], ['OTHER', 5]))
+    answers('commission', counts(['JYSSQ', '2'], ['HDSSQ', 1], ['OTHER', 5]))
     const page = await mountPage(Index)
     expect(fake().tabBadges[1]).toBe('3')
     await page.show()
     await page.show()
-    expect(api.commission).toHaveBeenCalledTimes(3)
+    expect(sim.control.entries('commission')).toHaveLength(3)
 
-    api.commission.mockResolvedValue(counts(['LFRYSQ', 4]))
+    answers('commission', counts(['LFRYSQ', 4]))
     topic.publish('works', '人员来访')
     await vi.waitFor(() => expect(fake().tabBadges[1]).toBe('4'))
-    expect(api.commission).toHaveBeenCalledTimes(4)
+    expect(sim.control.entries('commission')).toHaveLength(4)
   })
 
-  it('keeps the badge when the count fails or carries no list', async () => {
-    api.commission.mockResolvedValue(counts(['JYSSQ', 2]))
+  it('keeps the badge when the count fails or carries no list, and clears it at 0', async () => {
+    answers('commission', counts(['JYSSQ', 2]))
     const page = await mountPage(Index)
-    api.commission.mockRejectedValue({ errMsg: 'down' })
+    failsOnce('commission')
     await page.show()
-    api.commission.mockResolvedValue({ code: 0 })
+    answers('commission', { code: 0 })
     await page.show()
     expect(fake().tabBadges[1]).toBe('2')
+    fake().redDots[1] = true
+    answers('commission', counts(['JYSSQ', 0], ['HDSSQ', '0']))
+    await page.show()
+    expect([fake().tabBadges[1], fake().redDots[1]]).toEqual([undefined, false])
   })
 
   it('stops listening once the page has closed', async () => {
@@ -167,7 +186,7 @@ describe('to-do badge on the home tab', () => {
     await page.unload()
     topic.publish('works', '')
     await Promise.resolve()
-    expect(api.commission).toHaveBeenCalledTimes(1)
+    expect(sim.control.entries('commission')).toHaveLength(1)
   })
 })
 

@@ -4,18 +4,14 @@ import { useTopic } from '@/platform/bus'
 import { navigateTo, onLoad, onShow, usePage } from '@/platform/nav'
 import { checkUpdate } from '@/platform/update'
 import * as api from '@/util/api'
+import { f, recordOf, row } from '@/util/answers'
 import { getSchoolName, getUserName, setIsAdmin } from '@/util/loginState'
-import {
-  cardAction,
-  enableByMenus,
-  homeCards,
-  resolveTarget,
-  setTodoBadge,
-  todoRecords,
-  todoSum,
-  type MenuCard,
-} from './menuCards'
+import { useTodoCount } from '@/composables/useTodoCount'
+import { cardAction, enableByMenus, homeCards, resolveTarget, type MenuCard } from './menuCards'
 import { scanQuickCheck } from './quickCheck'
+
+const AdminAnswer = row({ isAdmin: f.text })
+const MenusAnswer = row({ list: f.raw })
 
 export interface TopItem {
   title: string
@@ -32,6 +28,7 @@ export function useIndex() {
     ] as TopItem[],
     ...homeCards(),
   })
+  const todo = useTodoCount()
   let subscribed = false
 
   function allCards(): MenuCard[] {
@@ -67,8 +64,8 @@ export function useIndex() {
   async function getIsAdmin(): Promise<void> {
     let flag = '0'
     try {
-      const answer = (await api.isAdmin({ username: getUserName() })) as { isAdmin?: unknown }
-      if (answer.isAdmin === 1 || answer.isAdmin === '1') flag = '1'
+      // 1 as number or text; anything else, an answer without it included, is no administrator
+      if (recordOf(AdminAnswer, await api.isAdmin({ username: getUserName() })).isAdmin === '1') flag = '1'
     } catch {
       // a failed call leaves the user without administrator rights
     }
@@ -76,16 +73,8 @@ export function useIndex() {
     if (page.alive) setIsAdmin(flag)
   }
 
-  async function getWorkCount(start = 0): Promise<void> {
-    let answer: unknown
-    try {
-      answer = await api.commission()
-    } catch {
-      return
-    }
-    const records = todoRecords(answer)
-    if (!records || !page.alive) return
-    setTodoBadge(start + todoSum(records))
+  function getWorkCount(): Promise<boolean> {
+    return todo.refresh()
   }
 
   async function loadMenus(): Promise<void> {
@@ -95,7 +84,7 @@ export function useIndex() {
     } catch {
       return
     }
-    const list = (answer as { list?: unknown } | null)?.list
+    const { list } = recordOf(MenusAnswer, answer)
     if (!page.alive || !Array.isArray(list)) return
     enableByMenus(allCards(), list)
   }
@@ -115,10 +104,10 @@ export function useIndex() {
   })
 
   onShow(() => {
-    void getWorkCount(0)
+    void getWorkCount()
     if (!subscribed) {
       subscribed = true
-      useTopic('works', () => void getWorkCount(0))
+      useTopic('works', () => void getWorkCount())
     }
   })
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { platform } from '@/platform'
-import type { FakePlatform } from '@/test/fakePlatform'
+import { findRoute } from '@/routes'
 import {
   allMenusSections,
   allMenusTarget,
@@ -8,12 +7,9 @@ import {
   enableByMenus,
   homeCards,
   resolveTarget,
-  setTodoBadge,
-  todoRecords,
-  todoSum,
+  type Target,
 } from './menuCards'
 
-const fake = () => platform() as FakePlatform
 const D = '/pages/dormitory/'
 
 function enabledAfter(identifiers: string[]) {
@@ -27,15 +23,30 @@ function enabledAfter(identifiers: string[]) {
 }
 
 describe('home cards and the role test', () => {
-  it('holds 29 cards in three sections of 6, 12 and 11, with unique ids', () => {
+  it('gives every card an action whose every target, at any school, is a page of the app', () => {
     const lists = homeCards()
-    expect([
-      lists.card_items_biz.length,
-      lists.card_items_handle.length,
-      lists.card_items_utils.length,
-    ]).toEqual([6, 12, 11])
     const ids = Object.values(lists).flatMap((l) => l.map((c) => c.id))
-    expect(new Set(ids).size).toBe(29)
+    expect(new Set(ids).size).toBe(ids.length)
+    for (const id of ids) {
+      const action = cardAction(id)
+      expect(action, id).toBeDefined()
+      const targets: Target[] =
+        action!.kind === 'open' ? [action!.target] : action!.items.map((i) => i.target)
+      for (const target of targets)
+        for (const school of ['', '鹭洲大学', '澄川职业学院', '奥兰斯学院']) {
+          const route = resolveTarget(target, school).slice(1)
+          expect(findRoute(route), `${id} at "${school}"`).toBeDefined()
+        }
+    }
+  })
+
+  it('no card id stands inside another, so the substring test switches on only its own card', () => {
+    const ids = Object.values(homeCards()).flatMap((l) => l.map((c) => c.id))
+    for (const a of ids)
+      expect(
+        ids.filter((b) => b !== a && b.includes(a)),
+        a,
+      ).toEqual([])
   })
 
   it.each([
@@ -118,13 +129,12 @@ describe('all-menus launcher', () => {
     expect(allMenusTarget(id)).toBe(D + route)
   })
 
-  it('shows 5, 9 and 9 cards, all usable, and names the late-back card "晚归登记"', () => {
+  it('shows the home cards in their sections and order, all usable, and names the late-back card "晚归登记"', () => {
     const sections = allMenusSections()
-    expect(sections.flatMap((s) => s.cards.map((c) => c.id))).toEqual(ALL_MENUS.map(([id]) => id))
-    expect(sections.map((s) => [s.title, s.cards.length])).toEqual([
-      ['业务办理', 5],
-      ['预约登记', 9],
-      ['日常工具', 9],
+    expect(sections.map((s) => [s.title, s.cards.map((c) => c.id)])).toEqual([
+      ['业务办理', ALL_MENUS.slice(0, 5).map(([id]) => id)],
+      ['预约登记', ALL_MENUS.slice(5, 14).map(([id]) => id)],
+      ['日常工具', ALL_MENUS.slice(14).map(([id]) => id)],
     ])
     const cards = sections.flatMap((s) => s.cards)
     expect(cards.every((c) => c.enable)).toBe(true)
@@ -137,55 +147,4 @@ describe('all-menus launcher', () => {
       expect(allMenusTarget(id)).toBeUndefined()
     },
   )
-})
-
-describe('to-do badge rule', () => {
-  const sumOf = (list: unknown) => todoSum(todoRecords({ actManagentEntityListNum: list })!)
-
-  it.each([
-    [
-      'text and numbers, other labels ignored',
-      [
-        { label: 'JYSSQ', value: '2' },
-        { label: 'HDSSQ', value: 1 },
-        { label: 'OTHER', value: 5 },
-      ],
-      3,
-    ],
-    [
-      'a label twice counts twice',
-      [
-        { label: 'LFRYSQ', value: 2 },
-        { label: 'LFRYSQ', value: '4' },
-      ],
-      6,
-    ],
-    [
-      'non-numeric values add 0',
-      [
-        { label: 'DJCLSQ', value: 'abc' },
-        { label: 'JYSSQ', value: null },
-        { label: 'HDSSQ' },
-        { label: 'JYSSQ', value: 1 },
-      ],
-      1,
-    ],
-    ['an empty list', [], 0],
-  ])('%s', (_name, list, sum) => {
-    expect(sumOf(list)).toBe(sum)
-  })
-
-  it('reads no list from an answer without one', () => {
-    expect(todoRecords({})).toBeNull()
-    expect(todoRecords(null)).toBeNull()
-  })
-
-  it('shows the sum, and at 0 clears both the number and the dot', () => {
-    setTodoBadge(3)
-    expect(fake().tabBadges[1]).toBe('3')
-    fake().redDots[1] = true
-    setTodoBadge(0)
-    expect(fake().tabBadges[1]).toBeUndefined()
-    expect(fake().redDots[1]).toBe(false)
-  })
 })

@@ -1,6 +1,5 @@
-// The menu cards of the home tab and the all-menus page, and the to-do count that the home
-// and to-do tabs both show on tab 1.
-import { removeTabBarBadge, hideTabBarRedDot, setTabBarBadge } from '@/platform/nav'
+// The menu cards of the home tab and the all-menus page.
+import { f, row, rowsOf } from '@/util/answers'
 
 export interface MenuCard {
   title: string
@@ -310,16 +309,15 @@ export function resolveTarget(target: Target, schoolName: string): string {
   return '/' + (typeof target === 'function' ? target(schoolName) : target)
 }
 
+const MenuRow = row({ meunIdentifier: f.text })
+
 /**
  * Role test: a card is switched on when its id occurs anywhere in the server's identifiers,
  * each followed by ",". Cards are never switched off.
  */
-export function enableByMenus(cards: MenuCard[], identifiers: unknown[]): void {
+export function enableByMenus(cards: MenuCard[], identifiers: unknown): void {
   let text = ''
-  for (const m of identifiers) {
-    const id = m && typeof m === 'object' ? (m as { meunIdentifier?: unknown }).meunIdentifier : undefined
-    text += `${id ?? ''},`
-  }
+  for (const m of rowsOf(MenuRow, identifiers)) text += `${m.meunIdentifier},`
   for (const card of cards) if (text.includes(card.id)) card.enable = true
 }
 
@@ -355,51 +353,4 @@ export function allMenusSections(): Section[] {
     { title: '预约登记', cards: cards(HANDLE) },
     { title: '日常工具', cards: cards(UTILS) },
   ]
-}
-
-// ---- to-do count ----
-
-/** The four kinds of student application counted on tab 1, in the to-do tab's row order. */
-export const TODO_LABELS = ['JYSSQ', 'DJCLSQ', 'LFRYSQ', 'HDSSQ'] as const
-export type TodoLabel = (typeof TODO_LABELS)[number]
-
-export interface TodoRecord {
-  label: TodoLabel
-  value: unknown
-}
-
-export const TODO_TAB = 1
-
-/** A server count as a number; anything non-numeric counts as 0. */
-export function toCount(value: unknown): number {
-  if (typeof value !== 'number' && typeof value !== 'string') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** The counted records of a `commission` answer in order, or null when it carries no list. */
-export function todoRecords(answer: unknown): TodoRecord[] | null {
-  const list =
-    answer && typeof answer === 'object'
-      ? (answer as { actManagentEntityListNum?: unknown }).actManagentEntityListNum
-      : undefined
-  if (!Array.isArray(list)) return null
-  return list.filter(
-    (r): r is TodoRecord =>
-      !!r && typeof r === 'object' && (TODO_LABELS as readonly unknown[]).includes((r as TodoRecord).label),
-  )
-}
-
-export function todoSum(records: TodoRecord[]): number {
-  return records.reduce((sum, r) => sum + toCount(r.value), 0)
-}
-
-/** Tab 1 shows the sum as a number; at 0 it shows neither a number nor a red dot. */
-export function setTodoBadge(sum: number): void {
-  if (sum !== 0) {
-    setTabBarBadge(TODO_TAB, String(sum))
-  } else {
-    removeTabBarBadge(TODO_TAB)
-    hideTabBarRedDot(TODO_TAB)
-  }
 }

@@ -1,6 +1,7 @@
 import { feedback, media } from '@/platform'
 import { aesDecrypt } from '@/platform/crypto'
 import { checkInNow, checkOutNow } from '@/util/api'
+import { f, queryRecord, row } from '@/util/answers'
 
 /** The content of a quick-handling code: the kind of action and the record id. */
 export interface QuickHandleCode {
@@ -10,6 +11,8 @@ export interface QuickHandleCode {
 
 const HANDLE_REMARK = '扫码快速办理'
 
+const Code = row({ type: f.text, data: f.raw })
+
 /** Decrypts and checks a scanned text; null when it is no quick-handling code. */
 export function readQuickHandleCode(text: string): QuickHandleCode | null {
   let plain: string
@@ -18,15 +21,8 @@ export function readQuickHandleCode(text: string): QuickHandleCode | null {
   } catch {
     return null
   }
-  if (!plain) return null
-  let payload: unknown
-  try {
-    payload = JSON.parse(plain)
-  } catch {
-    return null
-  }
-  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) return null
-  const { type, data } = payload as { type?: unknown; data?: unknown }
+  // anything but a record with one of the two kinds is no such code
+  const { type, data } = queryRecord(Code, plain)
   if (type !== 'Enter_Building' && type !== 'Out_Building') return null
   return { type, data }
 }

@@ -1,22 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { useSettings } from '@/config/settings'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
+import { SIM_ORIGIN, useSim } from '@/test/sim'
+import { answers, failsOnce } from '@/test/simReplies'
 import * as ls from '@/util/loginState'
+import { getAllBuilding } from '@/util/buildingCache'
+import { demoData, findPerson } from '../../../sim/data'
+import { MAIN_SCHOOL, schoolBaseUrl } from '../../../sim/schools'
+import { tokenFor } from '../../../sim/tokens'
 import Login from './login.vue'
 
-const api = vi.hoisted(() => ({ login: vi.fn(), getUserInfoBySn: vi.fn() }))
-const cache = vi.hoisted(() => ({ clearLocalBuilding: vi.fn(), getAllBuilding: vi.fn() }))
-vi.mock('@/util/api', () => api)
-vi.mock('@/util/buildingCache', () => cache)
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 type Page = Awaited<ReturnType<typeof mountPage>>
 
-const loginAnswer = { code: 0, token: 'tok-1', userId: '20230001', id: 1024 }
-const person = { code: 0, personvo: { personname: '林晓', photoId: 'p-9', sex: 1 } }
+const BASE = schoolBaseUrl(SIM_ORIGIN, MAIN_SCHOOL.id)
+const inputValue = (page: Page, name: string) =>
+  (page.wrapper.find(`input[name="${name}"]`).element as HTMLInputElement).value
 
 async function typeAndLogin(page: Page, account: string, password: string) {
   await page.wrapper.find('input[name="account"]').setValue(account)
@@ -25,12 +27,17 @@ async function typeAndLogin(page: Page, account: string, password: string) {
   await flushPromises()
 }
 
+/** Fills the building cache, so a test can see whether the login emptied it. */
+async function cacheBuildings() {
+  ls.setToken(tokenFor(MAIN_SCHOOL.id, 'admin'))
+  await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
+  await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
+  expect(sim.control.entries('getBuilding')).toHaveLength(1)
+}
+
 beforeEach(() => {
-  api.login.mockReset().mockResolvedValue(loginAnswer)
-  api.getUserInfoBySn.mockReset().mockResolvedValue(person)
-  cache.clearLocalBuilding.mockReset()
-  ls.setSchoolName('北岭大学')
-  ls.setSchoolBaseUrl('http://beiling.test/')
+  ls.setSchoolName(MAIN_SCHOOL.schoolName)
+  ls.setSchoolBaseUrl(BASE)
 })
 
 describe('login page', () => {
@@ -38,9 +45,9 @@ describe('login page', () => {
     fake().storage.set('user_name', '20230001')
     fake().secrets.set('pass_word', 's3cret')
     const page = await mountPage(Login)
-    expect(page.wrapper.find('.login-title').text()).toBe('北岭大学，请登录')
-    expect((page.wrapper.find('input[name="account"]').element as HTMLInputElement).value).toBe('20230001')
-    expect((page.wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe('s3cret')
+    expect(page.wrapper.find('.login-title').text()).toBe('鹭洲大学，请登录')
+    expect(inputValue(page, 'account')).toBe('20230001')
+    expect(inputValue(page, 'password')).toBe('s3cret')
   })
 
   it('reads "，请登录" with no school stored', async () => {
@@ -51,108 +58,111 @@ describe('login page', () => {
 
   it('strips blanks while typing, so none reach the request', async () => {
     const page = await mountPage(Login)
-    await typeAndLogin(page, ' 2023 0001\t', 'pa ss\n')
-    expect((page.wrapper.find('input[name="account"]').element as HTMLInputElement).value).toBe('20230001')
-    expect(api.login).toHaveBeenCalledWith({ username: '20230001', password: 'pass' })
+    await typeAndLogin(page, ' ad min\t', '123 456\n')
+    expect(inputValue(page, 'account')).toBe('admin')
+    expect(sim.control.entries('login').map((e) => e.body)).toEqual([
+      { username: 'admin', password: '123456' },
+    ])
   })
 
-  it('stores the login in order and switches to the home tab', async () => {
-    ls.setToken('old')
+  it('stores the login, empties the building cache and switches to the home tab', async () => {
+    await cacheBuildings()
     const page = await mountPage(Login)
-    api.login.mockImplementation(async () => {
-      // the login call itself goes out without the old token
-      expect(ls.getToken()).toBe('')
-      return { ...loginAnswer, userId: 'S20230001' }
-    })
-    await typeAndLogin(page, '20230001', 'pw')
-    expect(cache.clearLocalBuilding).toHaveBeenCalledTimes(1)
-    expect([ls.getToken(), ls.getUserName(), ls.getUserId()]).toEqual(['tok-1', 'S20230001', '1024'])
-    expect(fake().secrets.get('pass_word')).toBe('pw')
+    await typeAndLogin(page, 'louzhang', '123456')
+    // the login call itself goes out without the old token
+    expect(sim.control.entries('login')[0]!.headers.token).toBe('')
+    expect([ls.getToken(), ls.getUserName(), ls.getUserId()]).toEqual([
+      tokenFor(MAIN_SCHOOL.id, 'louzhang'),
+      'T0102',
+      '1024',
+    ])
+    expect(fake().secrets.get('pass_word')).toBe('123456')
     expect(fake().storage.get('pass_word')).toBeUndefined()
-    expect(api.getUserInfoBySn).toHaveBeenCalledWith({ personsn: 'S20230001' })
+    expect(sim.control.entries('getUserInfoBySn').map((e) => e.body)).toEqual([{ personsn: 'T0102' }])
+    const person = findPerson(demoData(MAIN_SCHOOL.id), 'T0102')!
     expect([ls.getUserRealName(), fake().storage.get('UserPhoto'), ls.getUserOtherInfo()]).toEqual([
-      '林晓',
-      'p-9',
+      person.personname,
+      person.photoId,
+      // 陈建国 is a man: the mine tab reads 1 as "男"
       { sex: 1 },
     ])
     expect(fake().navCalls).toEqual([{ op: 'switchTab', url: '/pages/index/index' }])
     expect(fake().record.loadings).toEqual([{ title: '登录中', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
+
+    await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: 'T0102' })
+    expect(sim.control.entries('getBuilding')).toHaveLength(2)
   })
 
-  it('stores missing answer fields as empty text, never "undefined"', async () => {
-    api.login.mockResolvedValue({ code: 0, token: 'tok-1' })
-    api.getUserInfoBySn.mockResolvedValue({ code: 0 })
+  it('stores missing or odd answer fields as empty text, never "undefined"', async () => {
+    answers('login', { code: 0, token: 'tok-1', userId: { sn: 1 } })
+    answers('getUserInfoBySn', { code: 0, personvo: 'none' })
     const page = await mountPage(Login)
-    await typeAndLogin(page, 'a', 'b')
+    await typeAndLogin(page, 'admin', '123456')
     expect([ls.getUserName(), ls.getUserId(), ls.getUserRealName()]).toEqual(['', '', ''])
     expect(fake().storage.get('user_id')).toBe('')
-    expect(api.getUserInfoBySn).toHaveBeenCalledWith({ personsn: '' })
+    expect(ls.getUserOtherInfo()).toEqual({})
+    expect(sim.control.entries('getUserInfoBySn').map((e) => e.body)).toEqual([{ personsn: '' }])
   })
 
   it('a failed person record keeps token, account and password stored and the page open', async () => {
-    api.getUserInfoBySn.mockRejectedValue({ statusCode: 200, data: { code: 500, msg: 'x' } })
+    failsOnce('getUserInfoBySn', '查询失败')
     const page = await mountPage(Login)
-    await typeAndLogin(page, '20230001', 'pw')
+    await typeAndLogin(page, 'admin', '123456')
     expect([ls.getToken(), ls.getUserName(), fake().secrets.get('pass_word')]).toEqual([
-      'tok-1',
-      '20230001',
-      'pw',
+      tokenFor(MAIN_SCHOOL.id, 'admin'),
+      'T0001',
+      '123456',
     ])
     expect(fake().navCalls).toEqual([])
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.toasts.map((t) => t.title)).toEqual(['查询失败'])
+
+    // a new tap runs the whole sequence again
+    await page.wrapper.find('.login-button').trigger('click')
+    await flushPromises()
+    expect(sim.control.entries('login')).toHaveLength(2)
+    expect(fake().navCalls).toEqual([{ op: 'switchTab', url: '/pages/index/index' }])
   })
 
-  it('a refused login stores nothing, keeps the fields and closes the indicator', async () => {
-    api.login.mockRejectedValue({ statusCode: 200, data: { code: 1, msg: '密码错误' } })
-    ls.setToken('old')
+  it("a refused login stores nothing, keeps the fields and shows the server's message", async () => {
+    await cacheBuildings()
     const page = await mountPage(Login)
-    await typeAndLogin(page, '20230001', 'bad')
+    await typeAndLogin(page, 'admin', 'bad')
     expect([ls.getToken(), ls.getUserName()]).toEqual(['', ''])
-    expect(cache.clearLocalBuilding).not.toHaveBeenCalled()
-    expect((page.wrapper.find('input[name="password"]').element as HTMLInputElement).value).toBe('bad')
-    expect(fake().record.slot.kind).toBe('none')
+    expect(inputValue(page, 'password')).toBe('bad')
+    expect(fake().record.toasts).toEqual([{ title: '账号或密码错误', icon: 'none', duration: 3000 }])
+    expect(fake().record.slot.kind).toBe('toast')
+    await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' })
+    expect(sim.control.entries('getBuilding')).toHaveLength(1)
   })
 
   it('a second tap while logging in does nothing', async () => {
-    let answer!: (v: unknown) => void
-    api.login.mockReturnValue(new Promise((r) => (answer = r)))
+    sim.control.setFault({ call: 'login', fault: { kind: 'delay', ms: 30 }, times: 1 })
     const page = await mountPage(Login)
-    await typeAndLogin(page, 'a', 'b')
+    await page.wrapper.find('input[name="account"]').setValue('admin')
+    await page.wrapper.find('input[name="password"]').setValue('123456')
     await page.wrapper.find('.login-button').trigger('click')
-    answer(loginAnswer)
-    await flushPromises()
-    expect(api.login).toHaveBeenCalledTimes(1)
+    await page.wrapper.find('.login-button').trigger('click')
+    await vi.waitFor(() => expect(fake().navCalls).toEqual([{ op: 'switchTab', url: '/pages/index/index' }]))
+    expect(sim.control.entries('login')).toHaveLength(1)
   })
 })
 
 describe('review account', () => {
   it('switches to the review server before the call, and stays switched on failure', async () => {
-    useSettings({
-      schoolRecordKey: 'LantingRecordKey',
-      reviewAccount: 'review',
-      reviewBaseUrl: 'http://review.test/',
-    })
-    api.login.mockImplementation(async () => {
-      expect(ls.getSchoolBaseUrl()).toBe('http://review.test/')
-      throw { statusCode: 200, data: { code: 1 } }
-    })
     const page = await mountPage(Login)
-    await typeAndLogin(page, 'review', 'x')
-    expect(api.login).toHaveBeenCalled()
-    expect([ls.getSchoolBaseUrl(), ls.getSchoolName()]).toEqual(['http://review.test/', '北岭大学'])
+    await typeAndLogin(page, 'review', 'wrong')
+    expect(sim.control.entries('login').map((e) => e.school)).toEqual(['review'])
+    expect([ls.getSchoolBaseUrl(), ls.getSchoolName()]).toEqual([`${SIM_ORIGIN}/school/review/`, '鹭洲大学'])
   })
 
-  it('with no review account set, an empty account keeps the school', async () => {
-    useSettings({
-      schoolRecordKey: 'LantingRecordKey',
-      reviewAccount: '',
-      reviewBaseUrl: 'http://review.test/',
-    })
+  it('another account keeps the school, and empty fields go out as they are', async () => {
     const page = await mountPage(Login)
     await typeAndLogin(page, '', '')
-    expect(api.login).toHaveBeenCalledWith({ username: '', password: '' })
-    expect(ls.getSchoolBaseUrl()).toBe('http://beiling.test/')
+    expect(sim.control.entries('login').map((e) => [e.school, e.body])).toEqual([
+      [MAIN_SCHOOL.id, { username: '', password: '' }],
+    ])
+    expect(ls.getSchoolBaseUrl()).toBe(BASE)
   })
 })
 
@@ -176,7 +186,7 @@ describe('school switch', () => {
     const page = await mountPage(Login)
     await page.wrapper.find('.login-switch').trigger('click')
     await flushPromises()
-    expect(ls.getSchoolBaseUrl()).toBe('http://beiling.test/')
+    expect(ls.getSchoolBaseUrl()).toBe(BASE)
     expect(fake().navCalls).toEqual([])
   })
 })

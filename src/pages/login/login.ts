@@ -1,8 +1,10 @@
 import { reactive, watch } from 'vue'
 import { settings } from '@/config/settings'
-import { feedback } from '@/platform'
 import { onLoad, switchTab, usePage } from '@/platform/nav'
 import * as api from '@/util/api'
+import { f, recordOf, row } from '@/util/answers'
+import { personRecordOf } from '@/util/personRecord'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import { changeSchool } from '@/util/schoolSwitch'
 import {
@@ -25,17 +27,15 @@ export function stripBlanks(text: string): string {
   return text.replace(/\s+/g, '')
 }
 
-/** A field of an answer as text; a missing one is the empty text, never "undefined". */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+// missing fields read as the empty text, never "undefined"
+const LoginAnswer = row({ token: f.text, userId: f.text, id: f.text })
 
 export { changeSchool }
 
 export function useLogin() {
   const page = usePage()
   const state = reactive({ account_v: '', pwd_v: '', schoolName: '' })
-  let busy = false
+  const submit = useSubmitOnce()
 
   watch(
     () => [state.account_v, state.pwd_v],
@@ -46,48 +46,28 @@ export function useLogin() {
     { flush: 'sync' },
   )
 
+  /** One login at a time, under "登录中" until the person record has settled. */
   async function login(): Promise<void> {
-    if (busy) return
-    busy = true
-    try {
-      await runLogin()
-    } finally {
-      busy = false
-    }
-  }
-
-  async function runLogin(): Promise<void> {
     const { reviewAccount, reviewBaseUrl } = settings()
     if (reviewAccount && state.account_v === reviewAccount) setSchoolBaseUrl(reviewBaseUrl)
-    removeToken()
-    feedback.showLoading({ title: '登录中', mask: true })
-    const password = state.pwd_v
-    let answer: Record<string, unknown>
-    try {
-      answer = (await api.login({ username: state.account_v, password })) as Record<string, unknown>
-    } catch {
-      feedback.hideLoading()
-      return
-    }
-    clearLocalBuilding()
-    setToken(text(answer.token))
-    setUserName(text(answer.userId))
-    setUserId(text(answer.id))
-    await setPassword(password)
-    try {
-      const info = (await api.getUserInfoBySn({ personsn: text(answer.userId) })) as {
-        personvo?: Record<string, unknown>
-      }
-      const person = info.personvo ?? {}
-      setUserRealName(text(person.personname))
-      setUserPhoto(text(person.photoId))
-      setUserOtherInfo({ sex: person.sex as string | number | undefined })
-      if (page.alive) await switchTab('/pages/index/index')
-    } catch {
-      // the person record failed: the page stays, the login itself is stored
-    } finally {
-      feedback.hideLoading()
-    }
+    const done = await submit('登录中', async () => {
+      // the login call goes out without the token of an earlier login
+      removeToken()
+      const password = state.pwd_v
+      const answer = recordOf(LoginAnswer, await api.login({ username: state.account_v, password }))
+      clearLocalBuilding()
+      setToken(answer.token)
+      setUserName(answer.userId)
+      setUserId(answer.id)
+      await setPassword(password)
+      // a failed person record leaves the page open, the login itself stored
+      const person = personRecordOf(await api.getUserInfoBySn({ personsn: answer.userId }))
+      setUserRealName(person.personname)
+      setUserPhoto(person.photoId)
+      // the sex as the server sent it (number or text); none is left out
+      setUserOtherInfo({ sex: person.sex === '' ? undefined : person.sex })
+    })
+    if (done) await switchTab('/pages/index/index')
   }
 
   onLoad(() => {

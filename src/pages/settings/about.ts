@@ -3,6 +3,9 @@ import { clock, feedback, media } from '@/platform'
 import { onLoad } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { appVersionCode, checkUpdate } from '@/platform/update'
+import { f, recordAt, row } from '@/util/answers'
+
+const UpdateResult = row({ message: f.text })
 
 /** The two lines at the foot of the about page: the maker, and the copyright of this year. */
 export function makerNoticeLines(maker: string, year: number): string[] {
@@ -30,9 +33,7 @@ export function useAbout() {
     feedback.showLoading({ title: '检查版本', mask: true })
     let message = ''
     try {
-      const answer = await checkUpdate()
-      const text = answer.result?.message
-      if (typeof text === 'string' || typeof text === 'number') message = String(text)
+      message = recordAt(await checkUpdate(), 'result', UpdateResult).message
     } catch {
       // the same toast as an answer without a result
     }

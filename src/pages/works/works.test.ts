@@ -1,18 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce } from '@/test/simReplies'
 import Works from './works.vue'
 
-const api = vi.hoisted(() => ({ commission: vi.fn() }))
-vi.mock('@/util/api', () => api)
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
 const counts = (...pairs: Array<[string, unknown]>) => ({
   code: 0,
   actManagentEntityListNum: pairs.map(([label, value]) => ({ label, value })),
 })
+const answerOnce = (body: unknown) => answers('commission', body)
 
 type Page = Awaited<ReturnType<typeof mountPage>>
 const rows = (page: Page) =>
@@ -22,13 +23,10 @@ const rows = (page: Page) =>
     badge: r.find('.work-badge').exists() ? r.find('.work-badge').text() : null,
   }))
 
-beforeEach(() => {
-  api.commission.mockReset().mockResolvedValue(counts())
-})
-
 describe('to-do tab', () => {
   it('counts per row, with tips, and sets the tab badge', async () => {
-    api.commission.mockResolvedValue(counts(['JYSSQ', '3'], ['HDSSQ', '0'], ['OTHER', 7]))
+    loginAs('admin')
+    answerOnce(counts(['JYSSQ', '3'], ['HDSSQ', '0'], ['OTHER', 7]))
     const page = await mountPage(Works)
     expect(rows(page)).toEqual([
       { title: '借钥匙申请', tips: '有3条新的借钥匙申请待处理', badge: '3' },
@@ -41,11 +39,21 @@ describe('to-do tab', () => {
     expect(fake().record.slot.kind).toBe('none')
   })
 
+  it("shows the sim's waiting applications", async () => {
+    loginAs('admin')
+    const page = await mountPage(Works)
+    expect(sim.control.entries('commission')).toHaveLength(1)
+    const badges = rows(page).map((r) => r.badge)
+    expect(badges.some((b) => b !== null)).toBe(true)
+    expect(fake().tabBadges[1]).toBe(String(badges.reduce((s, b) => s + Number(b ?? 0), 0)))
+  })
+
   it('all zero clears the row badges and the tab indicators shown before', async () => {
-    api.commission.mockResolvedValue(counts(['JYSSQ', 2], ['LFRYSQ', 1]))
+    loginAs('admin')
+    answerOnce(counts(['JYSSQ', 2], ['LFRYSQ', 1]))
     const page = await mountPage(Works)
     expect(fake().tabBadges[1]).toBe('3')
-    api.commission.mockResolvedValue(counts(['JYSSQ', 0], ['LFRYSQ', '0']))
+    answerOnce(counts(['JYSSQ', 0], ['LFRYSQ', '0']))
     await page.show()
     expect(rows(page).map((r) => r.badge)).toEqual([null, null, null, null])
     expect(fake().tabBadges[1]).toBeUndefined()
@@ -53,35 +61,43 @@ describe('to-do tab', () => {
   })
 
   it('a non-numeric count shows no badge and adds 0', async () => {
-    api.commission.mockResolvedValue(counts(['JYSSQ', 'n/a'], ['DJCLSQ', 2]))
+    loginAs('admin')
+    answerOnce(counts(['JYSSQ', 'n/a'], ['DJCLSQ', 2]))
     const page = await mountPage(Works)
     expect(rows(page).map((r) => r.badge)).toEqual([null, '2', null, null])
     expect(fake().tabBadges[1]).toBe('2')
   })
 
   it.each([
-    ['fails', () => api.commission.mockRejectedValue({ errMsg: 'down' })],
-    ['answers without a list', () => api.commission.mockResolvedValue({ code: 0 })],
+    ['fails', () => failsOnce('commission')],
+    ['answers without a list', () => answerOnce({ code: 0 })],
+    [
+      'answers a markup page',
+      () => sim.control.setFault({ call: 'commission', fault: { kind: 'html' }, times: 1 }),
+    ],
   ])('when the count %s, tips and the tab badge stay, row badges hide', async (_name, arrange) => {
-    api.commission.mockResolvedValue(counts(['JYSSQ', 2]))
+    loginAs('admin')
+    answerOnce(counts(['JYSSQ', 2]))
     const page = await mountPage(Works)
     arrange()
     await page.show()
     expect(rows(page)[0]).toEqual({ title: '借钥匙申请', tips: '有2条新的借钥匙申请待处理', badge: null })
     expect(fake().tabBadges[1]).toBe('2')
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot.kind).not.toBe('loading')
   })
 
   it('hides the row badges while a count runs', async () => {
-    api.commission.mockResolvedValue(counts(['JYSSQ', 2]))
+    loginAs('admin')
+    answerOnce(counts(['JYSSQ', 2]))
     const page = await mountPage(Works)
-    api.commission.mockReturnValue(new Promise(() => undefined))
+    sim.control.setFault({ call: 'commission', fault: { kind: 'delay', ms: 50 }, times: 1 })
     void page.show()
     await nextTick()
     expect(rows(page)[0]!.badge).toBeNull()
   })
 
   it('a row opens its approval list without animation', async () => {
+    loginAs('admin')
     const page = await mountPage(Works)
     await page.wrapper.findAll('.work-row')[2]!.trigger('click')
     expect(fake().navCalls).toMatchObject([

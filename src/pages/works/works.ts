@@ -1,15 +1,14 @@
-import { reactive } from 'vue'
-import { feedback } from '@/platform'
-import { navigateTo, onShow, usePage } from '@/platform/nav'
-import * as api from '@/util/api'
-import { setTodoBadge, todoRecords, toCount, todoSum, type TodoLabel } from '../index/menuCards'
+import { computed, reactive, watch } from 'vue'
+import { navigateTo, onShow } from '@/platform/nav'
+import { toCount } from '@/util/answers'
+import { useTodoCount, type TodoLabel, type TodoValue } from '@/composables/useTodoCount'
 
 export interface TodoRow {
   icon: string
   title: string
   tips: string
   /** The count as the server gave it. */
-  text: string | number
+  text: TodoValue
   url: string
 }
 
@@ -50,50 +49,39 @@ export function showsBadge(row: TodoRow): boolean {
 }
 
 export function useWorks() {
-  const page = usePage()
-  const state = reactive({
-    tabs: ROWS.map((r): TodoRow => ({
-      icon: r.icon,
-      title: r.title,
-      tips: '没有申请记录',
-      text: '0',
-      url: r.url,
-    })),
-  })
-  let latest = 0
+  const todo = useTodoCount({ loading: '正在加载...' })
+  // a kind keeps the line of its last count until a count names it again
+  const tips = reactive(ROWS.map(() => '没有申请记录'))
+  watch(
+    () => todo.count.values,
+    (values) =>
+      ROWS.forEach((r, i) => {
+        const value = values[r.label]
+        if (value !== undefined) tips[i] = `有${value}${r.ending}`
+      }),
+  )
 
-  async function getWorkItemRequest(start = 0): Promise<void> {
-    const mine = ++latest
-    feedback.showLoading({ title: '正在加载...', mask: true })
-    const pending = api.commission()
-    // no row badge while the count runs
-    for (const row of state.tabs) row.text = 0
-    let answer: unknown
-    try {
-      answer = await pending
-    } catch {
-      return
-    } finally {
-      feedback.hideLoading()
-    }
-    // only the latest count fills the rows
-    const records = todoRecords(answer)
-    if (!records || mine !== latest || !page.alive) return
-    for (const record of records) {
-      const i = ROWS.findIndex((r) => r.label === record.label)
-      const row = state.tabs[i]!
-      const value = typeof record.value === 'number' || typeof record.value === 'string' ? record.value : 0
-      row.text = value
-      row.tips = `有${value}${ROWS[i]!.ending}`
-    }
-    setTodoBadge(start + todoSum(records))
+  const state = reactive({
+    tabs: computed(() =>
+      ROWS.map((r, i): TodoRow => ({
+        icon: r.icon,
+        title: r.title,
+        tips: tips[i]!,
+        text: todo.count.values[r.label] ?? 0,
+        url: r.url,
+      })),
+    ),
+  })
+
+  function getWorkItemRequest(): Promise<boolean> {
+    return todo.refresh()
   }
 
   async function dispose(url: string): Promise<void> {
     await navigateTo('/' + url, { animation: false })
   }
 
-  onShow(() => void getWorkItemRequest(0))
+  onShow(() => void getWorkItemRequest())
 
   return { state, getWorkItemRequest, dispose, showsBadge }
 }

@@ -5,22 +5,19 @@ import { topic } from '@/platform/bus'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce, held, sentOn } from '@/test/simReplies'
 import CheckInList from './room_check_in.vue'
 import CheckOutList from './room_check_out.vue'
 import CheckInDetail from './room_check_in_detail.vue'
 import CheckOutDetail from './room_check_out_detail.vue'
 
-vi.mock('@/util/api', () => ({
-  checkIn: vi.fn(),
-  checkOut: vi.fn(),
-  checkInNow: vi.fn(),
-  checkOutNow: vi.fn(),
-}))
-
+useSim()
 const fake = () => platform() as FakePlatform
-const listCall = { in: vi.mocked(api.checkIn), out: vi.mocked(api.checkOut) }
-const handleCall = { in: vi.mocked(api.checkInNow), out: vi.mocked(api.checkOutNow) }
+const listCall = { in: 'checkIn', out: 'checkOut' } as const
+const handleCall = { in: 'checkInNow', out: 'checkOutNow' } as const
+const bodies = sentOn
+const settled = () => vi.waitFor(() => expect(fake().record.slot.kind).not.toBe('loading'))
 const lists = { in: CheckInList, out: CheckOutList }
 const details = { in: CheckInDetail, out: CheckOutDetail }
 
@@ -34,20 +31,20 @@ const page = (n: number, totalCount = 0) => ({
   code: 0,
   data: { list: Array.from({ length: n }, (_, i) => row(i)), totalCount },
 })
-const sent = (kind: 'in' | 'out', call = -1) =>
-  listCall[kind].mock.calls.at(call)?.[0] as Record<string, unknown>
+const sent = (kind: 'in' | 'out', call = -1) => bodies(listCall[kind]).at(call)!
+const asked = (kind: 'in' | 'out') => bodies(listCall[kind]).map((b) => b.page)
+const status = (p: Awaited<ReturnType<typeof mountPage>>) =>
+  p.wrapper.find('#useScrolload').attributes('data-status')
 
-beforeEach(() => {
-  for (const m of [...Object.values(listCall), ...Object.values(handleCall)]) m.mockReset()
-})
+beforeEach(() => loginAs('louzhang'))
 
 describe.each(['in', 'out'] as const)('the %s list', (kind) => {
   it('asks page 1 of 未办理 with the indicator and goes on after 9 rows, not after 8', async () => {
-    listCall[kind].mockResolvedValueOnce(page(9)).mockResolvedValueOnce(page(8)).mockResolvedValue(page(10))
+    answers(listCall[kind], page(9), page(8))
     const p = await mountPage(lists[kind])
     expect(sent(kind)).toEqual({
-      page: 1,
-      limit: 10,
+      page: '1',
+      limit: '10',
       modelId: 'dm',
       handleDate: '',
       status: '0',
@@ -56,102 +53,122 @@ describe.each(['in', 'out'] as const)('the %s list', (kind) => {
     })
     expect(fake().record.loadings).toEqual([{ title: '请稍后...', mask: true }])
     expect(fake().record.slot.kind).toBe('none')
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    expect(status(p)).toBe('loading')
 
     await p.reachBottom()
-    expect(sent(kind).page).toBe(2)
+    await vi.waitFor(() => expect(status(p)).toBe('noMore'))
+    expect(sent(kind).page).toBe('2')
     expect(fake().record.loadings).toHaveLength(1) // the bottom reach shows no indicator
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
     await p.reachBottom()
-    expect(listCall[kind]).toHaveBeenCalledTimes(2)
+    expect(asked(kind)).toHaveLength(2)
     expect(p.wrapper.findAll('.person-row')).toHaveLength(17)
   })
 
   it('keeps the count only when the answer gives a non-zero one, and a new status starts from 0', async () => {
-    listCall[kind]
-      .mockResolvedValueOnce(page(10, 25))
-      .mockResolvedValueOnce(page(10, 0))
-      .mockResolvedValueOnce(page(0, 0))
+    answers(listCall[kind], page(10, 25), page(10, 0), page(0, 0))
     const p = await mountPage(lists[kind])
     await p.reachBottom()
+    await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(20))
     expect(p.wrapper.find('.count').text()).toBe('共25条')
     p.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('change', '1')
-    await flushPromises()
-    expect(sent(kind)).toMatchObject({ page: 1, status: '1' })
+    await settled()
+    expect(sent(kind)).toMatchObject({ page: '1', status: '1' })
     expect(p.wrapper.find('.count').text()).toBe('共0条')
     expect(p.wrapper.findAll('.person-row')).toHaveLength(0)
   })
 
-  it('a failed page keeps rows, count and footer, and is asked again at the next bottom reach', async () => {
-    listCall[kind]
-      .mockResolvedValueOnce(page(10, 30))
-      .mockRejectedValueOnce(new Error('down'))
-      .mockResolvedValue(page(3))
+  it('a failed page keeps rows and count, offers a retry, and is asked again at the next bottom reach', async () => {
+    answers(listCall[kind], page(10, 30))
+    failsOnce(listCall[kind])
+    answers(listCall[kind], page(3))
     const p = await mountPage(lists[kind])
     await p.reachBottom()
+    await vi.waitFor(() => expect(status(p)).toBe('error'))
     expect(p.wrapper.findAll('.person-row')).toHaveLength(10)
     expect(p.wrapper.find('.count').text()).toBe('共30条')
     await p.reachBottom()
-    expect(listCall[kind].mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 2, 2])
+    await vi.waitFor(() => expect(status(p)).toBe('noMore'))
+    expect(asked(kind)).toEqual(['1', '2', '2'])
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(13)
+  })
+
+  it("shows the sim's planned records", async () => {
+    const p = await mountPage(lists[kind])
+    expect(fake().record.toasts).toEqual([])
+    expect(p.wrapper.findAll('.person-row').length).toBeGreaterThan(0)
+    expect(p.wrapper.find('.count').text()).not.toBe('共0条')
   })
 })
 
 describe('list filters and reloads', () => {
   it('the same date again does nothing; a new date and clearing it each search from page 1', async () => {
-    listCall.in.mockResolvedValue(page(10))
     const p = await mountPage(CheckInList)
     await p.wrapper.find('.date-value').trigger('click')
     const picker = p.wrapper.findComponent({ name: 'VanDatePicker' })
     picker.vm.$emit('confirm', { selectedValues: ['2024', '09', '01'] })
-    await flushPromises()
-    expect(sent('in')).toMatchObject({ page: 1, handleDate: '2024-09-01' })
+    await settled()
+    expect(sent('in')).toMatchObject({ page: '1', handleDate: '2024-09-01' })
     picker.vm.$emit('confirm', { selectedValues: ['2024', '09', '01'] })
-    await flushPromises()
-    expect(listCall.in).toHaveBeenCalledTimes(2)
+    await settled()
+    expect(asked('in')).toHaveLength(2)
     await p.wrapper.find('.date-clear').trigger('click')
-    await flushPromises()
-    expect(listCall.in).toHaveBeenCalledTimes(3)
-    expect(sent('in')).toMatchObject({ page: 1, handleDate: '' })
+    await settled()
+    expect(asked('in')).toHaveLength(3)
+    expect(sent('in')).toMatchObject({ page: '1', handleDate: '' })
   })
 
-  it('searches name and number with the typed text', async () => {
-    listCall.out.mockResolvedValue(page(2))
+  it('searches name and number with the typed text; later pages keep the text of the search', async () => {
+    answers('checkOut', page(10), page(10))
     const p = await mountPage(CheckOutList)
     await p.wrapper.find('input[type="search"]').setValue('张三')
     p.wrapper.findComponent({ name: 'VanSearch' }).vm.$emit('search', '张三')
-    await flushPromises()
-    expect(sent('out')).toMatchObject({ page: 1, resideUserSn: '张三', resideUserName: '张三' })
+    await settled()
+    expect(sent('out')).toMatchObject({ page: '1', resideUserSn: '张三', resideUserName: '张三' })
+    await p.wrapper.find('input[type="search"]').setValue('未确认')
+    await p.reachBottom()
+    await vi.waitFor(() => expect(asked('out')).toHaveLength(3))
+    expect(sent('out')).toMatchObject({ page: '2', resideUserSn: '张三' })
+  })
+
+  it('a late page of the filter before a change is dropped', async () => {
+    answers('checkIn', held(40, page(10)), page(2))
+    const p = await mountPage(CheckInList)
+    p.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('change', '2')
+    await new Promise((r) => setTimeout(r, 60))
+    await settled()
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(2)
+    expect(status(p)).toBe('noMore')
   })
 
   it('its own topic reloads page 1 of 未办理 after the publisher has finished; the twin topic does not', async () => {
-    vi.useFakeTimers()
-    try {
-      listCall.in.mockResolvedValue(page(10))
-      const p = await mountPage(CheckInList)
-      await p.reachBottom()
-      fake().feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
-      topic.publish('checkOutNow')
-      topic.publish('checkInNow')
-      expect(listCall.in).toHaveBeenCalledTimes(2) // deferred
-      await vi.runAllTimersAsync()
-      expect(listCall.in).toHaveBeenCalledTimes(3)
-      expect(sent('in')).toMatchObject({ page: 1, status: '0' })
-      expect(fake().record.loadings).toHaveLength(1)
-      expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '办理成功' } })
-      expect(p.wrapper.findAll('.person-row')).toHaveLength(10)
+    answers('checkIn', page(10), page(10), page(10), page(3))
+    const p = await mountPage(CheckInList)
+    await p.reachBottom()
+    await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(20))
+    p.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('change', '2')
+    await vi.waitFor(() => expect(asked('in')).toHaveLength(3))
+    await settled()
+    fake().feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
+    topic.publish('checkOutNow')
+    topic.publish('checkInNow')
+    await flushPromises()
+    expect(asked('in')).toHaveLength(3) // deferred
+    await vi.waitFor(() => expect(asked('in')).toHaveLength(4))
+    expect(sent('in')).toMatchObject({ page: '1', status: '0' })
+    await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(3))
+    expect(status(p)).toBe('noMore')
+    expect(fake().record.loadings).toHaveLength(2)
+    expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '办理成功' } })
 
-      await p.unload()
-      topic.publish('checkInNow')
-      await vi.runAllTimersAsync()
-      expect(listCall.in).toHaveBeenCalledTimes(3)
-    } finally {
-      vi.useRealTimers()
-    }
+    await p.unload()
+    topic.publish('checkInNow')
+    await new Promise((r) => setTimeout(r, 20))
+    expect(asked('in')).toHaveLength(4)
   })
 
   it('opens the detail with the whole row and the status filter as type', async () => {
     const odd = { ...row(1), arrangeRemark: 'A&B #1 100%', resideUserName: '李&四' }
-    listCall.in.mockResolvedValue({ code: 0, data: { list: [odd] } })
+    answers('checkIn', { code: 0, data: { list: [null, odd] } })
     const p = await mountPage(CheckInList)
     await p.wrapper.find('.person-row').trigger('click')
     const nav = fake().navCalls[0]
@@ -222,7 +239,7 @@ describe('the detail', () => {
       },
     ],
   ] as const)('%s, unticking %j, sends %j and comes back done', async (kind, untick, body) => {
-    handleCall[kind].mockResolvedValue({ code: 0, msg: 'success' })
+    answers(handleCall[kind], { code: 0, msg: 'success' })
     const heard: unknown[] = []
     topic.subscribe(kind === 'in' ? 'checkInNow' : 'checkOutNow', (p) => heard.push(p))
     const d = await open(kind)
@@ -233,9 +250,11 @@ describe('the detail', () => {
     }
     await d.wrapper.find('textarea').setValue('已核对')
     await d.wrapper.find('.alert-submit-button').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(fake().navCalls).toHaveLength(1))
 
-    expect(handleCall[kind].mock.calls[0][0]).toEqual(body)
+    expect(bodies(handleCall[kind])).toEqual([
+      Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)])),
+    ])
     expect(fake().record.loadings).toEqual([{ title: '请稍后...', mask: true }])
     expect(fake().record.toasts).toEqual([{ title: '办理成功', icon: 'none', duration: 2000 }])
     expect(fake().navCalls).toMatchObject([{ op: 'navigateBack' }])
@@ -244,47 +263,65 @@ describe('the detail', () => {
   })
 
   it.each([
-    ['a refused call', () => Promise.reject(new Error('500')), []],
+    ['a refused call', () => failsOnce('checkOutNow'), ['服务器忙']],
     [
       'code 0 with another msg',
-      () => Promise.resolve({ code: 0, msg: '该记录已被处理' }),
+      () => answers('checkOutNow', { code: 0, msg: '该记录已被处理' }),
       ['该记录已被处理'],
     ],
-    ['code 0 without msg', () => Promise.resolve({ code: 0 }), ['服务器错误,请稍后再试']],
-  ])('%s keeps the pop-up with its remark and ticks and publishes nothing', async (_name, answer, toasts) => {
-    handleCall.out.mockImplementation(answer as () => Promise<never>)
-    const heard: unknown[] = []
-    topic.subscribe('checkOutNow', (p) => heard.push(p))
-    const d = await open('out')
-    await d.wrapper.find('.submit-button').trigger('click')
-    await d.wrapper.findAll('.van-checkbox')[0].trigger('click')
-    await d.wrapper.find('textarea').setValue('备注')
-    await d.wrapper.find('.alert-submit-button').trigger('click')
-    await flushPromises()
+    ['code 0 without msg', () => answers('checkOutNow', { code: 0 }), ['服务器错误,请稍后再试']],
+  ])(
+    '%s keeps the pop-up with its remark and ticks and publishes nothing',
+    async (_name, arrange, toasts) => {
+      arrange()
+      const heard: unknown[] = []
+      topic.subscribe('checkOutNow', (p) => heard.push(p))
+      const d = await open('out')
+      await d.wrapper.find('.submit-button').trigger('click')
+      await d.wrapper.findAll('.van-checkbox')[0].trigger('click')
+      await d.wrapper.find('textarea').setValue('备注')
+      await d.wrapper.find('.alert-submit-button').trigger('click')
+      await vi.waitFor(() => expect(fake().record.toasts).toHaveLength(1))
 
-    expect(d.wrapper.findComponent({ name: 'VanPopup' }).props('show')).toBe(true)
-    expect((d.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('备注')
-    expect(heard).toEqual([])
-    expect(fake().navCalls).toEqual([])
-    expect(fake().record.toasts.map((t) => t.title)).toEqual(toasts)
-    expect(fake().record.slot.kind).not.toBe('loading')
+      expect(d.wrapper.findComponent({ name: 'VanPopup' }).props('show')).toBe(true)
+      expect((d.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('备注')
+      expect(heard).toEqual([])
+      expect(fake().navCalls).toEqual([])
+      expect(fake().record.toasts.map((t) => t.title)).toEqual(toasts)
+      expect(fake().record.slot.kind).not.toBe('loading')
 
-    // the ticks survive for the next try
-    handleCall.out.mockResolvedValue({ code: 0, msg: 'success' })
-    await d.wrapper.find('.alert-submit-button').trigger('click')
-    await flushPromises()
-    expect(handleCall.out.mock.calls[1][0]).toMatchObject({ isKeyReturn: 0, handleRemark: '备注' })
-  })
+      // the ticks survive for the next try
+      answers('checkOutNow', { code: 0, msg: 'success' })
+      await d.wrapper.find('.alert-submit-button').trigger('click')
+      await vi.waitFor(() => expect(bodies('checkOutNow')).toHaveLength(2))
+      expect(bodies('checkOutNow')[1]).toMatchObject({ isKeyReturn: '0', handleRemark: '备注' })
+    },
+  )
 
   it('a second 确认 while the first is under way sends nothing', async () => {
-    let settle!: (v: unknown) => void
-    handleCall.in.mockReturnValue(new Promise((r) => (settle = r as (v: unknown) => void)))
+    answers('checkInNow', held(30, { code: 0, msg: 'success' }))
     const d = await open('in')
     await d.wrapper.find('.submit-button').trigger('click')
     await d.wrapper.find('.alert-submit-button').trigger('click')
     await d.wrapper.find('.alert-submit-button').trigger('click')
-    settle({ code: 0, msg: 'success' })
-    await flushPromises()
-    expect(handleCall.in).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(fake().navCalls).toHaveLength(1))
+    expect(bodies('checkInNow')).toHaveLength(1)
+  })
+
+  it("handles one of the sim's planned check-ins, which then leaves 未办理", async () => {
+    const list = await mountPage(CheckInList)
+    const first = list.wrapper.find('.person-row')
+    const name = first.find('.name').text()
+    await first.trigger('click')
+    const query = parseQuery(splitUrl(fake().navCalls[0]!.url!).search)
+    const d = await mountPage(CheckInDetail, { query })
+    await d.wrapper.find('.submit-button').trigger('click')
+    await d.wrapper.find('.alert-submit-button').trigger('click')
+    await vi.waitFor(() => expect(fake().record.toasts.map((t) => t.title)).toEqual(['办理成功']))
+    await vi.waitFor(() => expect(asked('in')).toHaveLength(2))
+    await settled()
+    await vi.waitFor(() =>
+      expect(list.wrapper.findAll('.person-row .name').map((n) => n.text())).not.toContain(name),
+    )
   })
 })

@@ -13,27 +13,31 @@ import {
 } from '@/platform/nav'
 import { topic, useTopic } from '@/platform/bus'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { checkIn, checkInNow, checkOut, checkOutNow } from '@/util/api'
-import { labelled, listUnder, recordUnder, text, type Row } from '@/util/answers'
+import { f, labelled, pageAt, queryRecord, row, textAt, type Out, type Row } from '@/util/answers'
 
-export interface HandlingRow {
-  id?: string | number
-  resideUserName?: string
-  resideUserSn?: string
-  statusData?: string
-  predictResideDate?: string
-  endResideDate?: string
-  resideSite?: string
-  sourceData?: string
-  arrangeDate?: string
-  arrangeUserName?: string
-  arrangeRemark?: string
-  handleUserName?: string
-  handleDate?: string
-  handleRemark?: string
-}
+/** One planned record of a list; it travels whole to the detail page. */
+const HandlingRow = row({
+  /** Sent back by the handling call as it came. */
+  id: f.id,
+  resideUserName: f.text,
+  resideUserSn: f.text,
+  statusData: f.text,
+  predictResideDate: f.text,
+  endResideDate: f.text,
+  resideSite: f.text,
+  sourceData: f.text,
+  arrangeDate: f.text,
+  arrangeUserName: f.text,
+  arrangeRemark: f.text,
+  handleUserName: f.text,
+  handleDate: f.text,
+  handleRemark: f.text,
+})
+export type HandlingRow = Out<typeof HandlingRow>
 
-type RowField = keyof HandlingRow
+type RowField = Exclude<keyof HandlingRow, 'id' | number>
 export type HandlingKind = 'in' | 'out'
 
 interface HandlingVariant {
@@ -100,8 +104,8 @@ export const HANDLING: Record<HandlingKind, HandlingVariant> = {
 }
 
 // a row without id sends the field absent, never "undefined"
-function withId(name: string, id: unknown): Row {
-  return id === undefined || id === null ? {} : { [name]: id }
+function withId(name: string, id: string | number): Row {
+  return id === '' ? {} : { [name]: id }
 }
 
 const HANDLE_ROWS: Array<[string, RowField]> = [
@@ -120,27 +124,37 @@ export const HANDLING_STATUS = [
 const LIMIT = 10
 const WAIT = '请稍后...'
 
+interface ListFields {
+  handleDate: string
+  status: string
+  search: string
+}
+
 export function useHandlingList(kind: HandlingKind) {
   const variant = HANDLING[kind]
-  const list = usePagedList<HandlingRow>({
-    fetch: async (page) => {
+  const list = usePagedList<HandlingRow, ListFields>({
+    // the filters of the reload: its later pages ask with them too
+    fields: (): ListFields => ({
+      handleDate: state.filterTime,
+      status: state.selectValue,
+      search: state.searchValue,
+    }),
+    fetch: async (page, { handleDate, status, search }) => {
       const answer = await variant.list({
         page,
         limit: LIMIT,
         modelId: 'dm',
-        handleDate: state.filterTime,
-        status: state.selectValue,
-        resideUserSn: state.searchValue,
-        resideUserName: state.searchValue,
+        handleDate,
+        status,
+        resideUserSn: search,
+        resideUserName: search,
       })
-      return { rows: listUnder<HandlingRow>(answer, 'data'), answer }
+      const { rows, totalCount } = pageAt(answer, 'data', HandlingRow)
+      // a count of 0 (or none) leaves the shown count alone
+      if (totalCount) state.totalCount = totalCount
+      return { rows, answer }
     },
     isEnd: belowLimitMinusOne(LIMIT),
-    onPage: ({ answer }) => {
-      // a count of 0 (or none) leaves the shown count alone
-      const total = Number(recordUnder(answer, 'data').totalCount)
-      if (total) state.totalCount = total
-    },
   })
 
   const state = reactive({
@@ -207,23 +221,18 @@ export function useHandlingList(kind: HandlingKind) {
     if (timer !== undefined) clock.clearTimeout(timer)
   })
 
-  return { state, search, changeTime, changeStatus, reachBottom, openDetail }
+  return { state, list, search, changeTime, changeStatus, reachBottom, openDetail }
 }
 
 /** The row handed over as JSON text; anything that doesn't parse to a record reads as an empty row. */
 export function parseRow(value: string | undefined): HandlingRow {
-  try {
-    const row: unknown = JSON.parse(value ?? '')
-    return typeof row === 'object' && row !== null && !Array.isArray(row) ? (row as HandlingRow) : {}
-  } catch {
-    return {}
-  }
+  return queryRecord(HandlingRow, value)
 }
 
 export function useHandlingDetail(kind: HandlingKind) {
   const variant = HANDLING[kind]
   const state = reactive({
-    perDetail: {} as HandlingRow,
+    perDetail: parseRow(undefined),
     showBtn: false,
     remark: '',
     key: true,
@@ -232,7 +241,7 @@ export function useHandlingDetail(kind: HandlingKind) {
     question: variant.question,
     ticks: variant.ticks,
   })
-  let busy = false
+  const submitOnce = useSubmitOnce()
 
   onLoad((query: Query) => {
     state.perDetail = parseRow(query.value)
@@ -258,30 +267,25 @@ export function useHandlingDetail(kind: HandlingKind) {
   }
 
   async function submit() {
-    if (busy) return
-    busy = true
-    feedback.showLoading({ title: WAIT, mask: true })
-    try {
-      const answer = (await variant.handle({
+    let msg = ''
+    // a failure: the request layer has shown its toast; the pop-up stays for another try
+    const answered = await submitOnce(WAIT, async () => {
+      const answer = await variant.handle({
         status: 2,
         handleRemark: state.remark,
         ...variant.handleFields(state.perDetail, state),
-      })) as Row | null
-      const msg = answer?.msg
-      if (msg === 'success') {
-        state.show = false
-        feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
-        void navigateBack()
-        topic.publish(variant.topic)
-      } else {
-        // the server took the call but did not confirm it: say what it said
-        feedback.showToast({ title: msg ? text(msg) : '服务器错误,请稍后再试', icon: 'none', duration: 3000 })
-      }
-    } catch {
-      // the request layer has shown its toast; the pop-up stays for another try
-    } finally {
-      feedback.hideLoading()
-      busy = false
+      })
+      msg = textAt(answer, 'msg')
+    })
+    if (!answered) return
+    if (msg === 'success') {
+      state.show = false
+      feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
+      void navigateBack()
+      topic.publish(variant.topic)
+    } else {
+      // the server took the call but did not confirm it: say what it said
+      feedback.showToast({ title: msg || '服务器错误,请稍后再试', icon: 'none', duration: 3000 })
     }
   }
 

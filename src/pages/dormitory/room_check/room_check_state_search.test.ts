@@ -1,35 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import SearchPage from './room_check_state_search.vue'
 import DetailPage from './room_check_state_search_detail.vue'
 import { sourceLabel } from './room_check_state_search'
 
-vi.mock('@/util/api', () => ({ changeRoomSearch: vi.fn(), changeRoomSearchDetail: vi.fn() }))
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const search = vi.mocked(api.changeRoomSearch)
-const detail = vi.mocked(api.changeRoomSearchDetail)
+const searches = () => sim.control.entries('changeRoomSearch').map((e) => e.body as Record<string, string>)
+const status = (p: Awaited<ReturnType<typeof mountPage>>) =>
+  p.wrapper.find('#useScrolload').attributes('data-status')
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: `x${i}`, resideUserName: `生${i}`, source: i % 2 ? 2 : '1' }))
 const answer = (n: number) => ({ code: 0, page: { list: rows(n) } })
-const last = () => search.mock.calls.at(-1)![0] as Record<string, unknown>
+const last = () => searches().at(-1)!
 
-beforeEach(() => {
-  search.mockReset()
-  detail.mockReset()
-})
+beforeEach(() => loginAs('louzhang'))
 
 describe('room-exchange query', () => {
   it('loads page 1 with both filters on 全部, in the server field order, under the indicator', async () => {
-    search.mockResolvedValue(answer(3))
+    answers('changeRoomSearch', answer(3))
     await mountPage(SearchPage)
     expect(Object.entries(last())).toEqual([
-      ['page', 1],
-      ['limit', 10],
+      ['page', '1'],
+      ['limit', '10'],
       ['modelId', 'dm'],
       ['resideUserSn', ''],
       ['resideUserName', ''],
@@ -49,39 +46,56 @@ describe('room-exchange query', () => {
   })
 
   it('退宿中 sends status 0 and 换宿 source 1; 全部 sends empty texts again', async () => {
-    search.mockResolvedValue(answer(3))
     const p = await mountPage(SearchPage)
     const [state, kind] = p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
     state.vm.$emit('change', 0)
-    await flushPromises()
-    expect(last()).toMatchObject({ page: 1, status: 0, source: '' })
+    await vi.waitFor(() => expect(searches()).toHaveLength(2))
+    expect(last()).toMatchObject({ page: '1', status: '0', source: '' })
     kind.vm.$emit('change', 1)
-    await flushPromises()
-    expect(last()).toMatchObject({ page: 1, status: 0, source: 1 })
+    await vi.waitFor(() => expect(searches()).toHaveLength(3))
+    expect(last()).toMatchObject({ page: '1', status: '0', source: '1' })
     state.vm.$emit('change', -1)
     kind.vm.$emit('change', 0)
-    await flushPromises()
+    await vi.waitFor(() => expect(searches()).toHaveLength(5))
     expect(last()).toMatchObject({ status: '', source: '' })
     expect(fake().record.loadings).toHaveLength(1) // only the first load shows it
   })
 
   it('9 rows go on, 8 end; a new search after the end pages again from 1', async () => {
-    search.mockResolvedValueOnce(answer(9)).mockResolvedValueOnce(answer(8))
+    answers('changeRoomSearch', answer(9), answer(8))
     const p = await mountPage(SearchPage)
     await p.reachBottom()
+    await vi.waitFor(() => expect(status(p)).toBe('noMore'))
     await p.reachBottom()
-    expect(search.mock.calls.map((c) => (c[0] as { page: number }).page)).toEqual([1, 2])
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    expect(searches().map((b) => b.page)).toEqual(['1', '2'])
 
-    search.mockResolvedValueOnce(answer(10)).mockResolvedValueOnce({ code: 0, page: {} })
+    answers('changeRoomSearch', answer(10), { code: 0, page: {} })
     await p.wrapper.find('input[type="search"]').setValue('2023')
     p.wrapper.findComponent({ name: 'VanSearch' }).vm.$emit('search', '2023')
-    await flushPromises()
-    expect(last()).toMatchObject({ page: 1, resideUserSn: '2023', resideUserName: '2023' })
-    expect(p.wrapper.findAll('.person-row')).toHaveLength(10)
+    await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(10))
+    expect(last()).toMatchObject({ page: '1', resideUserSn: '2023', resideUserName: '2023' })
     await p.reachBottom()
-    expect(last().page).toBe(2)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    await vi.waitFor(() => expect(status(p)).toBe('noMore'))
+    expect(last().page).toBe('2')
+  })
+
+  it('fills a tall screen by itself, and a failed page offers its retry', async () => {
+    fake().tallScreen = true
+    answers('changeRoomSearch', answer(10))
+    sim.control.setFault({ call: 'changeRoomSearch', fault: { kind: 'malformed' }, times: 1 })
+    answers('changeRoomSearch', answer(4))
+    const p = await mountPage(SearchPage)
+    await vi.waitFor(() => expect(status(p)).toBe('error'))
+    await p.wrapper.find('.load-more-retry').trigger('click')
+    await vi.waitFor(() => expect(status(p)).toBe('noMore'))
+    expect(searches().map((b) => b.page)).toEqual(['1', '2', '2'])
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(14)
+  })
+
+  it("shows the sim's exchanges", async () => {
+    const p = await mountPage(SearchPage)
+    expect(fake().record.toasts).toEqual([])
+    expect(p.wrapper.findAll('.person-row').length).toBeGreaterThan(0)
   })
 
   it.each([
@@ -95,7 +109,7 @@ describe('room-exchange query', () => {
   })
 
   it('a row opens the detail by its id, which asks the exchange and shows it', async () => {
-    search.mockResolvedValue({
+    answers('changeRoomSearch', {
       code: 0,
       page: { list: [{ id: 'a/b 1', resideUserName: '赵六', source: 1 }] },
     })
@@ -105,24 +119,55 @@ describe('room-exchange query', () => {
       '/pages/dormitory/room_check/room_check_state_search_detail?id=a%2Fb%201',
     )
 
-    detail.mockResolvedValue({
+    answers('changeRoomSearchDetail', {
       code: 0,
       accommodationExchangeInfo: {
         resideUserName: '赵六',
         newResideSite: '3号楼-201室-2床',
         predictResideDate: '2024-09-01',
+        endResideDate: { odd: 1 },
       },
     })
     const d = await mountPage(DetailPage, { query: { id: 'a/b 1' } })
-    expect(detail).toHaveBeenCalledWith('a/b 1')
+    await vi.waitFor(() => expect(d.wrapper.text()).toContain('学生姓名：赵六'))
+    // the id is a segment of the path, percent-encoded
+    expect(sim.control.entries('changeRoomSearchDetail').map((e) => e.path.split('/').pop())).toEqual([
+      'a%2Fb%201',
+    ])
     expect(d.wrapper.text()).toContain('学生姓名：赵六')
     expect(d.wrapper.text()).toContain('目标床位：3号楼-201室-2床')
     expect(d.wrapper.findAll('.line').map((l) => l.text())).toContain('时间：2024-09-01')
   })
 
-  it('a failed detail leaves the rows empty', async () => {
-    detail.mockRejectedValue(new Error('500'))
+  it("shows the sim's own exchange in full", async () => {
+    const p = await mountPage(SearchPage)
+    await p.wrapper.find('.person-row').trigger('click')
+    const id = decodeURIComponent(fake().navCalls[0].url!.split('id=')[1]!)
+    const d = await mountPage(DetailPage, { query: { id } })
+    const filled = () => d.wrapper.findAll('.value').filter((v) => v.text() !== '')
+    await vi.waitFor(() => expect(filled().length).toBeGreaterThan(4))
+    expect(fake().record.toasts).toEqual([])
+  })
+
+  it.each([
+    [
+      'fails',
+      () =>
+        sim.control.setFault({
+          call: 'changeRoomSearchDetail',
+          fault: { kind: 'code', code: 500 },
+          times: 1,
+        }),
+    ],
+    [
+      'answers no record',
+      () => answers('changeRoomSearchDetail', { code: 0, accommodationExchangeInfo: [1, 2] }),
+    ],
+  ])('a detail that %s leaves the rows empty', async (_n, arrange) => {
+    arrange()
     const d = await mountPage(DetailPage, { query: { id: '9' } })
+    await vi.waitFor(() => expect(sim.control.entries('changeRoomSearchDetail')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
     const values = d.wrapper.findAll('.value').map((v) => v.text())
     expect(values.every((v) => v === '')).toBe(true)
     expect(values).toHaveLength(12)

@@ -2,16 +2,23 @@ import { computed, reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { changeRoomSearch } from '@/util/api'
-import { listUnder } from '@/util/answers'
+import { f, pageAt, row, type Out } from '@/util/answers'
 
-export interface ExchangeRow {
-  id?: string | number
-  resideUserName?: string
-  resideUserSn?: string
+const ExchangeRow = row({
+  id: f.id,
+  resideUserName: f.text,
+  resideUserSn: f.text,
   /** 1 a change, 2 a swap, as number or text. */
-  source?: number | string
-  arrangeDate?: string
-  oldResideSite?: string
+  source: f.text,
+  arrangeDate: f.text,
+  oldResideSite: f.text,
+})
+export type ExchangeRow = Out<typeof ExchangeRow>
+
+interface ListFields {
+  search: string
+  status: number
+  sourceType: number
 }
 
 export const EXCHANGE_STATUS = [
@@ -35,17 +42,23 @@ export function sourceLabel(source: unknown): string {
 }
 
 export function useRoomCheckStateSearch() {
-  const list = usePagedList<ExchangeRow>({
-    fetch: async (page) => {
+  const list = usePagedList<ExchangeRow, ListFields>({
+    // the filters of the reload: its later pages ask with them too
+    fields: (): ListFields => ({
+      search: state.searchValue,
+      status: state.status,
+      sourceType: state.sourceType,
+    }),
+    fetch: async (page, { search, status, sourceType }) => {
       // the field order is the server's
-      const answer: unknown = await changeRoomSearch({
+      const answer = await changeRoomSearch({
         page,
         limit: LIMIT,
         modelId: 'dm',
-        resideUserSn: state.searchValue,
-        resideUserName: state.searchValue,
-        status: state.status === -1 ? '' : state.status,
-        source: state.sourceType === 0 ? '' : state.sourceType,
+        resideUserSn: search,
+        resideUserName: search,
+        status: status === -1 ? '' : status,
+        source: sourceType === 0 ? '' : sourceType,
         code: '',
         newCode: '',
         sex: '',
@@ -55,7 +68,7 @@ export function useRoomCheckStateSearch() {
         grade: '',
         exchangeType: 'old',
       })
-      return { rows: listUnder<ExchangeRow>(answer, 'page'), answer }
+      return { rows: pageAt(answer, 'page', ExchangeRow).rows, answer }
     },
     isEnd: belowLimitMinusOne(LIMIT),
   })
@@ -88,13 +101,11 @@ export function useRoomCheckStateSearch() {
     return getList()
   }
   function openDetail(row: ExchangeRow) {
-    return navigateTo(
-      buildUrl('/pages/dormitory/room_check/room_check_state_search_detail', { id: row.id as string }),
-    )
+    return navigateTo(buildUrl('/pages/dormitory/room_check/room_check_state_search_detail', { id: row.id }))
   }
 
   onLoad(() => void list.reload({ loading: '加载中...' }))
   onReachBottom(() => void list.loadMore())
 
-  return { state, search, changeStatus, changeSource, openDetail }
+  return { state, list, search, changeStatus, changeSource, openDetail }
 }

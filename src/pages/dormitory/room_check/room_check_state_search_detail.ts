@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { changeRoomSearchDetail } from '@/util/api'
-import { labelled, recordUnder, type Row } from '@/util/answers'
+import { f, labelled, recordAt, row, type Row } from '@/util/answers'
 
 const BASIC_ROWS = [
   ['学生姓名：', 'resideUserName'],
@@ -21,6 +21,11 @@ const ARRANGE_ROWS = [
   ['备注信息：', 'handleCheckinRemark'],
 ] as const
 
+// every field the rows show, as text
+const ExchangeInfo = row(
+  Object.fromEntries([...BASIC_ROWS, ...ARRANGE_ROWS].filter(([, k]) => k).map(([, k]) => [k, f.text])),
+)
+
 export function useRoomCheckStateSearchDetail() {
   const page = usePage()
   const state = reactive({ accommodationExchangeInfo: {} as Row })
@@ -28,7 +33,8 @@ export function useRoomCheckStateSearchDetail() {
   onLoad(async (query: Query) => {
     try {
       const answer = await changeRoomSearchDetail(query.id ?? '')
-      if (page.alive) state.accommodationExchangeInfo = recordUnder(answer, 'accommodationExchangeInfo')
+      if (page.alive)
+        state.accommodationExchangeInfo = recordAt(answer, 'accommodationExchangeInfo', ExchangeInfo)
     } catch {
       // the request layer has said why; the rows stay empty
     }

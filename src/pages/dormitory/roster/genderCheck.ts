@@ -1,16 +1,13 @@
-import { feedback } from '@/platform'
 import { getRoomSexByBedAndStu } from '@/util/api'
+import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 /**
- * Whether the person may live in the room of the bed, as the server decides; a refusal
- * reaches the user as the server's message. The masked indicator blocks taps meanwhile.
+ * The check before a pick for a bed: whether the person may live in the room of the bed, as
+ * the server decides (a refusal reaches the user as the server's message). One check at a
+ * time, under "校验性别"; answers true when it passed and the page is still open.
  */
-export async function genderCheck(personsn: string, bedCode: string): Promise<boolean> {
-  feedback.showLoading({ title: '校验性别', mask: true })
-  try {
-    await getRoomSexByBedAndStu({ personsn, bedCode })
-    return true
-  } finally {
-    feedback.hideLoading()
-  }
+export function useGenderCheck() {
+  const submit = useSubmitOnce()
+  return (personsn: string, bedCode: string): Promise<boolean> =>
+    submit('校验性别', () => getRoomSexByBedAndStu({ personsn, bedCode }))
 }

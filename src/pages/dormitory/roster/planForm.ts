@@ -1,8 +1,10 @@
 import { feedback } from '@/platform'
 import type { Query } from '@/platform/nav'
 import { getResideInfoByBedCode } from '@/util/api'
+import { f, recordOf, row, type Out } from '@/util/answers'
 import { isBefore } from '@/util/dateText'
 import { useHandBack } from '@/composables/usePicker'
+import { useSubmitOnce, type SubmitOptions } from '@/composables/useSubmitOnce'
 
 // What the three plan forms of a bed (assignment, check-out, change or swap) share.
 
@@ -16,50 +18,43 @@ export function occupiedBedOf(query: Query) {
   }
 }
 
-/** The form's own input hints: text only, one second. */
-export function hint(title: string): void {
-  feedback.showToast({ title, icon: 'none', duration: 1000 })
-}
-
-/** The first thing wrong with a stay period, or null when it is sound. */
-export function stayProblem(startTime: string, endTime: string): string | null {
+/** The first thing wrong with a stay period, or undefined when it is sound. */
+export function stayProblem(startTime: string, endTime: string): string | undefined {
   if (!startTime) return '请选择入住时间'
   if (!endTime) return '请选择截止时间'
   if (!isBefore(startTime, endTime)) return '截止时间不能小于入住日期'
-  return null
+  return undefined
 }
 
-export interface Accommodation {
-  accommodationId?: unknown
-  checkinId?: unknown
-}
+// the ids go back to the server as they came
+const AccommodationRow = row({ accommodationId: f.raw, checkinId: f.raw })
+const ResideAnswer = row({ accommodation: f.raw })
+export type Accommodation = Out<typeof AccommodationRow>
 
 export const NO_ACCOMMODATION = '未查到该床位的住宿信息'
 
-/** The bed's current accommodation; null (after telling the user) when the answer has none. */
-export async function currentAccommodation(bedCode: string): Promise<Accommodation | null> {
-  const answer = (await getResideInfoByBedCode({ code: bedCode, modelId: 'dm' })) as {
-    accommodation?: unknown
-  }
-  const acc = answer.accommodation
-  if (acc && typeof acc === 'object') return acc as Accommodation
+/** The bed's current accommodation; rejects (after telling the user) when the answer has none. */
+export async function currentAccommodation(bedCode: string): Promise<Accommodation> {
+  const { accommodation } = recordOf(
+    ResideAnswer,
+    await getResideInfoByBedCode({ code: bedCode, modelId: 'dm' }),
+  )
+  if (accommodation && typeof accommodation === 'object' && !Array.isArray(accommodation))
+    return recordOf(AccommodationRow, accommodation)
   feedback.showToast({ title: NO_ACCOMMODATION, icon: 'none', duration: 2000 })
-  return null
+  throw new Error(NO_ACCOMMODATION)
 }
 
 /**
- * A plan form's save: `work` runs one at a time under "正在提交"; when it answers true the room
- * view is told to reload its beds (`needUpdate`) and the form closes.
+ * A plan form's save: `work` runs once at a time under "正在提交", after the form's checks;
+ * when it has saved, the room view is told to reload its beds (`needUpdate`) and the form closes.
  */
 export function usePlanSave() {
+  const submit = useSubmitOnce()
   const done = useHandBack<Record<string, never>>('needUpdate')
-  return (work: () => Promise<boolean>) =>
-    done.handBack({}, async () => {
-      feedback.showLoading({ title: '正在提交', mask: true })
-      try {
-        return await work()
-      } finally {
-        feedback.hideLoading()
-      }
-    })
+  return async (work: () => Promise<unknown>, options: SubmitOptions = {}): Promise<void> => {
+    // once saved, the form is closing: a tap meanwhile saves nothing more
+    if (done.handed()) return
+    if (await submit('正在提交', work, options)) await done.handBack({})
+  }
 }

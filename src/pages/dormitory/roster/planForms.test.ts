@@ -3,49 +3,56 @@ import { platform } from '@/platform'
 import { OpenerChannel } from '@/platform/nav/channel'
 import { mountPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, answersAlways, failsOnce, sentOn } from '@/test/simReplies'
+import type { CallName } from '@/util/apiTable'
+import { demoData, findPerson } from '../../../../sim/data'
+import { accommodationOf } from '../../../../sim/school/plans'
+import { MAIN_SCHOOL } from '../../../../sim/schools'
 import ArrangePage from './roster_arrange_room.vue'
 import CheckOutPage from './roster_check_out_room.vue'
 import ExchangePage from './roster_exchange_room.vue'
 import SearchPage from './roster_search_person.vue'
 
-vi.mock('@/util/api', () => ({
-  keyLendPer: vi.fn(),
-  keyLendManger: vi.fn(),
-  getRoomSexByBedAndStu: vi.fn(),
-  getDicData: vi.fn(),
-  getResideInfoByBedCode: vi.fn(),
-  savePlanCheckIn: vi.fn(),
-  savePlanCheckOut: vi.fn(),
-  savePlanExchangeBed: vi.fn(),
-  savePlanSwapBed: vi.fn(),
-}))
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const m = {
-  keyLendPer: vi.mocked(api.keyLendPer),
-  genderCheck: vi.mocked(api.getRoomSexByBedAndStu),
-  getDicData: vi.mocked(api.getDicData),
-  reside: vi.mocked(api.getResideInfoByBedCode),
-  checkIn: vi.mocked(api.savePlanCheckIn),
-  checkOut: vi.mocked(api.savePlanCheckOut),
-  exchange: vi.mocked(api.savePlanExchangeBed),
-  swap: vi.mocked(api.savePlanSwapBed),
-}
-const NOW = new Date(2024, 5, 3, 9, 30, 0).getTime()
-const NOW_TEXT = '2024-06-03 09:30:00'
+const sent = sentOn
 
-beforeEach(() => {
-  fake().clock.now = () => NOW
-  for (const fn of Object.values(m)) fn.mockReset().mockResolvedValue({ code: 0 })
-  m.reside.mockResolvedValue({ code: 0, accommodation: { accommodationId: 'A-1', checkinId: 'C-1' } })
-  m.getDicData.mockResolvedValue({
+/** The beds of these tests are made up: the school takes every plan for them. */
+function schoolTakesAll() {
+  for (const call of [
+    'savePlanCheckIn',
+    'savePlanCheckOut',
+    'savePlanExchangeBed',
+    'savePlanSwapBed',
+  ] as const)
+    answersAlways(call, { code: 0 })
+  answersAlways('getRoomSexByBedAndStu', { code: 0 })
+  answersAlways('getResideInfoByBedCode', {
+    code: 0,
+    accommodation: { accommodationId: 'A-1', checkinId: 'C-1' },
+  })
+  answersAlways('getDicData', {
     code: 0,
     list: [
       { value: 0, label: '毕业离校' },
       { value: 1, label: '退学' },
     ],
   })
+}
+/** The call fails once before the school takes it again. */
+function failsFirst(call: CallName) {
+  sim.control.clearFaults()
+  failsOnce(call, '保存失败')
+  schoolTakesAll()
+}
+const NOW = new Date(2024, 5, 3, 9, 30, 0).getTime()
+const NOW_TEXT = '2024-06-03 09:30:00'
+
+beforeEach(() => {
+  fake().clock.now = () => NOW
+  loginAs('louzhang')
+  schoolTakesAll()
 })
 
 /** A plan page opened by a (fake) room view listening for needUpdate. */
@@ -61,7 +68,11 @@ async function openForm(component: Parameters<typeof mountPage>[0], query: Recor
 }
 type Form = Awaited<ReturnType<typeof openForm>>
 const stateOf = (f: Form) => f.state()
-const tapSave = (f: Form) => f.p.wrapper.find('.submit-button').trigger('click')
+/** Taps the save and waits until what it started has settled. */
+async function tapSave(f: Form) {
+  await f.p.wrapper.find('.submit-button').trigger('click')
+  await vi.waitFor(() => expect(fake().record.slot.kind).not.toBe('loading'))
+}
 const backs = () => fake().navCalls.filter((c) => c.op === 'navigateBack')
 const lastToast = () => fake().record.toasts.at(-1)
 
@@ -78,7 +89,7 @@ describe('bed assignment (零星分配)', () => {
       options: { animation: false },
     })
 
-    m.keyLendPer.mockResolvedValue({
+    answersAlways('keyLendPer', {
       code: 0,
       data: {
         list: [
@@ -95,7 +106,7 @@ describe('bed assignment (零星分配)', () => {
     await rows[0].trigger('click')
     await rows[1].trigger('click')
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(m.genderCheck).toHaveBeenCalledTimes(1)
+    expect(sent('getRoomSexByBedAndStu')).toEqual([{ personsn: '20240007', bedCode: 'BED-1' }])
     expect(stateOf(f)).toMatchObject({ personName: '李雷', personSn: '20240007' })
     expect(f.p.wrapper.text()).not.toContain('韩梅梅')
   })
@@ -115,35 +126,38 @@ describe('bed assignment (零星分配)', () => {
     Object.assign(stateOf(f), patch)
     await tapSave(f)
     expect(lastToast()).toEqual({ title: toast, icon: 'none', duration: 1000 })
-    expect(m.checkIn).not.toHaveBeenCalled()
+    expect(sent('savePlanCheckIn')).toEqual([])
   })
 
   it('starts both dates at now and saves the exact plan, then tells the room view and goes back', async () => {
     const f = await openForm(ArrangePage, query)
     expect(stateOf(f)).toMatchObject({ startTime: NOW_TEXT, endTime: NOW_TEXT, remark: '' })
     Object.assign(stateOf(f), { personName: '李雷', personSn: '20240007', endTime: '2024-06-03 09:30:01' })
+    // a double tap while it saves, and a tap while the saved form closes, save nothing more
+    await f.p.wrapper.find('.submit-button').trigger('click')
     await tapSave(f)
     await tapSave(f)
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(m.checkIn).toHaveBeenCalledTimes(1)
-    expect(m.checkIn).toHaveBeenCalledWith({
-      bedCode: 'BED-1',
-      arrangeRemark: '',
-      endResideDate: '2024-06-03 09:30:01',
-      predictResideDate: NOW_TEXT,
-      resideSite: '1号楼-101室-1床',
-      resideUserName: '李雷',
-      resideUserSn: '20240007',
-      source: '1',
-      status: '0',
-    })
+    expect(sent('savePlanCheckIn')).toEqual([
+      {
+        bedCode: 'BED-1',
+        arrangeRemark: '',
+        endResideDate: '2024-06-03 09:30:01',
+        predictResideDate: NOW_TEXT,
+        resideSite: '1号楼-101室-1床',
+        resideUserName: '李雷',
+        resideUserSn: '20240007',
+        source: '1',
+        status: '0',
+      },
+    ])
     expect(f.needUpdate).toHaveBeenCalledWith({})
     expect(fake().record.loadings).toEqual([{ title: '正在提交', mask: true }])
     expect(fake().record.slot).toEqual({ kind: 'none' })
   })
 
   it('a failed save keeps the form open for another try', async () => {
-    m.checkIn.mockRejectedValueOnce({ statusCode: 200, data: { code: 500 } })
+    failsFirst('savePlanCheckIn')
     const f = await openForm(ArrangePage, query)
     Object.assign(stateOf(f), { personSn: 's', endTime: '2024-06-04 00:00:00' })
     await tapSave(f)
@@ -152,7 +166,8 @@ describe('bed assignment (零星分配)', () => {
     expect(fake().record.hides).toBe(1)
     await tapSave(f)
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(m.checkIn).toHaveBeenCalledTimes(2)
+    expect(sent('savePlanCheckIn')).toHaveLength(2)
+    expect(fake().record.toasts.map((t) => t.title)).toEqual(['保存失败'])
   })
 })
 
@@ -161,14 +176,14 @@ describe('check-out plan (零星退宿)', () => {
 
   it('loads the causes in answer order, and without a cause says "信息不全"', async () => {
     const f = await openForm(CheckOutPage, query)
-    expect(m.getDicData).toHaveBeenCalledWith({ code: 'checkout_cause' })
+    expect(sent('getDicData')).toEqual([{ code: 'checkout_cause' }])
     expect(stateOf(f).range).toEqual([
       { value: 0, text: '毕业离校' },
       { value: 1, text: '退学' },
     ])
     await tapSave(f)
     expect(lastToast()).toEqual({ title: '信息不全', icon: 'error', duration: 2000 })
-    expect(m.reside).not.toHaveBeenCalled()
+    expect(sent('getResideInfoByBedCode')).toEqual([])
   })
 
   it('a cause of value 0 counts as chosen and travels as the value in source', async () => {
@@ -176,34 +191,38 @@ describe('check-out plan (零星退宿)', () => {
     Object.assign(stateOf(f), { value: 0, remark: '家长接走' })
     await tapSave(f)
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(m.reside).toHaveBeenCalledWith({ code: 'BED-2', modelId: 'dm' })
-    expect(m.checkOut).toHaveBeenCalledWith({
-      accommodationId: 'A-1',
-      checkinId: 'C-1',
-      arrangeRemark: '家长接走',
-      bedCode: 'BED-2',
-      endResideDate: NOW_TEXT,
-      resideUserSn: '20230002',
-      resideUserName: '张三',
-      source: 0,
-      status: '0',
-    })
+    expect(sent('getResideInfoByBedCode')).toEqual([{ code: 'BED-2', modelId: 'dm' }])
+    expect(sent('savePlanCheckOut')).toEqual([
+      {
+        accommodationId: 'A-1',
+        checkinId: 'C-1',
+        arrangeRemark: '家长接走',
+        bedCode: 'BED-2',
+        endResideDate: NOW_TEXT,
+        resideUserSn: '20230002',
+        resideUserName: '张三',
+        source: 0,
+        status: '0',
+      },
+    ])
     expect(f.needUpdate).toHaveBeenCalledWith({})
   })
 
   it('a bed without accommodation says so and saves nothing', async () => {
-    m.reside.mockResolvedValueOnce({ code: 0 })
+    sim.control.clearFaults()
+    answers('getResideInfoByBedCode', { code: 0 })
+    schoolTakesAll()
     const f = await openForm(CheckOutPage, query)
     Object.assign(stateOf(f), { value: 1 })
     await tapSave(f)
     expect(lastToast()).toMatchObject({ title: '未查到该床位的住宿信息', icon: 'none' })
     expect(fake().record.slot.kind).toBe('toast')
-    expect(m.checkOut).not.toHaveBeenCalled()
+    expect(sent('savePlanCheckOut')).toEqual([])
     expect(backs()).toHaveLength(0)
   })
 
   it('a failed cause list leaves the select empty, so every submit is incomplete', async () => {
-    m.getDicData.mockRejectedValueOnce({ statusCode: 200 })
+    failsFirst('getDicData')
     const f = await openForm(CheckOutPage, query)
     expect(stateOf(f).range).toEqual([])
     await tapSave(f)
@@ -251,7 +270,7 @@ describe('bed change and swap (调换宿)', () => {
     Object.assign(stateOf(f), patch)
     await tapSave(f)
     expect(lastToast()).toEqual({ title: toast, icon: 'none', duration: 1000 })
-    expect(m.reside).not.toHaveBeenCalled()
+    expect(sent('getResideInfoByBedCode')).toEqual([])
   })
 
   const common = {
@@ -271,13 +290,13 @@ describe('bed change and swap (调换宿)', () => {
     [
       'an empty bed: a change',
       { targetPersonName: '', targetPersonSn: '' },
-      'exchange',
+      'savePlanExchangeBed',
       { ...common, source: '1', status: '0' },
     ],
     [
       'an occupied bed: a swap',
       { targetPersonName: '赵六', targetPersonSn: '20230006' },
-      'swap',
+      'savePlanSwapBed',
       { ...common, exchangeUserName: '赵六', exchangeUserSn: '20230006', source: '2', status: '0' },
     ],
   ] as const)('%s', async (_name, target, call, body) => {
@@ -291,19 +310,40 @@ describe('bed change and swap (调换宿)', () => {
     })
     await tapSave(f)
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(m.reside).toHaveBeenCalledWith({ code: 'BED-3', modelId: 'dm' })
-    expect(m[call]).toHaveBeenCalledWith(body)
-    expect(m[call === 'swap' ? 'exchange' : 'swap']).not.toHaveBeenCalled()
+    expect(sent('getResideInfoByBedCode')).toEqual([{ code: 'BED-3', modelId: 'dm' }])
+    expect(sent(call)).toEqual([body])
+    expect(sent(call === 'savePlanSwapBed' ? 'savePlanExchangeBed' : 'savePlanSwapBed')).toEqual([])
     expect(f.needUpdate).toHaveBeenCalledWith({})
   })
 
   it('a failed accommodation call ends the save with the indicator hidden and the form open', async () => {
-    m.reside.mockRejectedValueOnce({ statusCode: 200 })
+    failsFirst('getResideInfoByBedCode')
     const f = await openForm(ExchangePage, query)
     Object.assign(stateOf(f), { targetBedCode: 'T', endTime: '2024-08-31 12:00:00' })
     await tapSave(f)
-    expect(fake().record.slot).toEqual({ kind: 'none' })
-    expect(m.exchange).not.toHaveBeenCalled()
+    expect(fake().record.slot.kind).not.toBe('loading')
+    expect(sent('savePlanExchangeBed')).toEqual([])
     expect(backs()).toHaveLength(0)
+  })
+})
+
+describe('a plan the school takes', () => {
+  it("a check-out of a real resident's bed is saved, and the bed leaves", async () => {
+    sim.control.clearFaults()
+    answersAlways('getDicData', { code: 0, list: [{ value: 2, label: '转学' }] })
+    const data = demoData(MAIN_SCHOOL.id)
+    const bed = [...data.beds.values()].find((b) => b.status === 5 && accommodationOf(data, b))!
+    const person = findPerson(data, bed.personsn)!
+    const f = await openForm(CheckOutPage, {
+      bedCode: bed.code,
+      bedInfo: bed.bedName,
+      personSn: person.personsn,
+      personName: person.personname,
+    })
+    Object.assign(stateOf(f), { value: 2 })
+    await tapSave(f)
+    await vi.waitFor(() => expect(backs()).toHaveLength(1))
+    expect(fake().record.toasts).toEqual([])
+    expect(bed.status).toBe(6)
   })
 })

@@ -4,7 +4,8 @@ import { usePage } from '@/platform/nav'
 import { getBuidlingRoomInfo } from '@/util/api'
 import { getAllBuilding, type SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
-import { roomsOfBuilding, type BuildingStructure, type RoomEntry } from '@/util/buildingStructure'
+import { buildingOf, roomsIn, type RoomEntry } from '@/util/buildingStructure'
+import { useLatest } from '@/composables/useLatest'
 
 export const BED_CHOOSER_ROUTE = '/pages/dormitory/roster/roster_choose_bed_by_room'
 export const ROOM_CHOOSER_ROUTE = '/pages/dormitory/roster/roster_choose_room'
@@ -13,7 +14,8 @@ export const BED_CHOSEN = 'onBedInfo'
 
 /**
  * The building select and room cards of the bed and room choosers. Only rooms with beds are
- * listed; the answer for a building that is no longer selected is dropped.
+ * listed; the answer for a building that is no longer selected is dropped, and a failed load
+ * leaves the rooms shown, with the select back on their building.
  */
 export function useRoomChooser<Extra extends object>(extra: Extra) {
   const page = usePage()
@@ -23,22 +25,26 @@ export function useRoomChooser<Extra extends object>(extra: Extra) {
     roomList: [] as RoomEntry[],
     ...extra,
   })
-  let asked = 0
+  const rooms = useLatest()
+  let shown: string | number | null = null
+
+  function keepShown() {
+    if (shown !== null) state.value = shown
+  }
 
   async function getRoomList() {
-    const mine = ++asked
+    const code = state.value
     feedback.showLoading({ title: '加载中', mask: true })
-    try {
-      const answer = (await getBuidlingRoomInfo({ modelId: 'dm', code: state.value })) as {
-        building?: BuildingStructure | null
-      }
-      if (mine !== asked || !page.alive) return
-      state.roomList = roomsOfBuilding(answer).filter((r) => Array.isArray(r.beds) && r.beds.length > 0)
-    } catch {
-      // the request layer has told the user; the rooms shown stay
-    } finally {
-      feedback.hideLoading()
-    }
+    await rooms.run(
+      () => getBuidlingRoomInfo({ modelId: 'dm', code }).finally(() => feedback.hideLoading()),
+      (answer) => {
+        const building = buildingOf(answer)
+        if (!building) return keepShown()
+        state.roomList = roomsIn(building).filter((r) => !!r.beds?.length)
+        shown = code
+      },
+      keepShown,
+    )
   }
 
   function change(value: string | number) {

@@ -1,20 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
-import { setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, answersAlways, failsOnce, held } from '@/test/simReplies'
+import { clearLocalBuilding } from '@/util/buildingCache'
 import { roomsOfBuilding, type RoomEntry } from '@/util/buildingStructure'
+import { buildingStructure, demoData } from '../../../../sim/data'
+import { MAIN_SCHOOL } from '../../../../sim/schools'
 import Roster from './roster.vue'
 import { getCardStyle, getRoomTitle, getTips, isShowRoom } from './roster'
 
-const api = vi.hoisted(() => ({ getBuidlingRoomInfo: vi.fn() }))
-const cache = vi.hoisted(() => ({ getAllBuilding: vi.fn() }))
-vi.mock('@/util/api', () => api)
-vi.mock('@/util/buildingCache', () => cache)
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
+const asked = () => sim.control.entries('getBuidlingRoomInfo').map((e) => (e.body as { code: string }).code)
 const AMBER = '#e9c46a'
 const WHITE = '#ffffff'
 
@@ -64,10 +65,20 @@ const building = (extra: object = {}) => ({
   ...extra,
 })
 
-const BUILDINGS = [
-  { text: '东区1号楼', value: 'B1' },
-  { text: '东区2号楼', value: 'B2' },
-]
+// two buildings, as the place tree names them
+const PLACES = {
+  code: 0,
+  places: [
+    {
+      label: '东区',
+      value: 'A',
+      children: [
+        { label: '1号楼', value: 'B1', type: 'BUILDING' },
+        { label: '2号楼', value: 'B2', type: 'BUILDING' },
+      ],
+    },
+  ],
+}
 
 let page: MountedPage
 const titles = () => page.wrapper.findAll('.card').map((c) => c.find('.card-title').text())
@@ -89,10 +100,13 @@ async function tapCard(title: string) {
     .trigger('click')
 }
 
+const buildingValue = () => selects()[0].props('modelValue')
+
 beforeEach(() => {
-  setUserName('20190001')
-  cache.getAllBuilding.mockReset().mockResolvedValue(BUILDINGS)
-  api.getBuidlingRoomInfo.mockReset().mockResolvedValue({ code: 0, building: building() })
+  loginAs('louzhang')
+  clearLocalBuilding()
+  answers('getBuilding', PLACES)
+  answersAlways('getBuidlingRoomInfo', { code: 0, building: building() }, 10)
 })
 
 describe('room card rules', () => {
@@ -134,8 +148,12 @@ describe('room card rules', () => {
 describe('building roster page', () => {
   it('the first show picks the first building and shows its counts and rooms in floor order', async () => {
     page = await mountPage(Roster, { route: 'pages/dormitory/roster/roster' })
-    expect(cache.getAllBuilding).toHaveBeenCalledWith({ modelId: 'dm', type: 'UNIT', peopleName: '20190001' })
-    expect(api.getBuidlingRoomInfo).toHaveBeenCalledWith({ modelId: 'dm', code: 'B1' })
+    expect(sim.control.entries('getBuilding').map((e) => e.body)).toEqual([
+      { modelId: 'dm', type: 'UNIT', peopleName: 'T0102' },
+    ])
+    expect(sim.control.entries('getBuidlingRoomInfo').map((e) => e.body)).toEqual([
+      { modelId: 'dm', code: 'B1' },
+    ])
     expect(
       ['roomNum', 'bedNum', 'peopleNum', 'emptyRoomNum', 'emptyBedNum', 'countStudentSum'].map(count),
     ).toEqual(['8', '28', '17', '1', '11', '16'])
@@ -144,12 +162,22 @@ describe('building roster page', () => {
     expect(fake().record.slot.kind).toBe('none')
   })
 
+  it("shows the sim's own building: its counts and every room", async () => {
+    sim.control.clearFaults()
+    page = await mountPage(Roster)
+    const code = String(buildingValue())
+    const expected = buildingStructure(demoData(MAIN_SCHOOL.id), code)!
+    expect(count('roomNum')).toBe(String(expected.roomNum))
+    expect(count('bedNum')).toBe(String(expected.bedNum))
+    expect(titles()).toHaveLength(roomsOfBuilding({ building: expected }).length)
+  })
+
   it('the filter only hides cards, without asking the server', async () => {
     page = await mountPage(Roster)
     await choose(1, 4)
     expect(visible()).toEqual(['104室'])
     expect(titles()).toHaveLength(8)
-    expect(api.getBuidlingRoomInfo).toHaveBeenCalledTimes(1)
+    expect(asked()).toEqual(['B1'])
   })
 
   it('a labelled room with free beds is listed under its filter but does not open', async () => {
@@ -172,7 +200,9 @@ describe('building roster page', () => {
 
   it('a room name with "&", "#" or "%" arrives whole', async () => {
     const odd = room('A&B #3 100%', 1, 4, { code: 'c&d#%' })
-    api.getBuidlingRoomInfo.mockResolvedValue({
+    sim.control.clearFaults()
+    answers('getBuidlingRoomInfo', {
+      code: 0,
       building: { floor: [{ code: 'F', name: '1', list: [odd] }] },
     })
     page = await mountPage(Roster)
@@ -188,8 +218,8 @@ describe('building roster page', () => {
     await choose(1, 3)
     selects()[0].vm.$emit('open')
     await page.show()
-    expect(cache.getAllBuilding).toHaveBeenCalledTimes(1)
-    expect(api.getBuidlingRoomInfo.mock.calls.map((c) => c[0].code)).toEqual(['B1', 'B2', 'B2'])
+    expect(sim.control.entries('getBuilding')).toHaveLength(1)
+    expect(asked()).toEqual(['B1', 'B2', 'B2'])
     expect(visible()).toEqual(['103B室*'])
     expect(page.wrapper.find('.roster').classes()).not.toContain('locked')
   })
@@ -205,19 +235,38 @@ describe('building roster page', () => {
   })
 
   it.each([
-    ['a failed call', () => Promise.reject({ statusCode: 200 })],
-    ['an answer without building', () => Promise.resolve({ code: 0 })],
-  ])('%s leaves counts and rooms as they were, the indicator hidden', async (_n, answer) => {
+    ['a failed call', () => failsOnce('getBuidlingRoomInfo')],
+    ['an answer without building', () => answers('getBuidlingRoomInfo', { code: 0 })],
+    [
+      'a markup page',
+      () => sim.control.setFault({ call: 'getBuidlingRoomInfo', fault: { kind: 'html' }, times: 1 }),
+    ],
+  ])('%s leaves counts and rooms as they were, and the select on their building', async (_n, arrange) => {
     page = await mountPage(Roster)
-    api.getBuidlingRoomInfo.mockImplementationOnce(answer)
+    sim.control.clearFaults()
+    arrange()
     await choose(0, 'B2')
     expect(count('roomNum')).toBe('8')
     expect(titles()).toHaveLength(8)
-    expect(fake().record.slot.kind).toBe('none')
+    expect(buildingValue()).toBe('B1')
+    expect(fake().record.slot.kind).not.toBe('loading')
+  })
+
+  it('a first load that fails keeps the first building chosen, and the next show asks it again', async () => {
+    sim.control.clearFaults()
+    answers('getBuilding', PLACES)
+    failsOnce('getBuidlingRoomInfo')
+    page = await mountPage(Roster)
+    expect(buildingValue()).toBe('B1')
+    expect(titles()).toEqual([])
+    await page.show()
+    expect(asked()).toEqual(['B1', 'B1'])
   })
 
   it('a building without floors shows its counts and no rooms; odd counts read 0', async () => {
-    api.getBuidlingRoomInfo.mockResolvedValue({ building: { ...building(), floor: undefined, bedNum: 'x' } })
+    sim.control.clearFaults()
+    answers('getBuilding', PLACES)
+    answers('getBuidlingRoomInfo', { code: 0, building: { ...building(), floor: undefined, bedNum: 'x' } })
     page = await mountPage(Roster)
     expect([count('roomNum'), count('bedNum')]).toEqual(['8', '0'])
     expect(titles()).toEqual([])
@@ -225,24 +274,26 @@ describe('building roster page', () => {
 
   it('only the answer for the building chosen last fills the screen', async () => {
     page = await mountPage(Roster)
-    let late!: (v: unknown) => void
-    api.getBuidlingRoomInfo
-      .mockImplementationOnce(() => new Promise((r) => (late = r)))
-      .mockResolvedValueOnce({ building: { ...building(), roomNum: 2, floor: [] } })
+    sim.control.clearFaults()
+    answers('getBuidlingRoomInfo', held(30, { code: 0, building: building({ roomNum: 99 }) }))
+    answers('getBuidlingRoomInfo', { code: 0, building: { ...building(), roomNum: 2, floor: [] } })
     selects()[0].vm.$emit('change', 'B1')
     selects()[0].vm.$emit('change', 'B2')
-    await flushPromises()
-    late({ building: building({ roomNum: 99 }) })
+    await new Promise((r) => setTimeout(r, 60))
     await flushPromises()
     expect(count('roomNum')).toBe('2')
     expect(titles()).toEqual([])
+    expect(buildingValue()).toBe('B2')
   })
 
   it('with no building managed it still asks with code 0', async () => {
-    cache.getAllBuilding.mockResolvedValue([])
+    sim.control.clearFaults()
+    answersAlways('getBuilding', { code: 0, places: [] }, 2)
     page = await mountPage(Roster)
-    expect(api.getBuidlingRoomInfo).toHaveBeenCalledWith({ modelId: 'dm', code: 0 })
+    expect(sim.control.entries('getBuidlingRoomInfo').map((e) => e.body)).toEqual([
+      { modelId: 'dm', code: '0' },
+    ])
     await page.show()
-    expect(cache.getAllBuilding).toHaveBeenCalledTimes(2)
+    expect(sim.control.entries('getBuilding')).toHaveLength(2)
   })
 })

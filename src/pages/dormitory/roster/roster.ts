@@ -4,7 +4,8 @@ import { buildUrl, navigateTo, onShow, usePage } from '@/platform/nav'
 import { getBuidlingRoomInfo } from '@/util/api'
 import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
-import { countOf, roomsOfBuilding, type BuildingStructure, type RoomEntry } from '@/util/buildingStructure'
+import { buildingOf, countOf, roomsIn, type RoomEntry } from '@/util/buildingStructure'
+import { useLatest } from '@/composables/useLatest'
 
 export const rangeFilter: Array<{ text: string; value: number }> = [
   { text: '全部', value: 0 },
@@ -87,28 +88,30 @@ export function useRoster() {
     showOptions: false,
   })
   // only the latest building load fills the screen
-  let latest = 0
+  const buildingLoad = useLatest()
+  // the building whose counts and rooms are on screen, once one is
+  let shown: BuildingOption['value'] | null = null
+
+  /** Counts and rooms stay as they were, and so does the select: back on the building shown. */
+  function keepShown(): void {
+    if (shown !== null) state.value = shown
+  }
 
   async function getCountInfo(): Promise<void> {
-    const mine = ++latest
     const code = state.value
     feedback.showLoading({ title: '加载中', mask: true })
-    try {
-      const answer = await getBuidlingRoomInfo<{ building?: BuildingStructure | null }>({
-        modelId: 'dm',
-        code,
-      })
-      if (mine !== latest || !page.alive) return
-      const building = answer?.building
-      if (!building || typeof building !== 'object') return
-      for (const field of COUNT_FIELDS) state[field] = countOf(building[field])
-      // rooms are read, never changed: keep the big structure out of deep reactivity
-      state.roomList = markRaw(roomsOfBuilding(answer))
-    } catch {
-      // the request layer has told the user; counts and rooms stay as they were
-    } finally {
-      feedback.hideLoading()
-    }
+    await buildingLoad.run(
+      () => getBuidlingRoomInfo({ modelId: 'dm', code }).finally(() => feedback.hideLoading()),
+      (answer) => {
+        const building = buildingOf(answer)
+        if (!building) return keepShown()
+        for (const field of COUNT_FIELDS) state[field] = building[field]
+        // rooms are read, never changed: keep the big structure out of deep reactivity
+        state.roomList = markRaw(roomsIn(building))
+        shown = code
+      },
+      keepShown,
+    )
   }
 
   async function show(): Promise<void> {

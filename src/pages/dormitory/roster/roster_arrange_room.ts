@@ -4,7 +4,7 @@ import { onLoad, type Query } from '@/platform/nav'
 import { savePlanCheckIn } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
 import { usePersonPicker } from '@/composables/usePersonPicker'
-import { hint, stayProblem, usePlanSave } from './planForm'
+import { stayProblem, usePlanSave } from './planForm'
 
 export function useRosterArrangeRoom() {
   const now = dateTimeText(clock.now())
@@ -29,23 +29,22 @@ export function useRosterArrangeRoom() {
     return picker.open({ requestStudentType: 1, bedCode: state.bedCode })
   }
 
-  async function save() {
-    const problem = !state.personSn ? '请选择一个学生' : stayProblem(state.startTime, state.endTime)
-    if (problem) return hint(problem)
-    await planSave(async () => {
-      await savePlanCheckIn({
-        bedCode: state.bedCode,
-        arrangeRemark: state.remark,
-        endResideDate: state.endTime,
-        predictResideDate: state.startTime,
-        resideSite: state.bedInfo,
-        resideUserName: state.personName,
-        resideUserSn: state.personSn,
-        source: '1',
-        status: '0',
-      })
-      return true
-    })
+  function save(): Promise<void> {
+    return planSave(
+      () =>
+        savePlanCheckIn({
+          bedCode: state.bedCode,
+          arrangeRemark: state.remark,
+          endResideDate: state.endTime,
+          predictResideDate: state.startTime,
+          resideSite: state.bedInfo,
+          resideUserName: state.personName,
+          resideUserSn: state.personSn,
+          source: '1',
+          status: '0',
+        }),
+      { check: () => (!state.personSn ? '请选择一个学生' : stayProblem(state.startTime, state.endTime)) },
+    )
   }
 
   onLoad((query: Query) => {

@@ -4,12 +4,10 @@ import { onLoad, type Query } from '@/platform/nav'
 import { getDicData, savePlanCheckOut } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
 import type { SelectOption } from '@/util/buildingCache'
+import { f, optionsOf, recordOf, row } from '@/util/answers'
 import { currentAccommodation, occupiedBedOf, usePlanSave } from './planForm'
 
-interface DictionaryOption {
-  value: string | number
-  label: string
-}
+const CausesAnswer = row({ list: f.raw })
 
 export function useRosterCheckOutRoom() {
   const state = reactive({
@@ -27,9 +25,7 @@ export function useRosterCheckOutRoom() {
 
   async function loadCauses() {
     try {
-      const answer = (await getDicData({ code: 'checkout_cause' })) as { list?: unknown }
-      const list = Array.isArray(answer.list) ? (answer.list as DictionaryOption[]) : []
-      state.range = list.map((o) => ({ value: o.value, text: o.label }))
+      state.range = optionsOf(recordOf(CausesAnswer, await getDicData({ code: 'checkout_cause' })).list)
     } catch {
       // the request layer has told the user; with no causes nothing can be submitted
     }
@@ -41,7 +37,6 @@ export function useRosterCheckOutRoom() {
     }
     await planSave(async () => {
       const acc = await currentAccommodation(state.bedCode)
-      if (!acc) return false
       await savePlanCheckOut({
         accommodationId: acc.accommodationId,
         checkinId: acc.checkinId,
@@ -53,7 +48,6 @@ export function useRosterCheckOutRoom() {
         source: state.value,
         status: '0',
       })
-      return true
     })
   }
 

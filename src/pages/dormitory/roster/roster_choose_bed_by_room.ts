@@ -2,7 +2,7 @@ import { feedback } from '@/platform'
 import { onLoad, type Query } from '@/platform/nav'
 import type { BedEntry } from '@/util/buildingStructure'
 import { useHandBack } from '@/composables/usePicker'
-import { genderCheck } from './genderCheck'
+import { useGenderCheck } from './genderCheck'
 import { BED_CHOSEN, useRoomChooser } from './roomChooser'
 
 /** Only an occupied bed (a swap) or an idle one (a change) can be a target. */
@@ -12,15 +12,19 @@ export function useRosterChooseBedByRoom() {
   const chooser = useRoomChooser({ oldPersonSn: '' })
   const { state } = chooser
   const pick = useHandBack<BedEntry>(BED_CHOSEN)
+  const genderCheck = useGenderCheck()
 
-  function chooseBed(bed: BedEntry) {
-    if (state.oldPersonSn && bed.studentNumber === state.oldPersonSn) {
-      return feedback.showToast({ title: '同一个人', icon: 'error', duration: 1000 })
-    }
-    if (!TARGET_STATUSES.includes(bed.status)) {
-      return feedback.showToast({ title: '状态不对', icon: 'error', duration: 1000 })
-    }
-    return pick.handBack({ ...bed }, () => genderCheck(state.oldPersonSn, bed.code))
+  function refuse(title: string): false {
+    feedback.showToast({ title, icon: 'error', duration: 1000 })
+    return false
+  }
+
+  async function chooseBed(bed: BedEntry): Promise<boolean> {
+    if (pick.handed()) return false
+    if (state.oldPersonSn && bed.studentNumber === state.oldPersonSn) return refuse('同一个人')
+    if (!TARGET_STATUSES.includes(bed.status)) return refuse('状态不对')
+    if (!(await genderCheck(state.oldPersonSn, bed.code))) return false
+    return pick.handBack({ ...bed })
   }
 
   onLoad((query: Query) => {

@@ -6,14 +6,7 @@ import { dateTimeText } from '@/util/dateText'
 import type { BedEntry } from '@/util/buildingStructure'
 import { useOpenPicker } from '@/composables/usePicker'
 import { BED_CHOSEN, BED_CHOOSER_ROUTE } from './roomChooser'
-import {
-  currentAccommodation,
-  occupiedBedOf,
-  hint,
-  stayProblem,
-  usePlanSave,
-  type Accommodation,
-} from './planForm'
+import { currentAccommodation, occupiedBedOf, stayProblem, usePlanSave, type Accommodation } from './planForm'
 
 export function useRosterExchangeRoom() {
   const now = dateTimeText(clock.now())
@@ -73,15 +66,16 @@ export function useRosterExchangeRoom() {
       status: '0',
     })
 
-  async function save() {
-    const problem = !state.targetBedCode ? '请选择一个床位' : stayProblem(state.startTime, state.endTime)
-    if (problem) return hint(problem)
-    await planSave(async () => {
-      const acc = await currentAccommodation(state.bedCode)
-      if (!acc) return false
-      await (state.targetPersonSn ? swapBed(acc) : changeBed(acc))
-      return true
-    })
+  function save(): Promise<void> {
+    return planSave(
+      async () => {
+        const acc = await currentAccommodation(state.bedCode)
+        await (state.targetPersonSn ? swapBed(acc) : changeBed(acc))
+      },
+      {
+        check: () => (!state.targetBedCode ? '请选择一个床位' : stayProblem(state.startTime, state.endTime)),
+      },
+    )
   }
 
   onLoad((query: Query) => {

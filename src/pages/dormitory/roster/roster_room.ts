@@ -13,23 +13,32 @@ import { useWindowResize } from '@/platform/viewport'
 import { getBedInfoByCode, getDormitoryList, getUserInfoBySn } from '@/util/api'
 import { getIsAdmin, getSchoolName, getUserName } from '@/util/loginState'
 import { getBedStatusByCode } from '@/util/buildingStructure'
+import { f, pageAt, recordOf, row, v, type Out } from '@/util/answers'
+import { useLatest } from '@/composables/useLatest'
 import { menuItem, type MenuItem } from '@/components/floatMenu'
-import { showsIdRows, type PersonRecord } from '@/components/personPanel'
+import { personRecordOf, showsIdRows, type PersonRecord } from '@/components/personPanel'
 
-/** One bed of the room as the bed list answers it. */
-export interface RoomBed {
-  code: string
-  name: string
-  /** 1 to 7, as number or text. */
-  bedStatus: number | string
-  personEntity?: { personsn?: string } | null
-}
+const isRecord = (x: unknown): x is object => typeof x === 'object' && x !== null && !Array.isArray(x)
 
-/** The planned allocation of a bed. */
-export interface PlanningBedInfo {
-  divideName?: string
-  planName?: string
-}
+const Occupant = row({ personsn: f.text })
+/** One bed of the room as the bed list answers it; `bedStatus` is 1 to 7, as number or text. */
+const RoomBedRow = row({
+  code: f.text,
+  name: f.text,
+  bedStatus: f.id,
+  // a bed without a person has none (or null)
+  personEntity: v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((x) => (isRecord(x) ? recordOf(Occupant, x) : null)),
+    ),
+  ),
+})
+export type RoomBed = Out<typeof RoomBedRow>
+
+/** The planned allocation of a bed, when the answer has one. */
+const PlanRow = row({ divideName: f.text, planName: f.text })
+const PlanAnswer = row({ planningBedInfo: f.raw })
 
 const inOut = menuItem('出入记录', 'roster_in_out.png')
 const suitHistory = menuItem('住宿历史', 'roster_suit_history.png')
@@ -116,9 +125,10 @@ export function useRosterRoom() {
     isHorize: true,
   })
   // a newer bed list or bed selection supersedes the answers of older ones
-  let listGen = 0
-  let bedGen = 0
-  const current = (gen: number, mine: number) => gen === mine && page.alive
+  const bedLoad = useLatest()
+  const listLoad = useLatest()
+  /** A call of the bed load, its indicator hidden when it settles. */
+  const settled = <T>(call: Promise<T>) => call.finally(() => feedback.hideLoading())
 
   /** Step 1 of a tap: the status text for unused and idle beds, the panel for the rest. */
   function showStatus(bedStatus: unknown): void {
@@ -132,41 +142,43 @@ export function useRosterRoom() {
 
   /** Loads what stands on the selected bed and sets its menu; hides the indicator when done. */
   async function getUserInfo(): Promise<void> {
-    const mine = ++bedGen
     const bed = state.bedList[state.selBedIndex]
     if (!bed) {
+      bedLoad.drop()
       state.currentFloatMenu = contentStatusNone
       feedback.hideLoading()
       return
     }
     const person = bed.personEntity
-    try {
-      if (person) {
-        state.currentFloatMenu = statusIs(bed.bedStatus, 5)
-          ? restricted()
-            ? contentStatus5Tingzhou
-            : contentStatus5
-          : contentStatusUser
-        const answer = await getUserInfoBySn<{ personvo?: PersonRecord | null }>({
-          personsn: person.personsn ?? '',
-        })
-        if (current(bedGen, mine)) state.currentPersonInfo = answer?.personvo ?? {}
-      } else if (statusIs(bed.bedStatus, 3)) {
-        state.currentFloatMenu = contentStatusNone
-        const answer = await getBedInfoByCode<{ planningBedInfo?: PlanningBedInfo | null }>({
-          bedCode: bed.code,
-        })
-        const plan = answer?.planningBedInfo
-        if (current(bedGen, mine) && plan)
-          state.currentPersonInfo = { personname: `${plan.divideName ?? ''}${plan.planName ?? ''}` }
-      } else if (statusIs(bed.bedStatus, 2)) {
-        state.currentFloatMenu = restricted() ? contentStatus2Tingzhou : contentStatus2
-      } else {
-        state.currentFloatMenu = contentStatusNone
-      }
-    } catch {
-      // the request layer has told the user; the panel stays empty, the menu stays
-    } finally {
+    if (person) {
+      state.currentFloatMenu = statusIs(bed.bedStatus, 5)
+        ? restricted()
+          ? contentStatus5Tingzhou
+          : contentStatus5
+        : contentStatusUser
+      await bedLoad.run(
+        () => settled(getUserInfoBySn({ personsn: person.personsn })),
+        (answer) => (state.currentPersonInfo = personRecordOf(answer)),
+      )
+    } else if (statusIs(bed.bedStatus, 3)) {
+      state.currentFloatMenu = contentStatusNone
+      await bedLoad.run(
+        () => settled(getBedInfoByCode({ bedCode: bed.code })),
+        (answer) => {
+          const { planningBedInfo } = recordOf(PlanAnswer, answer)
+          if (!isRecord(planningBedInfo)) return
+          const plan = recordOf(PlanRow, planningBedInfo)
+          state.currentPersonInfo = { personname: `${plan.divideName}${plan.planName}` }
+        },
+      )
+    } else {
+      // no call: an answer still under way for another bed no longer counts
+      bedLoad.drop()
+      state.currentFloatMenu = statusIs(bed.bedStatus, 2)
+        ? restricted()
+          ? contentStatus2Tingzhou
+          : contentStatus2
+        : contentStatusNone
       feedback.hideLoading()
     }
   }
@@ -181,35 +193,32 @@ export function useRosterRoom() {
   }
 
   async function getBedListData(): Promise<void> {
-    const mine = ++listGen
     state.selBedIndex = 0
     feedback.showLoading({ title: '加载数据', mask: true })
-    let beds: RoomBed[]
-    try {
-      const answer = await getDormitoryList<{ data?: { list?: RoomBed[] | null } | null }>({
-        page: 1,
-        limit: 99,
-        modelId: 'dm',
-        isPage: true,
-        peopleId: getUserName(),
-        code: state.roomCode,
-      })
-      const list = answer?.data?.list
-      beds = Array.isArray(list) ? list : []
-    } catch {
-      feedback.hideLoading()
-      return
-    }
-    if (!current(listGen, mine)) {
-      feedback.hideLoading()
-      return
-    }
+    const loaded = await listLoad.run(
+      () =>
+        getDormitoryList({
+          page: 1,
+          limit: 99,
+          modelId: 'dm',
+          isPage: true,
+          peopleId: getUserName(),
+          code: state.roomCode,
+        }),
+      (answer) => showBeds(pageAt(answer, 'data', RoomBedRow).rows),
+    )
+    // the first bed's load hides the indicator; a failed or superseded list has none to load
+    if (loaded && state.bedList.length) await getUserInfo()
+    else if (!loaded) feedback.hideLoading()
+  }
+
+  function showBeds(beds: RoomBed[]): void {
     state.bedList = beds
     state.selBedIndex = 0
     state.currentPersonInfo = {}
     if (!beds.length) {
       // a room without beds: nothing to select, no panel, no menu
-      ++bedGen
+      bedLoad.drop()
       state.bedStateFlag = false
       state.bedstatus = ''
       state.currentFloatMenu = contentStatusNone
@@ -217,7 +226,6 @@ export function useRosterRoom() {
       return
     }
     showStatus(beds[0].bedStatus)
-    await getUserInfo()
   }
 
   function needUpdate(): void {

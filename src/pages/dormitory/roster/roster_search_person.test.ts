@@ -5,28 +5,20 @@ import { OpenerChannel } from '@/platform/nav/channel'
 import { useSettings } from '@/config/settings'
 import { mountPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce, held } from '@/test/simReplies'
+import { expectedAccessKey } from '../../../../sim/school/personSearch'
 import Page from './roster_search_person.vue'
 import { accessFields, timeText } from './roster_search_person'
 
-vi.mock('@/util/api', () => ({
-  keyLendPer: vi.fn(),
-  keyLendManger: vi.fn(),
-  getRoomSexByBedAndStu: vi.fn(),
-}))
-
+const sim = useSim()
 const fake = () => platform() as FakePlatform
-const keyLendPer = vi.mocked(api.keyLendPer)
-const keyLendManger = vi.mocked(api.keyLendManger)
-const genderCheck = vi.mocked(api.getRoomSexByBedAndStu)
 const nodeMd5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex')
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+/** What the searches sent, in order (the staff search asks with a GET). */
+const sent = (call: 'keyLendPer' | 'keyLendManger' = 'keyLendPer') =>
+  sim.control.entries(call).map((e) => (call === 'keyLendPer' ? e.body : e.query) as Record<string, string>)
+const last = () => sent().at(-1)!
+const checks = () => sim.control.entries('getRoomSexByBedAndStu').map((e) => e.body)
 
 const student = (i: number) => ({
   name: `学生${i}`,
@@ -40,18 +32,20 @@ const page = (n: number, from = 0) => ({
   code: 0,
   data: { list: Array.from({ length: n }, (_, i) => student(from + i)) },
 })
-const args = (mock: typeof keyLendPer, call = -1) => mock.mock.calls.at(call)![0] as Record<string, unknown>
 const names = (w: { findAll(s: string): Array<{ text(): string }> }) =>
   w.findAll('.person-row').map((r) => r.text().match(/姓名：(\S+?)学工号/)?.[1])
 
+const status = (p: Awaited<ReturnType<typeof mountPage>>) =>
+  p.wrapper.find('#useScrolload').attributes('data-status')
+const settled = () => vi.waitFor(() => expect(fake().record.slot.kind).not.toBe('loading'))
+
 beforeEach(() => {
-  useSettings({ personSearchKey: 'XK' })
-  keyLendPer.mockReset().mockResolvedValue(page(3))
-  keyLendManger.mockReset().mockResolvedValue({ code: 0, data: { list: [] } })
-  genderCheck.mockReset().mockResolvedValue({ code: 0 })
+  loginAs('qiantai')
 })
 
 describe('access key', () => {
+  beforeEach(() => useSettings({ personSearchKey: 'XK' }))
+
   // Tuesday 5 March 2024, 14:07:09.456 local time
   const tuesday = new Date(2024, 2, 5, 14, 7, 9, 456).getTime()
 
@@ -88,41 +82,55 @@ describe('access key', () => {
       expect(key(other.getTime())).not.toBe(base)
     }
   })
+})
 
+describe('signed searches the school takes', () => {
   it('reads the clock once per request for both the time text and the timestamp', async () => {
     let t = new Date(2024, 2, 5, 14, 7, 9, 999).getTime()
     fake().clock.now = () => t++ // every reading moves on, across a hundredth and a second
-    await mountPage(Page)
-    const sent = args(keyLendPer, 0)
-    expect(sent.accessKey).toBe(nodeMd5('XK' + timeText(sent.timestamp as number)))
+    const p = await mountPage(Page)
+    const first = sent()[0]!
+    expect(first.accessKey).toBe(expectedAccessKey('', Number(first.timestamp)))
+    expect(fake().record.toasts).toEqual([])
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(10)
+  })
+
+  it("finds the sim's students by name and its staff by number", async () => {
+    const p = await mountPage(Page)
+    const first = p.wrapper
+      .find('.person-row')
+      .text()
+      .match(/姓名：(\S+?)学工号/)![1]!
+    await p.wrapper.find('input').setValue(first)
+    await p.wrapper.find('input').trigger('keypress', { keyCode: 13 })
+    await vi.waitFor(() => expect(names(p.wrapper)).toContain(first))
+    expect(names(p.wrapper).every((n) => n!.includes(first))).toBe(true)
+
+    const staff = await mountPage(Page, { query: { manger: 'true' } })
+    expect(staff.wrapper.findAll('.person-row').length).toBeGreaterThan(0)
+    expect(fake().record.toasts).toEqual([])
   })
 })
 
 describe('person search', () => {
   it('opened without a query: student search of type 0 for the empty text, behind "加载中"', async () => {
+    answers('keyLendPer', page(3))
     const p = await mountPage(Page)
     expect(fake().record.loadings).toEqual([{ title: '加载中', mask: true }])
     expect(fake().record.hides).toBe(1)
-    expect(Object.keys(args(keyLendPer))).toEqual([
-      'page',
-      'limit',
-      'accessKey',
-      'timestamp',
-      'personsn',
-      'personinfo',
-    ])
-    expect(args(keyLendPer)).toMatchObject({ page: 1, limit: 10, personsn: '', personinfo: '' })
+    expect(Object.keys(last())).toEqual(['page', 'limit', 'accessKey', 'timestamp', 'personsn', 'personinfo'])
+    expect(last()).toMatchObject({ page: '1', limit: '10', personsn: '', personinfo: '' })
     expect(p.wrapper.findAll('.person-row')).toHaveLength(3)
     expect(p.wrapper.text()).toContain('床位：1号楼-1层-101室-0床')
   })
 
   it.each([
-    ['1', { accommodationStatus: 0, personStatus: 'X', planStatus: '0' }],
-    ['2', { accommodationStatus: 1, personStatus: 'X', planStatus: '0' }],
+    ['1', { accommodationStatus: '0', personStatus: 'X', planStatus: '0' }],
+    ['2', { accommodationStatus: '1', personStatus: 'X', planStatus: '0' }],
   ])('type %s sends its filters before the search text', async (type, filters) => {
     await mountPage(Page, { query: { requestStudentType: type } })
-    const sent = args(keyLendPer)
-    expect(Object.keys(sent)).toEqual([
+    const body = last()
+    expect(Object.keys(body)).toEqual([
       'page',
       'limit',
       'accessKey',
@@ -131,11 +139,11 @@ describe('person search', () => {
       'personsn',
       'personinfo',
     ])
-    expect(sent).toMatchObject(filters)
+    expect(body).toMatchObject(filters)
   })
 
   it('any non-empty manger, "false" too, searches staff and picks name, number and photo only', async () => {
-    keyLendManger.mockResolvedValue({
+    answers('keyLendManger', {
       code: 0,
       data: { list: [{ name: '王老师', studentsn: 'T001', photoId: 'p.jpg', fullName: 'x' }] },
     })
@@ -143,80 +151,103 @@ describe('person search', () => {
     const got = vi.fn()
     opener.on('acceptDataFromOpenedPage', got)
     const p = await mountPage(Page, { query: { manger: 'false' }, opener })
-    expect(keyLendPer).not.toHaveBeenCalled()
-    expect(Object.keys(args(keyLendManger))).toEqual(['page', 'limit', 'accessKey', 'timestamp', 'personsn'])
+    expect(sent()).toEqual([])
+    expect(Object.keys(sent('keyLendManger')[0]!)).toEqual([
+      'page',
+      'limit',
+      'accessKey',
+      'timestamp',
+      'personsn',
+    ])
     expect(p.wrapper.text()).not.toContain('床位：')
     await p.wrapper.find('.person-row').trigger('click')
     expect(got).toHaveBeenCalledWith({ name: '王老师', personsn: 'T001', photoUrl: 'p.jpg' })
   })
 
   it('a page of exactly 10 keeps loading, the next one is asked, and an empty page ends', async () => {
-    keyLendPer.mockResolvedValueOnce(page(10)).mockResolvedValueOnce(page(0))
+    answers('keyLendPer', page(10), page(0))
     const p = await mountPage(Page)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    expect(status(p)).toBe('loading')
     await p.reachBottom()
-    expect(args(keyLendPer).page).toBe(2)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    await vi.waitFor(() => expect(status(p)).toBe('noMore'))
+    expect(last().page).toBe('2')
     await p.reachBottom()
-    expect(keyLendPer).toHaveBeenCalledTimes(2)
+    expect(sent()).toHaveLength(2)
+  })
+
+  it('fills a tall screen by itself until a short page ends the list', async () => {
+    fake().tallScreen = true
+    answers('keyLendPer', page(10), page(10, 10), page(4, 20))
+    const p = await mountPage(Page)
+    await vi.waitFor(() => expect(status(p)).toBe('noMore'))
+    expect(sent().map((b) => b.page)).toEqual(['1', '2', '3'])
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(24)
   })
 
   it.each([
     ['a short page', page(9)],
     ['an answer without a list', { code: 0, data: {} }],
     ['an answer without data', { code: 0 }],
+    ['malformed rows only', { code: 0, data: { list: [null, 7, 'x'] } }],
   ])('%s ends the list', async (_name, answer) => {
-    keyLendPer.mockResolvedValueOnce(answer)
+    answers('keyLendPer', answer)
     const p = await mountPage(Page)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
+    expect(status(p)).toBe('noMore')
   })
 
-  it('a failed page keeps rows and footer, and the next bottom reach asks that page again', async () => {
-    keyLendPer
-      .mockResolvedValueOnce(page(10))
-      .mockRejectedValueOnce({ statusCode: 200 })
-      .mockResolvedValueOnce(page(10, 10))
+  it('shows odd fields as text and drops malformed rows', async () => {
+    answers('keyLendPer', {
+      code: 0,
+      data: { list: [null, { name: { x: 1 }, personsn: 20230001, fullName: null }, 'x'] },
+    })
+    const p = await mountPage(Page)
+    expect(p.wrapper.findAll('.person-row').map((r) => r.text())).toEqual(['姓名：学工号：20230001床位：'])
+  })
+
+  it('a failed page keeps the rows and offers a retry; a tap, or the next bottom reach, asks that page again', async () => {
+    answers('keyLendPer', page(10))
+    failsOnce('keyLendPer')
+    failsOnce('keyLendPer')
+    answers('keyLendPer', page(10, 10))
     const p = await mountPage(Page)
     await p.reachBottom()
+    await vi.waitFor(() => expect(status(p)).toBe('error'))
     expect(p.wrapper.findAll('.person-row')).toHaveLength(10)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('loading')
+    expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
+    await p.wrapper.find('.load-more-retry').trigger('click')
+    await vi.waitFor(() => expect(sent()).toHaveLength(3))
+    await vi.waitFor(() => expect(status(p)).toBe('error'))
     await p.reachBottom()
-    expect(keyLendPer.mock.calls.map((c) => c[0]!.page)).toEqual([1, 2, 2])
-    expect(p.wrapper.findAll('.person-row')).toHaveLength(20)
+    await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(20))
+    expect(sent().map((b) => b.page)).toEqual(['1', '2', '2', '2'])
   })
 
   it('a search from page 3 asks page 1 for the new text and shows only its rows', async () => {
-    keyLendPer
-      .mockResolvedValueOnce(page(10))
-      .mockResolvedValueOnce(page(10, 10))
-      .mockResolvedValueOnce(page(10, 20))
+    answers('keyLendPer', page(10), page(10, 10), page(10, 20), { code: 0, data: { list: [student(99)] } })
     const p = await mountPage(Page)
     await p.reachBottom()
+    await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(20))
     await p.reachBottom()
-    expect(p.wrapper.findAll('.person-row')).toHaveLength(30)
-    keyLendPer.mockResolvedValueOnce({ code: 0, data: { list: [student(99)] } })
+    await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(30))
     await p.wrapper.find('input').setValue('学生99')
     await p.wrapper.find('input').trigger('keypress', { keyCode: 13 })
-    await vi.waitFor(() => expect(keyLendPer).toHaveBeenCalledTimes(4))
-    expect(args(keyLendPer)).toMatchObject({ page: 1, personsn: '学生99', personinfo: '学生99' })
+    await vi.waitFor(() => expect(sent()).toHaveLength(4))
+    expect(last()).toMatchObject({ page: '1', personsn: '学生99', personinfo: '学生99' })
     await vi.waitFor(() => expect(names(p.wrapper)).toEqual(['学生99']))
     expect(fake().record.loadings).toHaveLength(1) // only the first load shows the indicator
   })
 
   it('drops the late answer of an old search, and pages on with the text of the shown search', async () => {
-    const old = deferred<unknown>()
-    keyLendPer
-      .mockReturnValueOnce(old.promise as never)
-      .mockResolvedValueOnce(page(10, 50))
-      .mockResolvedValueOnce(page(2, 60))
+    answers('keyLendPer', held(40, page(10)), page(10, 50), page(2, 60))
     const p = await mountPage(Page)
     await p.wrapper.find('input').setValue('新')
     await p.wrapper.find('input').trigger('keypress', { keyCode: 13 })
     await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(10))
-    old.resolve(page(10))
+    await new Promise((r) => setTimeout(r, 60))
     await p.wrapper.find('input').setValue('未确认的文字')
     await p.reachBottom()
-    expect(args(keyLendPer)).toMatchObject({ page: 2, personsn: '新' })
+    await vi.waitFor(() => expect(p.wrapper.findAll('.person-row')).toHaveLength(12))
+    expect(last()).toMatchObject({ page: '2', personsn: '新' })
     expect(names(p.wrapper)).toHaveLength(12)
     expect(names(p.wrapper)[0]).toBe('学生50')
   })
@@ -224,6 +255,7 @@ describe('person search', () => {
 
 describe('picking a person', () => {
   async function openPicker(query: Record<string, string> = {}) {
+    answers('keyLendPer', page(3))
     const opener = new OpenerChannel()
     const got = vi.fn()
     opener.on('acceptDataFromOpenedPage', got)
@@ -247,15 +279,15 @@ describe('picking a person', () => {
       bedCode: 'B1',
     })
     expect(backs()).toHaveLength(1)
-    expect(genderCheck).not.toHaveBeenCalled()
+    expect(checks()).toEqual([])
   })
 
   it('with a bed, a refused gender check hands nothing back and the picker stays for another pick', async () => {
-    genderCheck.mockRejectedValueOnce({ data: { code: 1, msg: '性别不符' } })
+    answers('getRoomSexByBedAndStu', { code: 1, msg: '性别不符' }, { code: 0 })
     const { got, rows } = await openPicker({ requestStudentType: '1', bedCode: 'BED-9' })
     await rows[0].trigger('click')
-    await vi.waitFor(() => expect(fake().record.hides).toBe(2))
-    expect(genderCheck).toHaveBeenCalledWith({ personsn: '20230000', bedCode: 'BED-9' })
+    await vi.waitFor(() => expect(fake().record.toasts.map((t) => t.title)).toEqual(['性别不符']))
+    expect(checks()).toEqual([{ personsn: '20230000', bedCode: 'BED-9' }])
     expect(fake().record.loadings.at(-1)).toEqual({ title: '校验性别', mask: true })
     expect(got).not.toHaveBeenCalled()
     expect(backs()).toHaveLength(0)
@@ -266,26 +298,24 @@ describe('picking a person', () => {
     expect(backs()).toHaveLength(1)
   })
 
-  it('a tap while the gender check runs does nothing', async () => {
-    const check = deferred<unknown>()
-    genderCheck.mockReturnValueOnce(check.promise as never)
+  it('a tap while the gender check runs, or after the pick went back, does nothing', async () => {
+    answers('getRoomSexByBedAndStu', held(30, { code: 0 }), { code: 0 })
     const { got, rows } = await openPicker({ bedCode: 'BED-9' })
     await rows[0].trigger('click')
     await rows[1].trigger('click')
-    check.resolve({ code: 0 })
     await vi.waitFor(() => expect(got).toHaveBeenCalledTimes(1))
-    expect(genderCheck).toHaveBeenCalledTimes(1)
+    await rows[2].trigger('click')
+    await settled()
+    expect(checks()).toHaveLength(1)
     expect(got.mock.calls[0][0]).toMatchObject({ personsn: '20230000' })
   })
 
   it('a check that passes after the user went back hands nothing back and leaves the opener open', async () => {
-    const check = deferred<unknown>()
-    genderCheck.mockReturnValueOnce(check.promise as never)
+    answers('getRoomSexByBedAndStu', held(30, { code: 0 }))
     const { p, got, rows } = await openPicker({ bedCode: 'BED-9' })
     await rows[0].trigger('click')
     await p.unload()
-    check.resolve({ code: 0 })
-    await new Promise((r) => setTimeout(r, 0))
+    await new Promise((r) => setTimeout(r, 60))
     expect(got).not.toHaveBeenCalled()
     expect(backs()).toHaveLength(0)
   })

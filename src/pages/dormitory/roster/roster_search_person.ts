@@ -5,9 +5,10 @@ import { onLoad, onReachBottom, type Query } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { keyLendManger, keyLendPer } from '@/util/api'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
+import { f, pageAt, row, type Out } from '@/util/answers'
 import { useHandBack } from '@/composables/usePicker'
 import { PERSON_PICKED, type PickedPerson } from '@/composables/usePersonPicker'
-import { genderCheck } from './genderCheck'
+import { useGenderCheck } from './genderCheck'
 
 const LIMIT = 10
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']
@@ -37,35 +38,29 @@ export function accessFields(searchText: string, ms: number = clock.now()) {
   }
 }
 
-interface StudentRow {
-  name?: unknown
-  personsn?: unknown
-  fullName?: unknown
-  photoId?: unknown
-  stuPhone?: unknown
-  bedCode?: unknown
-}
-interface StaffRow {
-  name?: unknown
-  studentsn?: unknown
-  photoId?: unknown
-}
+const StudentRow = row({
+  name: f.text,
+  personsn: f.text,
+  fullName: f.text,
+  photoId: f.text,
+  stuPhone: f.text,
+  bedCode: f.text,
+})
+const StaffRow = row({ name: f.text, studentsn: f.text, photoId: f.text })
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export const studentOf = (r: StudentRow): PickedPerson => ({
-  name: text(r.name),
-  personsn: text(r.personsn),
-  bedLoacation: text(r.fullName),
-  photoUrl: text(r.photoId),
-  stuPhone: text(r.stuPhone),
-  bedCode: text(r.bedCode),
+export const studentOf = (r: Out<typeof StudentRow>): PickedPerson => ({
+  name: r.name,
+  personsn: r.personsn,
+  bedLoacation: r.fullName,
+  photoUrl: r.photoId,
+  stuPhone: r.stuPhone,
+  bedCode: r.bedCode,
 })
 
-export const staffOf = (r: StaffRow): PickedPerson => ({
-  name: text(r.name),
-  personsn: text(r.studentsn),
-  photoUrl: text(r.photoId),
+export const staffOf = (r: Out<typeof StaffRow>): PickedPerson => ({
+  name: r.name,
+  personsn: r.studentsn,
+  photoUrl: r.photoId,
 })
 
 /** The filters of each kind of student search. */
@@ -77,25 +72,24 @@ const STUDENT_FILTERS: Record<number, Record<string, string | number>> = {
 
 export function useRosterSearchPerson() {
   const opts = reactive({ manger: false, bedCode: '', requestStudentType: 0 })
-  // the text of the search the list shows; later pages keep asking for it
-  let searched = ''
 
-  const list = usePagedList<PickedPerson>({
+  const list = usePagedList<PickedPerson, string>({
+    // the text of the search the list shows: later pages keep asking for it
+    fields: (): string => state.searchValue,
     isEnd: shortPage(LIMIT),
-    async fetch(page) {
-      const searchText = searched
+    async fetch(page, searchText) {
       const head = { page, limit: LIMIT, ...accessFields(searchText) }
-      const answer = opts.manger
-        ? await keyLendManger({ ...head, personsn: searchText })
-        : await keyLendPer({
-            ...head,
-            ...STUDENT_FILTERS[opts.requestStudentType],
-            personsn: searchText,
-            personinfo: searchText,
-          })
-      const raw = (answer as { data?: { list?: unknown } }).data?.list
-      const rows: Array<StudentRow & StaffRow> = Array.isArray(raw) ? raw : []
-      return { rows: rows.map((r) => (opts.manger ? staffOf(r) : studentOf(r))), answer }
+      if (opts.manger) {
+        const answer = await keyLendManger({ ...head, personsn: searchText })
+        return { rows: pageAt(answer, 'data', StaffRow).rows.map(staffOf), answer }
+      }
+      const answer = await keyLendPer({
+        ...head,
+        ...STUDENT_FILTERS[opts.requestStudentType],
+        personsn: searchText,
+        personinfo: searchText,
+      })
+      return { rows: pageAt(answer, 'data', StudentRow).rows.map(studentOf), answer }
     },
   })
 
@@ -112,16 +106,17 @@ export function useRosterSearchPerson() {
   })
 
   const pick = useHandBack<PickedPerson>(PERSON_PICKED)
+  const genderCheck = useGenderCheck()
 
   function search() {
-    searched = state.searchValue
     return list.reload()
   }
 
-  function onItemClick(row: PickedPerson) {
+  async function onItemClick(row: PickedPerson): Promise<boolean> {
     const person = { ...row }
-    if (!opts.bedCode) return pick.handBack(person)
-    return pick.handBack(person, () => genderCheck(person.personsn, opts.bedCode))
+    if (pick.handed()) return false
+    if (opts.bedCode && !(await genderCheck(person.personsn, opts.bedCode))) return false
+    return pick.handBack(person)
   }
 
   onLoad((query: Query) => {
@@ -134,5 +129,5 @@ export function useRosterSearchPerson() {
 
   onReachBottom(() => void list.loadMore())
 
-  return { state, search, onItemClick }
+  return { state, list, search, onItemClick }
 }

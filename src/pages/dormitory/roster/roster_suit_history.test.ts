@@ -1,26 +1,25 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
-import * as api from '@/util/api'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce, sentOn } from '@/test/simReplies'
+import type { CallName } from '@/util/apiTable'
+import { demoData } from '../../../../sim/data'
+import { MAIN_SCHOOL } from '../../../../sim/schools'
 import SuitHistory from './roster_suit_history.vue'
 import FeeHistory from './roster_fee_history.vue'
 import TeacherList from './roster_teacher_list.vue'
 
-vi.mock('@/util/api', () => ({
-  getAccommodationHistoryList: vi.fn(),
-  getFeeList: vi.fn(),
-  getDormitoryPrincipalInfoByStudentSn: vi.fn(),
-}))
-
+useSim()
 const fake = () => platform() as FakePlatform
 
 const VARIANTS = [
   {
     name: 'roster_suit_history',
     page: SuitHistory,
-    call: vi.mocked(api.getAccommodationHistoryList),
-    sent: { personsn: '20230001', page: 1, limit: 99 },
+    call: 'getAccommodationHistoryList' as CallName,
+    sent: { personsn: '20230001', page: '1', limit: '99' },
     answer: {
       data: {
         list: [
@@ -44,8 +43,8 @@ const VARIANTS = [
   {
     name: 'roster_fee_history',
     page: FeeHistory,
-    call: vi.mocked(api.getFeeList),
-    sent: { studentsn: '20230001', page: 1, limit: 99 },
+    call: 'getFeeList' as CallName,
+    sent: { studentsn: '20230001', page: '1', limit: '99' },
     answer: {
       page: { list: [{ schoolYear: '2023-2024', paymentStatus: '已缴费' }, { schoolYear: '2024-2025' }] },
     },
@@ -54,8 +53,8 @@ const VARIANTS = [
   {
     name: 'roster_teacher_list',
     page: TeacherList,
-    call: vi.mocked(api.getDormitoryPrincipalInfoByStudentSn),
-    sent: { studentsn: '20230001', page: 1, limit: 99 },
+    call: 'getDormitoryPrincipalInfoByStudentSn' as CallName,
+    sent: { studentsn: '20230001', page: '1', limit: '99' },
     answer: {
       page: { list: [{ dormitoryName: '1号楼', teachername: '陈老师' }, { dormitoryName: '1号楼3层' }] },
     },
@@ -63,16 +62,16 @@ const VARIANTS = [
   },
 ]
 
-beforeEach(() => VARIANTS.forEach((v) => v.call.mockReset()))
+beforeEach(() => loginAs('louzhang'))
 
 describe.each(VARIANTS)('$name', ({ name, page, call, sent, answer, lines }) => {
   const route = `pages/dormitory/roster/${name}`
 
   it('asks once for 99 rows of the person and shows one card per row, fields in order', async () => {
-    call.mockResolvedValue({ code: 0, ...answer })
+    answers(call, { code: 0, ...answer })
     const p = await mountPage(page, { route, query: { personsn: '20230001' } })
-    expect(call.mock.calls).toEqual([[sent]])
-    VARIANTS.filter((v) => v.call !== call).forEach((v) => expect(v.call).not.toHaveBeenCalled())
+    expect(sentOn(call)).toEqual([sent])
+    VARIANTS.filter((v) => v.call !== call).forEach((v) => expect(sentOn(v.call)).toEqual([]))
     const cards = p.wrapper.findAll('.info-card')
     expect(cards).toHaveLength(2)
     expect(cards[0].findAll('.line').map((l) => l.text())).toEqual(lines)
@@ -82,12 +81,24 @@ describe.each(VARIANTS)('$name', ({ name, page, call, sent, answer, lines }) => 
   })
 
   it.each([
-    ['a failed call', () => Promise.reject(new Error('500'))],
-    ['an answer without rows', () => Promise.resolve({ code: 0 })],
-  ])('%s leaves the page empty', async (_case, answerOf) => {
-    call.mockImplementation(answerOf as () => Promise<never>)
+    ['a failed call', () => failsOnce(call)],
+    ['an answer without rows', () => answers(call, { code: 0 })],
+    ['malformed rows only', () => answers(call, { code: 0, [Object.keys(answer)[0]!]: { list: [null, 3] } })],
+  ])('%s leaves the page empty', async (_case, arrange) => {
+    arrange()
     const p = await mountPage(page, { route, query: { personsn: 'x' } })
     expect(p.wrapper.findAll('.info-card')).toHaveLength(0)
-    expect(fake().record.slot.kind).toBe('none')
+    expect(fake().record.slot.kind).not.toBe('loading')
+  })
+
+  it("shows the sim's rows of a housed student", async () => {
+    const student = [...demoData(MAIN_SCHOOL.id).persons.values()].find(
+      (x) => x.kind === 'student' && x.bedCode,
+    )!
+    const p = await mountPage(page, { route, query: { personsn: student.personsn } })
+    expect(fake().record.toasts).toEqual([])
+    const cards = p.wrapper.findAll('.info-card')
+    expect(cards.length).toBeGreaterThan(0)
+    expect(cards[0].findAll('.line').every((l) => !l.text().endsWith('：'))).toBe(true)
   })
 })

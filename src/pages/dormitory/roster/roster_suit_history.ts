@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { feedback } from '@/platform'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { getAccommodationHistoryList, getDormitoryPrincipalInfoByStudentSn, getFeeList } from '@/util/api'
-import { labelled, listUnder, type Row } from '@/util/answers'
+import { f, labelled, pageAt, row, type Row } from '@/util/answers'
 
 interface HistoryVariant {
   call: (data: Row) => Promise<unknown>
@@ -51,12 +51,14 @@ export function useResidentHistory() {
   const page = usePage()
   const variant = HISTORIES[page.route.split('/').pop() ?? ''] ?? HISTORIES.roster_suit_history
   const state = reactive({ list: [] as Row[] })
+  // the fields the cards show, as text; malformed rows drop out
+  const HistoryRow = row(Object.fromEntries(variant.fields.map(([, field]) => [field, f.text])))
 
   onLoad(async (query: Query) => {
     feedback.showLoading({ title: '加载数据', mask: true })
     try {
       const answer = await variant.call({ [variant.personField]: query.personsn ?? '', page: 1, limit: 99 })
-      if (page.alive) state.list = listUnder(answer, variant.rowsUnder)
+      if (page.alive) state.list = pageAt(answer, variant.rowsUnder, HistoryRow).rows
     } catch {
       // the request layer has shown its toast; the page stays empty
     } finally {

@@ -3,19 +3,23 @@ import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
-import * as api from '@/util/api'
-import * as cache from '@/util/buildingCache'
-import { setUserName } from '@/util/loginState'
+import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce, held, sentOn } from '@/test/simReplies'
+import { clearLocalBuilding } from '@/util/buildingCache'
 import ReportPage from './roster_suit_info_upload.vue'
 import { countdownStart, groupByRoom } from './roster_suit_info_upload'
 
-vi.mock('@/util/api', () => ({ getSuitStudents: vi.fn(), getCheckDataTime: vi.fn() }))
-vi.mock('@/util/buildingCache', () => ({ getAllBuilding: vi.fn() }))
-
+useSim()
 const fake = () => platform() as FakePlatform
-const students = vi.mocked(api.getSuitStudents)
-const deadline = vi.mocked(api.getCheckDataTime)
-const buildings = vi.mocked(cache.getAllBuilding)
+const sent = sentOn
+const TWO = {
+  code: 0,
+  places: [
+    { label: '1号楼', value: 'B1', type: 'BUILDING' },
+    { label: '2号楼', value: 'B2', type: 'BUILDING' },
+  ],
+}
+const settled = () => vi.waitFor(() => expect(fake().record.slot.kind).not.toBe('loading'))
 
 const NOW = new Date(2024, 8, 1, 10, 0, 0).getTime()
 const at = (d: number, h: number, m: number, s: number) => {
@@ -57,26 +61,24 @@ describe('room groups', () => {
 
 describe('the stay report page', () => {
   beforeEach(() => {
-    students.mockReset()
-    deadline.mockReset()
-    buildings.mockReset()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout', 'Date'] })
+    loginAs('louzhang')
+    clearLocalBuilding()
+    // the countdown's ticks and clock; the sim's answers keep real time
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
     vi.setSystemTime(NOW)
   })
   afterEach(() => vi.useRealTimers())
 
   it('selects the first building, shows its rooms and runs the countdown down', async () => {
-    setUserName('20230001')
-    buildings.mockResolvedValue([
-      { text: '1号楼', value: 'B1' },
-      { text: '2号楼', value: 'B2' },
-    ])
-    students.mockResolvedValue({ code: 0, data: { list: [{ roomName: '101', studentName: '张三' }] } })
-    deadline.mockResolvedValue({ code: 0, data: { closeTime: at(1, 14, 25, 40) } })
+    answers('getBuilding', TWO)
+    answers('getSuitStudents', { code: 0, data: { list: [null, { roomName: '101', studentName: '张三' }] } })
+    answers('getCheckDataTime', { code: 0, data: { closeTime: at(1, 14, 25, 40) } })
     const p = await mountPage(ReportPage)
-    expect(buildings).toHaveBeenCalledWith({ modelId: 'dm', type: 'UNIT', peopleName: '20230001' })
-    expect(students).toHaveBeenCalledWith({ page: 1, limit: 99999, buildingCode: 'B1' })
-    expect(deadline).toHaveBeenCalledWith({})
+    await vi.waitFor(() => expect(p.wrapper.find('.countdown').text()).toBe('1天14时25分00秒'))
+    await settled()
+    expect(sent('getBuilding')).toEqual([{ modelId: 'dm', type: 'UNIT', peopleName: 'T0102' }])
+    expect(sent('getSuitStudents')).toEqual([{ page: '1', limit: '99999', buildingCode: 'B1' }])
+    expect(sent('getCheckDataTime')).toHaveLength(1)
     expect(p.wrapper.find('.room').text()).toBe('101室张三')
     expect(p.wrapper.find('.countdown').text()).toBe('1天14时25分00秒')
     await vi.advanceTimersByTimeAsync(2000)
@@ -85,43 +87,42 @@ describe('the stay report page', () => {
   })
 
   it('starts the countdown and asks with no building when the building list fails', async () => {
-    buildings.mockRejectedValue(new Error('500'))
-    students.mockResolvedValue({ code: 0, data: {} })
-    deadline.mockResolvedValue({ code: 0, data: { closeTime: at(0, 2, 0, 0) } })
+    failsOnce('getBuilding')
+    answers('getSuitStudents', { code: 0, data: {} })
+    answers('getCheckDataTime', { code: 0, data: { closeTime: at(0, 2, 0, 0) } })
     const p = await mountPage(ReportPage)
-    expect(students).toHaveBeenCalledWith({ page: 1, limit: 99999, buildingCode: 0 })
+    await vi.waitFor(() => expect(p.wrapper.find('.countdown').text()).toBe('0天02时00分00秒'))
+    await settled()
+    expect(sent('getSuitStudents')).toEqual([{ page: '1', limit: '99999', buildingCode: '0' }])
     expect(p.wrapper.findAll('.room')).toHaveLength(0)
-    expect(p.wrapper.find('.countdown').text()).toBe('0天02时00分00秒')
     expect(p.wrapper.text()).toContain('以上学生还未上报住宿信息，请留意')
   })
 
   it('a changed building drops the answer for the one chosen before, and keeps the deadline', async () => {
-    buildings.mockResolvedValue([
-      { text: '1号楼', value: 'B1' },
-      { text: '2号楼', value: 'B2' },
-    ])
-    deadline.mockRejectedValue(new Error('500'))
-    let first!: (v: unknown) => void
-    students
-      .mockReturnValueOnce(new Promise((r) => (first = r)) as never)
-      .mockResolvedValueOnce({ code: 0, data: { list: [{ roomName: '301', studentName: '新' }] } })
+    answers('getBuilding', TWO)
+    failsOnce('getCheckDataTime')
+    answers(
+      'getSuitStudents',
+      held(40, { code: 0, data: { list: [{ roomName: '101', studentName: '旧' }] } }),
+      { code: 0, data: { list: [{ roomName: '301', studentName: '新' }] } },
+    )
     const p = await mountPage(ReportPage)
+    await vi.waitFor(() => expect(sent('getSuitStudents')).toHaveLength(1))
     p.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('change', 'B2')
     await flushPromises()
-    first({ code: 0, data: { list: [{ roomName: '101', studentName: '旧' }] } })
-    await flushPromises()
+    await new Promise((r) => setTimeout(r, 60))
+    await settled()
     expect(p.wrapper.findAll('.room').map((r) => r.text())).toEqual(['301室新'])
-    expect(deadline).toHaveBeenCalledTimes(1)
+    expect(sent('getCheckDataTime')).toHaveLength(1)
     expect(p.wrapper.find('.countdown').text()).toBe('0天00时00分00秒')
-    expect(fake().record.slot.kind).toBe('none')
   })
 
   it('the countdown stops when the page closes', async () => {
-    buildings.mockResolvedValue([])
-    students.mockResolvedValue({ code: 0 })
-    deadline.mockResolvedValue({ code: 0, data: { closeTime: at(0, 1, 0, 0) } })
+    answers('getBuilding', { code: 0, places: [] })
+    answers('getSuitStudents', { code: 0 })
+    answers('getCheckDataTime', { code: 0, data: { closeTime: at(0, 1, 0, 0) } })
     const p = await mountPage(ReportPage)
-    expect(vi.getTimerCount()).toBe(1)
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1))
     await p.unload()
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -6,19 +6,19 @@ import { getCheckDataTime, getSuitStudents } from '@/util/api'
 import { getAllBuilding } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { fromParts, toParts, useCountdown, ZERO_PARTS, type CountdownParts } from '@/composables/useCountdown'
-import { listUnder, recordUnder, text } from '@/util/answers'
+import { f, pageAt, recordAt, row, type Out } from '@/util/answers'
+import { useLatest } from '@/composables/useLatest'
 
-export interface SuitStudentRow {
-  roomName?: string
-  studentName?: string
-}
+const SuitStudentRow = row({ roomName: f.text, studentName: f.text })
+export type SuitStudentRow = Out<typeof SuitStudentRow>
+const Deadline = row({ closeTime: f.text })
 
 /**
  * The starting values of the countdown to `closeTime` (local date-time text): whole days, hours
  * and minutes; seconds start at 0. Past, missing or unreadable deadlines give zeros.
  */
-export function countdownStart(closeTime: unknown, now: number): CountdownParts {
-  const close = typeof closeTime === 'string' && closeTime ? dayjs(closeTime) : null
+export function countdownStart(closeTime: string | undefined, now: number): CountdownParts {
+  const close = closeTime ? dayjs(closeTime) : null
   const left = close && close.isValid() ? close.valueOf() - now : 0
   return left > 0 ? { ...toParts(left), second: 0 } : { ...ZERO_PARTS }
 }
@@ -35,11 +35,10 @@ function compareNumbers(a: string, b: string): number {
  */
 export function groupByRoom(rows: SuitStudentRow[]): Map<string, Array<{ name: string }>> {
   const groups = new Map<string, Array<{ name: string }>>()
-  for (const row of rows) {
-    const room = text(row.roomName)
-    let group = groups.get(room)
-    if (!group) groups.set(room, (group = []))
-    group.push({ name: text(row.studentName) })
+  for (const { roomName, studentName } of rows) {
+    let group = groups.get(roomName)
+    if (!group) groups.set(roomName, (group = []))
+    group.push({ name: studentName })
   }
   const names = [...groups.keys()]
   const numeric = names.filter(isPlainNumber).sort(compareNumbers)
@@ -61,28 +60,27 @@ export function useRosterSuitInfoUpload() {
     showOptions: false,
     remaining: computed(() => countdown.parts.value),
   })
-  let latest = 0
+  // only the answer for the building chosen now fills the cards
+  const studentLoad = useLatest()
 
   async function getStudentList() {
-    const mine = ++latest
     feedback.showLoading({ title: '加载数据', mask: true })
     state.studentMap = new Map()
-    try {
-      const answer = await getSuitStudents({ page: 1, limit: 99999, buildingCode: state.value })
-      // only the answer for the building chosen now fills the cards
-      if (mine === latest && page.alive) state.studentMap = groupByRoom(listUnder(answer, 'data'))
-    } catch {
-      // the request layer has shown its toast; no cards
-    } finally {
-      feedback.hideLoading()
-    }
+    // a failure leaves no cards: the request layer has shown its toast
+    await studentLoad.run(
+      () =>
+        getSuitStudents({ page: 1, limit: 99999, buildingCode: state.value }).finally(() =>
+          feedback.hideLoading(),
+        ),
+      (answer) => (state.studentMap = groupByRoom(pageAt(answer, 'data', SuitStudentRow).rows)),
+    )
   }
 
   async function startCountdown() {
     try {
       const answer = await getCheckDataTime({})
       if (!page.alive) return
-      Object.assign(state, countdownStart(recordUnder(answer, 'data').closeTime, clock.now()))
+      Object.assign(state, countdownStart(recordAt(answer, 'data', Deadline).closeTime, clock.now()))
     } catch {
       // no deadline: the countdown stays at zero
     }

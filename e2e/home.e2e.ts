@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { useBrowser } from './browser'
+import { hostLaunchUrl } from './launch'
+
+const TALL_TABLET = { width: 820, height: 1180 }
+
+describe('the home tab on a tablet', () => {
+  const j = useBrowser(TALL_TABLET)
+
+  it('keeps the banner to the share of the height it has on a phone, across the full width', async () => {
+    const { page, origin } = j
+    await page.goto(hostLaunchUrl(origin, '/pages/index/index'))
+    const home = page.locator('section[data-route="pages/index/index"]')
+    await home.locator('[data-card="dzhmc"]').waitFor()
+    const banner = await home.locator('.banner').boundingBox()
+    expect(banner!.width).toBe(TALL_TABLET.width)
+    // on a 390 × 844 phone the banner takes 146 px, about 17 % of the height
+    expect(banner!.height / TALL_TABLET.height).toBeLessThan(0.2)
+    expect(banner!.height).toBeGreaterThan(146)
+  })
+})
