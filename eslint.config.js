@@ -73,5 +73,7 @@ export default tseslint.config(
     },
   },
   ...pageDirs().map(featureRules),
+  // tests build small pages of their own beside each other
+  { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 )
