@@ -216,34 +216,3 @@ export function cut20(x: unknown): string {
 export function photosOf(photos: unknown): string[] {
   return Array.isArray(photos) ? photos.map(toText).filter((p) => p.trim() !== '') : []
 }
-
-// ---- to be replaced by the decoders above ----
-
-/** @deprecated use `recordAt` with a schema */
-export function recordUnder(answer: unknown, key: string): Row {
-  const x = isRecord(answer) ? answer[key] : undefined
-  return isRecord(x) ? x : {}
-}
-
-/** @deprecated use `pageAt` with a schema */
-export function listUnder<T = Row>(answer: unknown, key: string): T[] {
-  const l = recordUnder(answer, key).list
-  return Array.isArray(l) ? (l as T[]) : []
-}
-
-/** @deprecated use `requirePageAt` with a schema */
-export function requireListUnder<T = Row>(answer: unknown, key: string): T[] {
-  const l = recordUnder(answer, key).list
-  if (!Array.isArray(l)) throw new Error(`answer without ${key}.list`)
-  return l as T[]
-}
-
-/** @deprecated use `queryRecord` with a schema */
-export function parseRecord<T extends object = Row>(value: string | undefined): Partial<T> {
-  try {
-    const x: unknown = JSON.parse(value ?? '')
-    return isRecord(x) ? (x as Partial<T>) : {}
-  } catch {
-    return {}
-  }
-}
