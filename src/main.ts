@@ -1,7 +1,6 @@
+// the toast is the one Vant function the first screen shows (the directory's loading); the
+// dialog, sheet and picture viewer bring their own styles when first used
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/notify/style'
 import './styles.css'
 import { loadSettings } from './config/settings'
 import { setPlatform } from './platform'

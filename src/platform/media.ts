@@ -68,7 +68,10 @@ export const browserMedia: Media = {
   previewImage(urls, current = 0) {
     if (!urls.length) return
     // the viewer loads only when a picture is first opened
-    void import('vant/es/image-preview/function-call').then(({ showImagePreview }) =>
+    void Promise.all([
+      import('vant/es/image-preview/function-call'),
+      import('vant/es/image-preview/style'),
+    ]).then(([{ showImagePreview }]) =>
       showImagePreview({ images: urls, startPosition: current, closeable: true }),
     )
   },
