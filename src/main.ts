@@ -9,6 +9,20 @@ import { mirrorToAddressBar } from './platform/nav/history'
 import { buildUrl } from './platform/nav/url'
 import { createLantingApp } from './app'
 
+declare global {
+  interface Window {
+    /** settings.json, asked by index.html before this script ran. */
+    __settingsAnswer?: Promise<Response>
+  }
+}
+
+/** The answer index.html already asked for, once; any later read asks again. */
+const earlySettings: typeof fetch = (input, init) => {
+  const asked = window.__settingsAnswer
+  window.__settingsAnswer = undefined
+  return asked ?? fetch(input, init)
+}
+
 const LAUNCH_KEYS = ['redirectPath', 'token', 'userName', 'userId', 'baseUrl'] as const
 
 /** Launch parameters of a host app arrive in the start address's query, then leave the address bar. */
@@ -40,7 +54,7 @@ function showBootError(message: string) {
 
 async function boot() {
   try {
-    await loadSettings()
+    await loadSettings('./settings.json', earlySettings)
   } catch (e) {
     showBootError((e as Error).message)
     return

@@ -44,10 +44,12 @@ export function useChooseSchool() {
   let choosing = false
 
   async function getSchoolList(): Promise<void> {
+    // asked first: the indicator takes a moment to mount, the question need not wait for it
+    const asked = api.getSchoolList()
     feedback.showLoading({ title: '获取学校', mask: true })
     state.error = false
     try {
-      const answer = (await api.getSchoolList()) as { data?: unknown }
+      const answer = (await asked) as { data?: unknown }
       if (!page.alive) return
       state.schoolList = Array.isArray(answer.data) ? groupSchools(answer.data as DirectoryEntry[]) : []
     } catch {
