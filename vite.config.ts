@@ -63,6 +63,20 @@ function vantIconFontAsFile(): Plugin {
   }
 }
 
+/**
+ * The tab icon travels inside the page: the browser asks for a page's icon again on every address
+ * change, and the page stack changes the address on every page.
+ */
+function inlineTabIcon(): Plugin {
+  return {
+    name: 'inline-tab-icon',
+    transformIndexHtml(html) {
+      const svg = readFileSync(fileURLToPath(new URL('./public/icon.svg', import.meta.url)), 'utf8').trim()
+      return html.replace('href="./icon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`)
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -70,6 +84,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     vantStylesAsCss(),
+    inlineTabIcon(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
