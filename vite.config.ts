@@ -21,9 +21,14 @@ function vantStylesAsCss(): Plugin {
     let out = cssImports.get(name)
     if (out === undefined) {
       const source = readFileSync(`${VANT_ES}${name}/style/index.mjs`, 'utf8')
-      out = [...source.matchAll(/import\s*["']\.\.\/\.\.\/([\w-]+\/[\w-]+\.css)["']/g)]
-        .map((m) => `import "vant/es/${m[1]}";`)
+      // "../../badge/index.css" is another component's, "../index.css" the component's own
+      out = [...source.matchAll(/import\s*["']\.\.\/(\.\.\/)?([\w-]+(?:\/[\w-]+)?\.css)["']/g)]
+        .map((m) => `import "vant/es/${m[1] ? m[2] : `${name}/${m[2]}`}";`)
         .join('')
+      // every import of the file is a CSS file, and each one is kept
+      if (out.split(';').length - 1 !== source.split('import ').length - 1) {
+        throw new Error(`vant ${name}/style: imports that are not its CSS`)
+      }
       cssImports.set(name, out)
     }
     return out

@@ -68,10 +68,7 @@ export const browserMedia: Media = {
   previewImage(urls, current = 0) {
     if (!urls.length) return
     // the viewer loads only when a picture is first opened
-    void Promise.all([
-      import('vant/es/image-preview/function-call'),
-      import('vant/es/image-preview/style'),
-    ]).then(([{ showImagePreview }]) =>
+    void import('./imagePreview').then(({ showImagePreview }) =>
       showImagePreview({ images: urls, startPosition: current, closeable: true }),
     )
   },
