@@ -23,10 +23,19 @@ export function settleSheet(index: number | null): void {
 // afterwards leaves that toast standing.
 let slot: 'none' | 'toast' | 'loading' = 'none'
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+// A hidden indicator leaves on the next frame: its fade starts by laying out the whole page, and
+// it is hidden just as the page has changed (a 2,000-bed grid), which would be laid out twice.
+let leaving = 0
+
+function stay() {
+  cancelAnimationFrame(leaving)
+  leaving = 0
+}
 
 export const browserFeedback: Feedback = {
   showToast({ title, icon = 'success', duration = 1500 }) {
     clearTimeout(toastTimer)
+    stay()
     slot = 'toast'
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
     showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
@@ -36,13 +45,17 @@ export const browserFeedback: Feedback = {
   },
   showLoading({ title, mask = false }) {
     clearTimeout(toastTimer)
+    stay()
     slot = 'loading'
     showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
   },
   hideLoading() {
     if (slot !== 'loading') return
     slot = 'none'
-    closeToast()
+    leaving = requestAnimationFrame(() => {
+      leaving = 0
+      closeToast()
+    })
   },
   // the dialogs load with the first one; one that cannot load counts as cancelled
   showModal: (o) =>
