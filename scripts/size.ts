@@ -81,7 +81,8 @@ function listedAt(page: Page, rows: string, count: number): Promise<number> {
   })`)
 }
 
-async function round(browser: Browser, side: Side, logs?: string[]): Promise<Round> {
+/** A fresh phone (no cache, no storage) that notes the script and CSS files it asks, and its log. */
+async function phone(browser: Browser, logs?: string[]) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await context.newPage()
   const files: string[] = []
@@ -90,6 +91,11 @@ async function round(browser: Browser, side: Side, logs?: string[]): Promise<Rou
     if (isAsset(path)) files.push(path)
   })
   page.on('console', (m) => logs?.push(m.text()))
+  return { context, page, files }
+}
+
+async function round(browser: Browser, side: Side, logs?: string[]): Promise<Round> {
+  const { context, page, files } = await phone(browser, logs)
   await page.goto(side.origin + '/', { waitUntil: 'commit' })
   const listed = await listedAt(page, side.rows, SCHOOL_ROWS)
   await context.close()
@@ -98,14 +104,7 @@ async function round(browser: Browser, side: Side, logs?: string[]): Promise<Rou
 
 /** The app's road on from the list: a school tapped and confirmed, up to the login page. */
 async function roadToLogin(browser: Browser, origin: string, logs: string[]) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const files: string[] = []
-  page.on('request', (req) => {
-    const path = new URL(req.url()).pathname
-    if (isAsset(path)) files.push(path)
-  })
-  page.on('console', (m) => logs.push(m.text()))
+  const { context, page, files } = await phone(browser, logs)
   await page.goto(origin + '/')
   await page.locator(`${DIRECTORY} .school-row`).first().waitFor()
   files.length = 0
