@@ -30,10 +30,15 @@ describe('route table', () => {
     const fresh = await import('@/routes')
     const first = ['pages/splash', 'pages/choose_school/choose_school', 'pages/login/login']
     expect(first.every((p) => fresh.findRoute(p))).toBe(true)
+    expect(first.every((p) => fresh.isBuilt(p))).toBe(true)
     expect(fresh.findRoute('pages/settings/about')).toBeUndefined()
     await fresh.findRoute('pages/index/index')!.load()
     expect(fresh.loadedRoutes()).toHaveLength(136)
     expect(fresh.findRoute('pages/settings/about')).toMatchObject({ title: '关于' })
+    expect([fresh.isBuilt('pages/settings/about'), fresh.isBuilt('pages/settings/nowhere')]).toEqual([
+      true,
+      false,
+    ])
   })
 
   it.each([

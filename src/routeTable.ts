@@ -285,6 +285,9 @@ const pageModules = import.meta.glob<{ default: Component }>([
   '!./pages/login/**',
 ])
 
+/** Whether a route past the first screen has a page of its own (not the "not available yet" page). */
+export const hasPage = (path: string) => `./${path}.vue` in pageModules
+
 /** The page component of a route, or the "not available yet" page when it has none. */
 export function loadPage(path: string): Promise<Component> {
   const mod = pageModules[`./${path}.vue`]

@@ -70,17 +70,25 @@ export function makeRoute(
   }
 }
 
+const SPLASH = 'pages/splash'
+const DIRECTORY = 'pages/choose_school/choose_school'
+const LOGIN = 'pages/login/login'
+
 const byPath = new Map<string, RouteRecord>()
 const add = (r: RouteRecord) => byPath.set(r.path, r)
 
 // The rest of the table and every other page's loader (with the chunks each page needs) load
 // after the first screen, in routeTable.ts.
 let rest: Promise<void> | null = null
+let restHasPage: ((path: string) => boolean) | null = null
 
 /** Loads the rest of the route table; every page past the login page waits for it. */
 export function loadRouteTable(): Promise<void> {
   rest ??= import('./routeTable').then(
-    (m) => m.ROUTES.forEach(add),
+    (m) => {
+      m.ROUTES.forEach(add)
+      restHasPage = m.hasPage
+    },
     (e: unknown) => {
       rest = null // a later open tries again
       throw e
@@ -125,4 +133,12 @@ export function findRoute(path: string): RouteRecord | undefined {
 /** Every route loaded so far. */
 export function loadedRoutes(): RouteRecord[] {
   return [...byPath.values()]
+}
+
+/**
+ * True when a page component exists for the route (not the "not available yet" page); for a page
+ * past the first screen, known once the rest of the table has loaded.
+ */
+export function isBuilt(path: string): boolean {
+  return path === SPLASH || path === DIRECTORY || path === LOGIN || (restHasPage?.(path) ?? false)
 }
