@@ -9,7 +9,7 @@ import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { chromium, type Browser, type Page } from 'playwright-core'
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { gzipSync } from 'node:zlib'
 import { build } from 'vite'
@@ -202,6 +202,13 @@ const bodies = logs.filter((l) => /^(请求|返回)=>>>>>.*[{[]/.test(l))
 if (!logs.some((l) => l.startsWith('请求=>>>>>'))) faults.push('the request log wrote nothing')
 if (bodies.length) faults.push(`the production request log wrote bodies: ${bodies[0].slice(0, 120)}`)
 
+// no script of the build is empty (a file of nothing but imports still costs its request)
+for (const f of readdirSync('dist/assets').filter((f) => f.endsWith('.js'))) {
+  const code = readFileSync(`dist/assets/${f}`, 'utf8')
+    .replace(/\/\*[^]*?\*\//g, '')
+    .replace(/import\s*(\{[^}]*\}\s*from\s*)?"[^"]*";?/g, '')
+  if (!code.trim()) faults.push(`dist/assets/${f} is empty`)
+}
 // the page's icon travels with it; a browser that finds none asks for one on every address change
 if (roadAsked.includes('/favicon.ico')) faults.push('/favicon.ico was asked')
 
