@@ -56,6 +56,7 @@ describe('from a fresh phone to the home tab', () => {
 
     // a sheet card offers its pages
     await home.locator('[data-card="building_manager_log"]').click()
+    await j.page.locator('.van-action-sheet__name').first().waitFor() // the sheet loads with its first use
     await expect(j.page.locator('.van-action-sheet__name').allTextContents()).resolves.toEqual([
       '写日志',
       '历史记录',

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { StackNavigator } from '@/platform/nav/navigator'
-import { ROUTES, findRoute } from '@/routes'
+import { findRoute, loadedRoutes } from '@/routes'
 import { createLantingApp } from './app'
 
 describe('app object', () => {
@@ -20,8 +20,25 @@ describe('app object', () => {
 
 describe('route table', () => {
   it("holds the 135 pages, the inspection menu's not-open-yet route and the update prompt, each once", () => {
-    expect(ROUTES).toHaveLength(137)
-    expect(new Set(ROUTES.map((r) => r.path)).size).toBe(137)
+    const routes = loadedRoutes()
+    expect(routes).toHaveLength(137)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(137)
+  })
+
+  it('knows the first screen at start, and every route once a tab page has loaded', async () => {
+    vi.resetModules()
+    const fresh = await import('@/routes')
+    const first = ['pages/splash', 'pages/choose_school/choose_school', 'pages/login/login']
+    expect(first.every((p) => fresh.findRoute(p))).toBe(true)
+    expect(first.every((p) => fresh.isBuilt(p))).toBe(true)
+    expect(fresh.findRoute('pages/settings/about')).toBeUndefined()
+    await fresh.findRoute('pages/index/index')!.load()
+    expect(fresh.loadedRoutes()).toHaveLength(137)
+    expect(fresh.findRoute('pages/settings/about')).toMatchObject({ title: '关于' })
+    expect([fresh.isBuilt('pages/settings/about'), fresh.isBuilt('pages/settings/nowhere')]).toEqual([
+      true,
+      false,
+    ])
   })
 
   it.each([

@@ -1,7 +1,6 @@
+// the toast is the one Vant function the first screen shows (the directory's loading); the
+// dialog, sheet and picture viewer bring their own styles when first used
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/notify/style'
 import './styles.css'
 import { loadSettings } from './config/settings'
 import { setPlatform } from './platform'
@@ -9,6 +8,20 @@ import { browserPlatform, navigator } from './platform/browser'
 import { mirrorToAddressBar } from './platform/nav/history'
 import { buildUrl } from './platform/nav/url'
 import { createLantingApp } from './app'
+
+declare global {
+  interface Window {
+    /** settings.json, asked by index.html before this script ran. */
+    __settingsAnswer?: Promise<Response>
+  }
+}
+
+/** The answer index.html already asked for, once; any later read asks again. */
+const earlySettings: typeof fetch = (input, init) => {
+  const asked = window.__settingsAnswer
+  window.__settingsAnswer = undefined
+  return asked ?? fetch(input, init)
+}
 
 const LAUNCH_KEYS = ['redirectPath', 'token', 'userName', 'userId', 'baseUrl'] as const
 
@@ -41,7 +54,7 @@ function showBootError(message: string) {
 
 async function boot() {
   try {
-    await loadSettings()
+    await loadSettings('./settings.json', earlySettings)
   } catch (e) {
     showBootError((e as Error).message)
     return

@@ -1,5 +1,5 @@
 import { redirectTo, switchTab, onLoad, type Query } from '@/platform/nav'
-import { findRoute } from '@/routes'
+import { findRoute, loadRouteTable } from '@/routes'
 import { resolvePath, splitUrl } from '@/platform/nav/url'
 import { getSchoolBaseUrl, setSchoolBaseUrl, setToken, setUserId, setUserName } from '@/util/loginState'
 
@@ -22,7 +22,13 @@ export function launchTarget(redirectPath: string): { url: string; tab: boolean 
 
 /** Decides where the app begins; the splash page itself never stays on the stack. */
 export async function startFrom(query: LaunchParams): Promise<void> {
-  const target = query.redirectPath ? launchTarget(query.redirectPath) : null
+  // a host may name any page: the whole route table first
+  const target = query.redirectPath
+    ? await loadRouteTable().then(
+        () => launchTarget(query.redirectPath!),
+        () => null, // without it the host's page cannot open either: start as usual
+      )
+    : null
   if (target) {
     setToken(query.token ?? '')
     setUserName(query.userName ?? '')

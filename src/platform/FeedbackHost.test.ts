@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import FeedbackHost from './FeedbackHost.vue'
 import { browserFeedback } from './feedback'
@@ -18,7 +18,10 @@ describe('the action sheet on screen', () => {
   ])('%s and closes the sheet', async (_n, target, expected) => {
     const w = mount(FeedbackHost, { attachTo: document.body })
     const chosen = browserFeedback.showActionSheet({ itemList: ['甲', '乙', '丙'] })
-    await flushPromises()
+    // the sheet's component loads with the first sheet
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-action-sheet__item')).toHaveLength(3), {
+      timeout: 5000,
+    })
     target(document.body).click()
     await flushPromises()
     await expect(chosen).resolves.toBe(expected)

@@ -11,27 +11,46 @@ const vant = vi.hoisted(() => ({
 vi.mock('vant', () => vant)
 
 const { browserFeedback: fb, sheetState, settleSheet } = await import('./feedback')
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
 describe('feedback slot', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
     fb.hideLoading()
+    await nextFrame()
     vi.clearAllMocks()
   })
 
-  it('a toast replaces the loading indicator and hiding it afterwards leaves the toast', () => {
+  it('a toast replaces the loading indicator and hiding it afterwards leaves the toast', async () => {
     fb.showLoading({ title: '加载中', mask: true })
     expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: true }))
     fb.showToast({ title: '服务器错误', icon: 'none', duration: 3000 })
     expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'text', duration: 3000 }))
     fb.hideLoading()
+    await nextFrame()
     expect(vant.closeToast).not.toHaveBeenCalled()
   })
 
-  it('hiding twice, or with nothing shown, does nothing', () => {
+  it('hiding twice, or with nothing shown, does nothing', async () => {
     fb.hideLoading()
     fb.showLoading({ title: '请稍后...' })
     fb.hideLoading()
     fb.hideLoading()
+    await nextFrame()
+    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('the indicator leaves on the next frame, unless something is shown before it', async () => {
+    fb.showLoading({ title: '加载中', mask: true })
+    fb.hideLoading()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    fb.showToast({ title: '保存成功', icon: 'none', duration: 1500 })
+    fb.showLoading({ title: '提交中', mask: true })
+    fb.hideLoading()
+    fb.showLoading({ title: '提交中', mask: true })
+    await nextFrame()
+    expect(vant.closeToast).not.toHaveBeenCalled()
+    fb.hideLoading()
+    await nextFrame()
     expect(vant.closeToast).toHaveBeenCalledTimes(1)
   })
 

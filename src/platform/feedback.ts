@@ -1,11 +1,12 @@
-import { h, reactive, ref } from 'vue'
-import { closeToast, Field, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/field/style'
-import type { ActionSheetOptions, Feedback, ModalOptions, PromptOptions } from './types'
+import { reactive } from 'vue'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import type { ActionSheetOptions, Feedback } from './types'
 
 /** State of the one action sheet that the app mounts (rendered by FeedbackHost). */
 export const sheetState = reactive({
   show: false,
+  /** Set by the first sheet; the sheet's component is loaded and mounted from then on. */
+  opened: false,
   title: '',
   items: [] as string[],
   resolve: null as ((index: number | null) => void) | null,
@@ -22,10 +23,19 @@ export function settleSheet(index: number | null): void {
 // afterwards leaves that toast standing.
 let slot: 'none' | 'toast' | 'loading' = 'none'
 let toastTimer: ReturnType<typeof setTimeout> | undefined
+// A hidden indicator leaves on the next frame: its fade starts by laying out the whole page, and
+// it is hidden just as the page has changed (a 2,000-bed grid), which would be laid out twice.
+let leaving = 0
+
+function stay() {
+  cancelAnimationFrame(leaving)
+  leaving = 0
+}
 
 export const browserFeedback: Feedback = {
   showToast({ title, icon = 'success', duration = 1500 }) {
     clearTimeout(toastTimer)
+    stay()
     slot = 'toast'
     const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
     showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
@@ -35,69 +45,36 @@ export const browserFeedback: Feedback = {
   },
   showLoading({ title, mask = false }) {
     clearTimeout(toastTimer)
+    stay()
     slot = 'loading'
     showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
   },
   hideLoading() {
     if (slot !== 'loading') return
     slot = 'none'
-    closeToast()
+    leaving = requestAnimationFrame(() => {
+      leaving = 0
+      closeToast()
+    })
   },
-  async showModal({
-    title = '',
-    content,
-    showCancel = true,
-    confirmText = '确定',
-    cancelText = '取消',
-  }: ModalOptions) {
-    const options = {
-      title,
-      message: content,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      confirmButtonColor: '#19b5d8',
-    }
-    try {
-      await (showCancel ? showConfirmDialog(options) : showDialog(options))
-      return true
-    } catch {
-      return false
-    }
-  },
-  async showPrompt({
-    title = '',
-    placeholder = '',
-    confirmText = '确定',
-    cancelText = '取消',
-  }: PromptOptions) {
-    const typed = ref('')
-    try {
-      await showConfirmDialog({
-        title,
-        message: () =>
-          h(Field, {
-            class: 'prompt-field',
-            style: 'margin: 8px 0 0; padding: 6px 10px; border: 1px solid #ebedf0; border-radius: 4px;',
-            modelValue: typed.value,
-            'onUpdate:modelValue': (v: string) => (typed.value = v),
-            placeholder,
-            border: false,
-          }),
-        confirmButtonText: confirmText,
-        cancelButtonText: cancelText,
-        confirmButtonColor: '#19b5d8',
-      })
-      return typed.value
-    } catch {
-      return null
-    }
-  },
+  // the dialogs load with the first one; one that cannot load counts as cancelled
+  showModal: (o) =>
+    import('./dialog').then(
+      (m) => m.showModal(o),
+      () => false,
+    ),
+  showPrompt: (o) =>
+    import('./dialog').then(
+      (m) => m.showPrompt(o),
+      () => null,
+    ),
   showActionSheet({ title = '', itemList }: ActionSheetOptions) {
     settleSheet(null)
     return new Promise<number | null>((resolve) => {
       sheetState.title = title
       sheetState.items = itemList
       sheetState.resolve = resolve
+      sheetState.opened = true
       sheetState.show = true
     })
   },

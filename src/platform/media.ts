@@ -68,7 +68,7 @@ export const browserMedia: Media = {
   previewImage(urls, current = 0) {
     if (!urls.length) return
     // the viewer loads only when a picture is first opened
-    void import('vant/es/image-preview/function-call').then(({ showImagePreview }) =>
+    void import('./imagePreview').then(({ showImagePreview }) =>
       showImagePreview({ images: urls, startPosition: current, closeable: true }),
     )
   },

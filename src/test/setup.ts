@@ -17,6 +17,10 @@ beforeAll(() =>
 afterEach(() => mswServer.resetHandlers())
 afterAll(() => mswServer.close())
 
+// The app loads the route table past the first screen once it is up; tests open any page.
+// (Imported here, not above, so that a test's module mocks apply to the pages it pulls in.)
+beforeAll(async () => (await import('@/routes')).loadRouteTable())
+
 // Every test starts as a fresh app on a fresh phone.
 beforeEach(() => {
   installFakePlatform()

@@ -46,8 +46,7 @@ function uploadFile(name: CallName, filePath: string): Promise<string> {
   return upload({ url: entry.path, filePath, name: entry.file ?? 'file', formData: entry.formData })
 }
 
-export const getSchoolList = <T = ServerAnswer>() => call<T>('getSchoolList')
-export const getSchoolDetail = <T = ServerAnswer>(id: Id) => call<T>('getSchoolDetail', id)
+export { getSchoolList, getSchoolDetail } from './directory'
 export const getPadMenus = <T = ServerAnswer>() => call<T>('getPadMenus')
 export const getDicData = <T = ServerAnswer>(data?: Fields) => call<T>('getDicData', data)
 export const login = <T = ServerAnswer>(data?: Fields) => call<T>('login', data)

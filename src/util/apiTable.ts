@@ -6,6 +6,8 @@
 //       (percent-encoded, nothing else sent); none = no argument, nothing sent; ignored = the
 //       caller's argument is not sent; file = a local file path (uploads).
 
+import { DIRECTORY_CALLS } from './directoryTable'
+
 export type CallKind = 'G' | 'J' | 'F' | 'U'
 export type CallArg = 'fields' | 'id' | 'none' | 'ignored' | 'file'
 
@@ -26,8 +28,7 @@ export interface CallEntry {
 }
 
 export const CALLS = {
-  getSchoolList: { kind: 'G', path: '/school/schoolinfo/getAllSchool', arg: 'none', base: 'directory' },
-  getSchoolDetail: { kind: 'G', path: '/school/schoolinfo/getSchoolById/', arg: 'id', base: 'directory' },
+  ...DIRECTORY_CALLS,
   getPadMenus: { kind: 'F', path: 'appsys/sys/padmeun/getMenuList', arg: 'none' },
   getDicData: { kind: 'F', path: 'appsys/sys/dict/getDictOptionByCodeForMobile', arg: 'fields' },
   login: { kind: 'J', path: 'appsys/app/login', arg: 'fields' },

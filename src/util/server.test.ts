@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
 import { platform } from '@/platform'
 import { browserHttp } from '@/platform/http'
@@ -264,6 +264,26 @@ describe('the request log', () => {
     const all = lines.join('\n')
     expect(all).not.toContain('123456')
     expect(all).not.toContain('lt.luzhou.admin')
+  })
+
+  it('a production build logs only method, address and answer code', async () => {
+    vi.stubEnv('PROD', true)
+    vi.stubEnv('DEV', false)
+    try {
+      loginAs('admin')
+      await login({ username: 'admin', password: '123456' })
+      signedIn()
+      answer('<html>502</html>', 502)
+      await getRequest({ url: 'appdm/x', data: { idCard: '110101199003071234' } }).catch(() => undefined)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+    expect(fake().logs.map((l) => l.join(' '))).toEqual([
+      '请求=>>>>>POST http://sim.test/school/luzhou/appsys/app/login',
+      '返回=>>>>>0',
+      '请求=>>>>>GET http://school.test/s1/appdm/x',
+      '返回=>>>>>',
+    ])
   })
 
   it('leaves out passwords at any depth', async () => {

@@ -89,6 +89,16 @@ function without(value: unknown, keys: string[]): unknown {
 }
 
 function logExchange(req: HttpRequest, body: unknown): void {
+  // bodies carry ID-card numbers and phone numbers, and writing them out costs milliseconds on
+  // large answers: a production build logs only what was asked and how it was answered
+  if (import.meta.env.PROD) {
+    const code = body && typeof body === 'object' ? (body as ServerAnswer).code : undefined
+    logger.log(`请求=>>>>>${req.method} ${req.url}`)
+    logger.log(
+      `返回=>>>>>${code === undefined || code === null || typeof code === 'object' ? '' : String(code)}`,
+    )
+    return
+  }
   const { token: _token, ...header } = req.header
   const logged = { url: req.url, method: req.method, data: without(req.data, ['password']), header }
   logger.log('请求=>>>>>' + JSON.stringify(logged))

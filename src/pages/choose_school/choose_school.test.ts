@@ -7,9 +7,11 @@ import { mountPage } from '@/test/page'
 import * as ls from '@/util/loginState'
 import ChooseSchool from './choose_school.vue'
 import { groupSchools } from './choose_school'
+// loaded by the page on a tap; loaded here first, so a tap settles within one flush
+import './schoolRecord'
 
 const api = vi.hoisted(() => ({ getSchoolList: vi.fn(), getSchoolDetail: vi.fn() }))
-vi.mock('@/util/api', () => api)
+vi.mock('@/util/directory', () => api)
 
 const KEY = 'LantingRecordKey'
 const fake = () => platform() as FakePlatform

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
-import { aesDecrypt } from '@/platform/crypto'
 import { onLoad, redirectTo, usePage } from '@/platform/nav'
-import * as api from '@/util/api'
+import * as api from '@/util/directory'
 import { setSchoolBaseUrl, setSchoolName } from '@/util/loginState'
 
 /** One row of the directory; it keeps its own id, so schools of the same name stay apart. */
@@ -36,32 +35,6 @@ export function groupSchools(entries: DirectoryEntry[]): SchoolSection[] {
   return [...groups].map(([letter, data]) => ({ letter, data }))
 }
 
-export interface SchoolRecord {
-  isDormitory?: unknown
-  schoolName?: unknown
-  schoolDomain: string
-}
-
-/** The decrypted school record, or null when it cannot be read or names no server address. */
-export function readSchoolRecord(data: unknown): SchoolRecord | null {
-  if (typeof data !== 'string') return null
-  try {
-    const record: unknown = JSON.parse(aesDecrypt(data))
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return null
-    const r = record as Record<string, unknown>
-    const schoolDomain = typeof r.schoolDomain === 'string' ? r.schoolDomain : ''
-    // an enabled school without a server address cannot be used
-    if (isEnabled(r.isDormitory) && !schoolDomain) return null
-    return { isDormitory: r.isDormitory, schoolName: r.schoolName, schoolDomain }
-  } catch {
-    return null
-  }
-}
-
-export function isEnabled(isDormitory: unknown): boolean {
-  return isDormitory === 1 || isDormitory === '1'
-}
-
 export function useChooseSchool() {
   const page = usePage()
   const state = reactive({
@@ -71,10 +44,12 @@ export function useChooseSchool() {
   let choosing = false
 
   async function getSchoolList(): Promise<void> {
+    // asked first: the indicator takes a moment to mount, the question need not wait for it
+    const asked = api.getSchoolList()
     feedback.showLoading({ title: '获取学校', mask: true })
     state.error = false
     try {
-      const answer = (await api.getSchoolList()) as { data?: unknown }
+      const answer = (await asked) as { data?: unknown }
       if (!page.alive) return
       state.schoolList = Array.isArray(answer.data) ? groupSchools(answer.data as DirectoryEntry[]) : []
     } catch {
@@ -88,6 +63,9 @@ export function useChooseSchool() {
     // one choice at a time: a second tap while a choice is open does nothing
     if (choosing) return
     choosing = true
+    // the record's decryption is needed only from here on; it loads while the modal is open
+    const records = import('./schoolRecord')
+    records.catch(() => undefined) // a cancelled choice never awaits it
     try {
       const ok = await feedback.showModal({ title: '提示', content: '确认要选择' + school.schoolName })
       if (!ok || !page.alive) return
@@ -97,6 +75,7 @@ export function useChooseSchool() {
       } catch {
         return
       }
+      const { readSchoolRecord, isEnabled } = await records
       if (!page.alive) return
       const record = readSchoolRecord(answer.data)
       if (!record) return
