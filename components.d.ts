@@ -12,6 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     AlertButton: typeof import('./src/components/AlertButton.vue')['default']
+    AlertCancelButton: typeof import('./src/components/AlertCancelButton.vue')['default']
+    AlertSubmitButton: typeof import('./src/components/AlertSubmitButton.vue')['default']
     BuildingSelectBar: typeof import('./src/components/BuildingSelectBar.vue')['default']
     DateTimeField: typeof import('./src/components/DateTimeField.vue')['default']
     FilterBar: typeof import('./src/components/FilterBar.vue')['default']

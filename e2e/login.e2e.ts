@@ -16,7 +16,7 @@ async function logIn(page: Page, account: string, password: string) {
   await login.locator('.login-button').click()
 }
 
-const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text })
+const toast = (page: Page, text: string) => page.locator('.feedback-text', { hasText: text })
 
 describe('from a fresh phone to the home tab', () => {
   const j = useBrowser()

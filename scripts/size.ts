@@ -21,7 +21,7 @@ import { REFERENCE_OUT } from './reference/vite.config'
 const ROUNDS = Number(process.env.SIZE_ROUNDS ?? 5)
 // The first screen carries the shared runtime of every page (the Vue and Vant parts any page uses
 // live in the one file that holds Vue) and the directory's loading indicator; the reference does not.
-const SCRIPT_RATIO = 1.6
+const SCRIPT_RATIO = 1.5
 const CSS_BUDGET = 12 * 1024
 const SCHOOL_ROWS = SCHOOLS.filter((s) => s.listed).length
 const DIRECTORY = 'section[data-route="pages/choose_school/choose_school"]'
@@ -191,7 +191,7 @@ const cssOf = (files: string[]) =>
     .map((f) => readFileSync('dist' + f, 'utf8'))
     .join('')
 const shownParts = {
-  list: [cssOf(rounds.app[0].files), ['van-cell', 'van-index-bar__sidebar', 'van-index-anchor', 'van-toast']],
+  list: [cssOf(rounds.app[0].files), ['van-cell', 'van-index-bar__sidebar', 'van-index-anchor', 'van-loading']],
   road: [cssOf([...rounds.app[0].files, ...road]), ['van-dialog', 'van-button', 'van-overlay']],
 } as const
 for (const [where, [css, parts]] of Object.entries(shownParts)) {

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import { aesDecrypt } from '@/platform/crypto'
 import type { FakePlatform } from '@/test/fakePlatform'
-import { loginAs, SIM_ORIGIN, useSim } from '@/test/sim'
+import { loginAs, SIM_ORIGIN, useSim, shaped } from '@/test/sim'
 import { getToken, setSchoolBaseUrl } from '@/util/loginState'
 import { NETWORK_ERROR_TEXT } from '@/util/server'
 import {
@@ -26,13 +26,13 @@ type School = { id: string; schoolName: string; fristWord: string }
 
 describe('central directory', () => {
   it('lists the schools, and each record decrypts with the app’s own decryption', async () => {
-    const list = (await getSchoolList<{ data: School[] }>()).data
+    const list = (await shaped<{ data: School[] }>(getSchoolList())).data
     for (const name of ['鹭洲大学', '汀州艺院', '澄川', '奥兰斯']) {
       expect(list.some((s) => s.schoolName.includes(name))).toBe(true)
     }
     const records = []
     for (const s of list) {
-      const answer = await getSchoolDetail<{ data: string }>(s.id)
+      const answer = await shaped<{ data: string }>(getSchoolDetail(s.id))
       records.push(JSON.parse(aesDecrypt(answer.data)))
     }
     expect(records.filter((r) => r.isDormitory !== 1)).toHaveLength(1)
@@ -51,16 +51,20 @@ describe('central directory', () => {
 describe('school calls of the shell', () => {
   it('logs in by account or by the person number the login answered, and reads the person', async () => {
     setSchoolBaseUrl(`${SIM_ORIGIN}/school/luzhou/`)
-    const a = await login<{ token: string; userId: string; id: number }>({
-      username: 'louzhang',
-      password: '123456',
-    })
-    const b = await login<{ token: string }>({ username: a.userId, password: '123456' })
+    const a = await shaped<{ token: string; userId: string; id: number }>(
+      login({
+        username: 'louzhang',
+        password: '123456',
+      }),
+    )
+    const b = await shaped<{ token: string }>(login({ username: a.userId, password: '123456' }))
     expect(b.token).toBe(a.token)
     await expect(login({ username: 'louzhang', password: 'x' })).rejects.toBeTruthy()
     expect(fake().record.toasts.at(-1)!.title).toBe('账号或密码错误')
     loginAs('louzhang')
-    const p = await getUserInfoBySn<{ personvo: { personname: string; sex: number } }>({ personsn: a.userId })
+    const p = await shaped<{ personvo: { personname: string; sex: number } }>(
+      getUserInfoBySn({ personsn: a.userId }),
+    )
     // the sex as the server's code, which the mine tab reads: 1 a man
     expect(p.personvo).toMatchObject({ personname: '陈建国', sex: 1 })
   })
@@ -71,11 +75,13 @@ describe('school calls of the shell', () => {
     ['qiantai', 0, 1],
   ])('%s: administrator %s, %s buildings, menus of the role', async (user, admin, buildings) => {
     loginAs(user)
-    const menus = (await getPadMenus<{ list: Array<{ meunIdentifier: string }> }>()).list.map(
+    const menus = (await shaped<{ list: Array<{ meunIdentifier: string }> }>(getPadMenus())).list.map(
       (m) => m.meunIdentifier,
     )
-    const flag = (await isAdmin<{ isAdmin: number }>({ username: user })).isAdmin
-    const tree = await getBuilding<{ places: unknown[] }>({ modelId: 'dm', type: 'UNIT', peopleName: '' })
+    const flag = (await shaped<{ isAdmin: number }>(isAdmin({ username: user }))).isAdmin
+    const tree = await shaped<{ places: unknown[] }>(
+      getBuilding({ modelId: 'dm', type: 'UNIT', peopleName: '' }),
+    )
     const codes = JSON.stringify(tree.places).match(/"BUILDING"/g) ?? []
     expect([flag, codes.length]).toEqual([admin, buildings])
     if (user === 'qiantai') expect(menus).toContain('lfrydj')
@@ -85,8 +91,9 @@ describe('school calls of the shell', () => {
 
   it('counts waiting applications for the to-do badge', async () => {
     loginAs('admin')
-    const rows = (await commission<{ actManagentEntityListNum: Array<{ label: string; value: unknown }> }>())
-      .actManagentEntityListNum
+    const rows = (
+      await shaped<{ actManagentEntityListNum: Array<{ label: string; value: unknown }> }>(commission())
+    ).actManagentEntityListNum
     expect(rows.map((r) => r.label)).toEqual(['JYSSQ', 'DJCLSQ', 'LFRYSQ', 'HDSSQ', 'TSSQ'])
   })
 

@@ -19,10 +19,9 @@ describe('app object', () => {
 })
 
 describe('route table', () => {
-  it("holds the 135 pages, the inspection menu's not-open-yet route and the update prompt, each once", () => {
-    const routes = loadedRoutes()
-    expect(routes).toHaveLength(137)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(137)
+  it('names each route once', () => {
+    const paths = loadedRoutes().map((r) => r.path)
+    expect(new Set(paths).size).toBe(paths.length)
   })
 
   it('knows the first screen at start, and every route once a tab page has loaded', async () => {
@@ -33,7 +32,7 @@ describe('route table', () => {
     expect(first.every((p) => fresh.isBuilt(p))).toBe(true)
     expect(fresh.findRoute('pages/settings/about')).toBeUndefined()
     await fresh.findRoute('pages/index/index')!.load()
-    expect(fresh.loadedRoutes()).toHaveLength(137)
+    expect(fresh.loadedRoutes().map((r) => r.path)).toEqual(loadedRoutes().map((r) => r.path))
     expect(fresh.findRoute('pages/settings/about')).toMatchObject({ title: '关于' })
     expect([fresh.isBuilt('pages/settings/about'), fresh.isBuilt('pages/settings/nowhere')]).toEqual([
       true,

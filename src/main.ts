@@ -1,6 +1,4 @@
-// the toast is the one Vant function the first screen shows (the directory's loading); the
-// dialog, sheet and picture viewer bring their own styles when first used
-import 'vant/es/toast/style'
+// the dialog, sheet and picture viewer bring their own styles when first used
 import './styles.css'
 import { loadSettings } from './config/settings'
 import { setPlatform } from './platform'

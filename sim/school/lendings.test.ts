@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loginAs, useSim } from '@/test/sim'
+import { loginAs, useSim, shaped } from '@/test/sim'
 import {
   borrowGoodsBack,
   borrowGoodsItemDetail,
@@ -14,7 +14,7 @@ import { GOODS_SEED_COUNT } from './goods'
 type Page<T> = { page: { list: T[]; totalCount: number } }
 type Row = { id: string; status: string; personName: string; createrName?: string }
 const lent = (key = '') =>
-  borrowKeyLog<Page<Row>>({ page: 1, limit: 99, status: '借用中', teacherSn: '', key })
+  shaped<Page<Row>>(borrowKeyLog({ page: 1, limit: 99, status: '借用中', teacherSn: '', key }))
 
 describe('sim: key and goods lendings', () => {
   useSim()
@@ -39,13 +39,15 @@ describe('sim: key and goods lendings', () => {
   })
 
   it('goods: the list pages every status by 10, a saved lending leads it, and its return shows in the record', async () => {
-    const start = await borrowGoodsList<Page<Row>>({ page: 2 })
+    const start = await shaped<Page<Row>>(borrowGoodsList({ page: 2 }))
     expect(start.page.list).toHaveLength(GOODS_SEED_COUNT - 10)
     await borrowGoodsRegister({ personName: '郑国华', articleName: '梯子', personType: '1' })
-    const [first] = (await borrowGoodsList<Page<Row>>({ page: 1 })).page.list
+    const [first] = (await shaped<Page<Row>>(borrowGoodsList({ page: 1 }))).page.list
     expect(first).toMatchObject({ personName: '郑国华', status: '借用中' })
     await borrowGoodsBack({ id: first.id, status: '已归还', updateUserId: 'x' })
-    const detail = await borrowGoodsItemDetail<{ registerArticle: Row & { returnTime: string } }>(first.id)
+    const detail = await shaped<{ registerArticle: Row & { returnTime: string } }>(
+      borrowGoodsItemDetail(first.id),
+    )
     expect(detail.registerArticle.status).toBe('已归还')
     expect(detail.registerArticle.returnTime).not.toBe('')
   })

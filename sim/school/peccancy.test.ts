@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/util/api'
-import { loginAs, useSim } from '@/test/sim'
+import { loginAs, useSim, shaped } from '@/test/sim'
 
 type Rows = { page: { list: Array<Record<string, unknown>> } }
 type Options<K extends string> = Record<K, Array<{ label: string; value: string }>>
@@ -11,13 +11,15 @@ describe('violations', () => {
   it('a registered room and person violation list first, filter by status and open', async () => {
     loginAs()
     const room = (
-      await api.visitBuilding<{ data: Rows['page'] }>({
-        limit: 10000,
-        page: 1,
-        modelId: 'dm',
-        type: 'ROOM',
-        name: '101',
-      })
+      await shaped<{ data: Rows['page'] }>(
+        api.visitBuilding({
+          limit: 10000,
+          page: 1,
+          modelId: 'dm',
+          type: 'ROOM',
+          name: '101',
+        }),
+      )
     ).data.list[0]
     const param = (over: object) =>
       JSON.stringify({
@@ -36,28 +38,31 @@ describe('violations', () => {
       peccancyType: 'room',
       param: param({ roomCode: room.code, roomName: room.fullName }),
     })
-    const first = (await api.checkRoomViolationRoomList<Rows>({ page: 1, limit: 10, status: 1 })).page.list[0]
+    const first = (await shaped<Rows>(api.checkRoomViolationRoomList({ page: 1, limit: 10, status: 1 }))).page
+      .list[0]
     expect(first).toMatchObject({ roomName: room.fullName, status: 1, peccancyName: '吸烟' })
-    const detail = await api.checkRoomViolationRoomDetail<{ peccancyRecord: Record<string, unknown> }>(
-      String(first.id),
+    const detail = await shaped<{ peccancyRecord: Record<string, unknown> }>(
+      api.checkRoomViolationRoomDetail(String(first.id)),
     )
     expect(detail.peccancyRecord).toMatchObject({ roomCode: room.code, urlList: [{ url: 'http://f/1' }] })
     expect(
-      (await api.checkRoomViolationRoomList<Rows>({ page: 1, limit: 10, status: 3 })).page.list.every(
+      (await shaped<Rows>(api.checkRoomViolationRoomList({ page: 1, limit: 10, status: 3 }))).page.list.every(
         (r) => r.status === 3,
       ),
     ).toBe(true)
 
-    const person = (await api.checkRoomStudentVio<Rows>({ page: 1, limit: 10 })).page.list[0]
-    const detailP = await api.checkRoomStudentVioDetail<{ peccancyPerson: { personSn: string } }>(
-      String(person.id),
+    const person = (await shaped<Rows>(api.checkRoomStudentVio({ page: 1, limit: 10 }))).page.list[0]
+    const detailP = await shaped<{ peccancyPerson: { personSn: string } }>(
+      api.checkRoomStudentVioDetail(String(person.id)),
     )
     await api.checkRoomViolationSub({
       peccancyType: 'person',
       param: param({ personSn: detailP.peccancyPerson.personSn, personName: 'x' }),
     })
     const listed = (
-      await api.checkRoomStudentVio<Rows>({ page: 1, limit: 10, personSn: detailP.peccancyPerson.personSn })
+      await shaped<Rows>(
+        api.checkRoomStudentVio({ page: 1, limit: 10, personSn: detailP.peccancyPerson.personSn }),
+      )
     ).page.list
     expect(listed[0]).toMatchObject({ peccancyTime: '2030-01-01 10:00:00', status: 1 })
     await expect(api.checkRoomViolationSub({ peccancyType: 'room', param: '{bad' })).rejects.toBeTruthy()
@@ -65,26 +70,31 @@ describe('violations', () => {
 
   it('offers colleges, their majors and classes as the filters match them', async () => {
     loginAs()
-    const college = (await api.hygieneSchoolInstitute<Options<'institute'>>({ campus: '' })).institute[0]
-    const major = (await api.hygieneMajor<Options<'major'>>({ institute: college.value })).major[0]
+    const college = (await shaped<Options<'institute'>>(api.hygieneSchoolInstitute({ campus: '' })))
+      .institute[0]
+    const major = (await shaped<Options<'major'>>(api.hygieneMajor({ institute: college.value }))).major[0]
     const klass = (
-      await api.hygieneClass<Options<'class'>>({
-        institute: college.value,
-        major: major.value,
-        grade: '',
-        teachersn: 'T0001',
-      })
+      await shaped<Options<'class'>>(
+        api.hygieneClass({
+          institute: college.value,
+          major: major.value,
+          grade: '',
+          teachersn: 'T0001',
+        }),
+      )
     ).class[0]
     const rows = (
-      await api.checkRoomStudentVio<Rows>({
-        page: 1,
-        limit: 100,
-        instituteNames: college.value,
-        classNames: klass.value,
-      })
+      await shaped<Rows>(
+        api.checkRoomStudentVio({
+          page: 1,
+          limit: 100,
+          instituteNames: college.value,
+          classNames: klass.value,
+        }),
+      )
     ).page.list
-    const all = (await api.checkRoomStudentVio<Rows>({ page: 1, limit: 100 })).page.list
+    const all = (await shaped<Rows>(api.checkRoomStudentVio({ page: 1, limit: 100 }))).page.list
     expect(rows.length).toBeLessThanOrEqual(all.length)
-    expect((await api.hygieneGrade<Options<'grade'>>()).grade.length).toBeGreaterThan(0)
+    expect((await shaped<Options<'grade'>>(api.hygieneGrade())).grade.length).toBeGreaterThan(0)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
-import { loginAs, useSim } from '@/test/sim'
+import { loginAs, useSim, shaped } from '@/test/sim'
 import * as api from '@/util/api'
 import { accessFields } from '@/pages/dormitory/roster/roster_search_person'
 import { demoData, findBed, findRoom, students, type DemoData, type Person } from '../data'
@@ -22,14 +22,16 @@ const status = (code: string) => findBed(data(), code)!.status
 const occupantOf = (code: string) => findBed(data(), code)!.personsn
 
 const search = (text: string, extra: Record<string, unknown> = {}) =>
-  api.keyLendPer<{ data: { list: Array<Record<string, string>>; totalCount: number } }>({
-    page: 1,
-    limit: 10,
-    ...accessFields(text),
-    ...extra,
-    personsn: text,
-    personinfo: text,
-  })
+  shaped<{ data: { list: Array<Record<string, string>>; totalCount: number } }>(
+    api.keyLendPer({
+      page: 1,
+      limit: 10,
+      ...accessFields(text),
+      ...extra,
+      personsn: text,
+      personinfo: text,
+    }),
+  )
 
 describe('the person search of the demo school', () => {
   useSim()
@@ -45,12 +47,14 @@ describe('the person search of the demo school', () => {
     })
     expect(found.data.list[0].fullName).toMatch(/室-\d+号床$/)
 
-    const staff = await api.keyLendManger<{ data: { list: Array<Record<string, string>> } }>({
-      page: 1,
-      limit: 10,
-      ...accessFields('T01'),
-      personsn: 'T01',
-    })
+    const staff = await shaped<{ data: { list: Array<Record<string, string>> } }>(
+      api.keyLendManger({
+        page: 1,
+        limit: 10,
+        ...accessFields('T01'),
+        personsn: 'T01',
+      }),
+    )
     expect(staff.data.list.length).toBeGreaterThan(0)
     expect(staff.data.list[0].studentsn).toMatch(/^T01/)
 
@@ -89,9 +93,11 @@ describe('plans of the demo school', () => {
 
   it('answers the check-out causes with a value 0, and one occupied bed without accommodation', async () => {
     loginAs('louzhang')
-    const causes = await api.getDicData<{ list: Array<{ value: unknown; label: string }> }>({
-      code: 'checkout_cause',
-    })
+    const causes = await shaped<{ list: Array<{ value: unknown; label: string }> }>(
+      api.getDicData({
+        code: 'checkout_cause',
+      }),
+    )
     expect(causes.list[0]).toEqual({ value: 0, label: '毕业离校' })
     expect(causes.list.map((c) => c.value)).toEqual([0, 1, 2, 3, 4])
     expect(status(BED_WITHOUT_ACCOMMODATION)).toBe(5)

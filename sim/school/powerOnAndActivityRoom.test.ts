@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/util/api'
-import { loginAs, useSim } from '@/test/sim'
+import { loginAs, useSim, shaped } from '@/test/sim'
 import { ELECTRICITY_SEED_COUNT } from './electricity'
 import { ACTIVITY_LISTED_COUNT, ACTIVITY_REASONS } from './activeRoom'
 
@@ -12,7 +12,7 @@ describe('power-on requests', () => {
   it('lists a saved request first, with the registering staff member, and answers it by id', async () => {
     loginAs('louzhang')
     await api.electricity({ studentId: 'S1', studentName: '崔文', remark: '跳闸', photoPath: 'a,b' })
-    const log = await api.electricityLog<Rows>({ page: 1, size: 10 })
+    const log = await shaped<Rows>(api.electricityLog({ page: 1, size: 10 }))
     expect(log.page.totalCount).toBe(ELECTRICITY_SEED_COUNT + 1)
     const first = log.page.list[0]
     // a student's request is in the hands of the staff member who registered it
@@ -24,7 +24,7 @@ describe('power-on requests', () => {
       photo: ['a', 'b'],
     })
     expect(log.page.list.every((r) => r.manager !== '')).toBe(true)
-    const detail = await api.electricityDetail<{ registerOpenElectricity: unknown }>(String(first.id))
+    const detail = await shaped<{ registerOpenElectricity: unknown }>(api.electricityDetail(String(first.id)))
     expect(detail.registerOpenElectricity).toEqual(first)
   })
 })
@@ -45,14 +45,14 @@ describe('activity-room bookings', () => {
       remark: '其他',
       manager: 'T0001',
     })
-    const log = await api.activeLog<Rows>({ status, page: 1, size: 100 })
+    const log = await shaped<Rows>(api.activeLog({ status, page: 1, size: 100 }))
     expect(log.page.totalCount).toBe(ACTIVITY_LISTED_COUNT + 1)
     expect(log.page.list.every((r) => status.split(',').includes(String(r.status)))).toBe(true)
     const first = log.page.list[0]
     // the account sent comes back as the name the school knows it by
     expect(first).toMatchObject({ studentId: 'S1', remark: '其他', status: '已登记', manager: '林岚' })
     expect(log.page.list.every((r) => !/^T\d/.test(String(r.manager)))).toBe(true)
-    const detail = await api.activeLogDetail<{ info: unknown }>(String(first.id))
+    const detail = await shaped<{ info: unknown }>(api.activeLogDetail(String(first.id)))
     expect(detail.info).toEqual(first)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/util/api'
-import { loginAs, useSim } from '@/test/sim'
+import { loginAs, useSim, shaped } from '@/test/sim'
 import { demoData, findBed } from '../data'
 import { addCheckInPlan, scattered } from '../data/scattered'
 import { MAIN_SCHOOL } from '../schools'
@@ -12,15 +12,17 @@ type Answer = {
   data: { list: Array<Record<string, unknown>>; totalCount: number }
 }
 const list = (call: typeof api.checkIn, fields: Record<string, unknown>) =>
-  call<Answer>({
-    page: 1,
-    limit: 10,
-    modelId: 'dm',
-    handleDate: '',
-    resideUserSn: '',
-    resideUserName: '',
-    ...fields,
-  })
+  shaped<Answer>(
+    call({
+      page: 1,
+      limit: 10,
+      modelId: 'dm',
+      handleDate: '',
+      resideUserSn: '',
+      resideUserName: '',
+      ...fields,
+    }),
+  )
 const data = () => demoData(MAIN_SCHOOL.id)
 
 describe('scattered check-ins and check-outs', () => {
@@ -109,15 +111,17 @@ describe('exchange history', () => {
   useSim()
   type Page = { page: { list: Array<Record<string, unknown>>; totalCount: number } }
   const search = (status: unknown, source: unknown) =>
-    api.changeRoomSearch<Page>({
-      page: 1,
-      limit: 99,
-      modelId: 'dm',
-      resideUserSn: '',
-      resideUserName: '',
-      status,
-      source,
-    })
+    shaped<Page>(
+      api.changeRoomSearch({
+        page: 1,
+        limit: 99,
+        modelId: 'dm',
+        resideUserSn: '',
+        resideUserName: '',
+        status,
+        source,
+      }),
+    )
 
   it('filters by state and kind, empty texts meaning all', async () => {
     loginAs()
@@ -132,8 +136,8 @@ describe('exchange history', () => {
 
   it('answers one exchange by the id in its path', async () => {
     loginAs()
-    const info = await api.changeRoomSearchDetail<{ accommodationExchangeInfo: Record<string, unknown> }>(
-      'EX0002',
+    const info = await shaped<{ accommodationExchangeInfo: Record<string, unknown> }>(
+      api.changeRoomSearchDetail('EX0002'),
     )
     expect(info.accommodationExchangeInfo).toMatchObject({ id: 'EX0002', source: 2 })
     expect(info.accommodationExchangeInfo.exchangeUserName).not.toBe('')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { loginAs, useSim } from '@/test/sim'
+import { loginAs, useSim, shaped } from '@/test/sim'
 import { getBedInfoByCode, getBuidlingRoomInfo, getDormitoryList, getUserInfoBySn } from '@/util/api'
 import {
   getBedStatusByCode,
@@ -17,9 +17,11 @@ import { PLAN_NAME } from './roster'
 type BuildingAnswer = { building?: BuildingStructure }
 type BedsAnswer = { data: { list: RoomBed[] } }
 
-const structure = (code: string) => getBuidlingRoomInfo<BuildingAnswer>({ modelId: 'dm', code })
+const structure = (code: string) => shaped<BuildingAnswer>(getBuidlingRoomInfo({ modelId: 'dm', code }))
 const bedsOf = (code: string) =>
-  getDormitoryList<BedsAnswer>({ page: 1, limit: 99, modelId: 'dm', isPage: true, peopleId: 'T0001', code })
+  shaped<BedsAnswer>(
+    getDormitoryList({ page: 1, limit: 99, modelId: 'dm', isPage: true, peopleId: 'T0001', code }),
+  )
 
 describe('sim: roster calls', () => {
   useSim()
@@ -70,7 +72,9 @@ describe('sim: roster calls', () => {
       expect(list.map((b) => b.personEntity?.personsn ?? '')).toEqual(room.beds!.map((b) => b.studentNumber))
     }
     const bed = rooms.find((r) => r.roomName === '202')!.beds!.find((b) => b.studentNumber)!
-    const { personvo } = await getUserInfoBySn<{ personvo: PersonRecord }>({ personsn: bed.studentNumber })
+    const { personvo } = await shaped<{ personvo: PersonRecord }>(
+      getUserInfoBySn({ personsn: bed.studentNumber }),
+    )
     expect([personvo.personname, personvo.nation]).toEqual([bed.studentName, '05'])
   })
 
@@ -92,14 +96,16 @@ describe('sim: roster calls', () => {
     const data = demoData(MAIN_SCHOOL.id)
     const planned = [...data.beds.values()].find((b) => b.status === 3 && b.plannedSn)!
     const idle = [...data.beds.values()].find((b) => b.status === 2)!
-    const a = await getBedInfoByCode<{ planningBedInfo: { divideName: string; planName: string } }>({
-      bedCode: planned.code,
-    })
+    const a = await shaped<{ planningBedInfo: { divideName: string; planName: string } }>(
+      getBedInfoByCode({
+        bedCode: planned.code,
+      }),
+    )
     expect(a.planningBedInfo).toEqual({
       divideName: data.persons.get(planned.plannedSn!)!.personname,
       planName: PLAN_NAME,
     })
-    const b = await getBedInfoByCode<{ planningBedInfo: unknown }>({ bedCode: idle.code })
+    const b = await shaped<{ planningBedInfo: unknown }>(getBedInfoByCode({ bedCode: idle.code }))
     expect(b.planningBedInfo).toBeNull()
   })
 

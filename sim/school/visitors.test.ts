@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/util/api'
-import { loginAs, useSim } from '@/test/sim'
+import { loginAs, useSim, shaped } from '@/test/sim'
 import { buildingTitle, demoData, staffMembers } from '../data'
 import { MAIN_SCHOOL } from '../schools'
 
@@ -13,7 +13,9 @@ describe('visits and counsellor entries', () => {
   it('a saved visit heads the history of "入楼中" and leaves it after 办理出楼', async () => {
     loginAs()
     const building = buildingTitle(data(), data().buildings[0])
-    const first = await api.visitLog<Page>({ page: 1, limit: 10, status: '入楼中', teacherSn: '', key: '' })
+    const first = await shaped<Page>(
+      api.visitLog({ page: 1, limit: 10, status: '入楼中', teacherSn: '', key: '' }),
+    )
     expect(first.page.list).toHaveLength(10)
     expect(first.page.totalCount).toBe(14)
     await api.visitSub({
@@ -31,7 +33,7 @@ describe('visits and counsellor entries', () => {
       visitorRelationInfo: '父母',
     })
     const log = (status: string) =>
-      api.visitLog<Page>({ page: 1, limit: 10, status, teacherSn: '', key: '测试访客' })
+      shaped<Page>(api.visitLog({ page: 1, limit: 10, status, teacherSn: '', key: '测试访客' }))
     const [saved] = (await log('入楼中')).page.list
     expect(saved).toMatchObject({ visitedType: 'building', placeName: building, registerPhotos: [] })
     await api.outBuilding(String(saved.id))
@@ -45,7 +47,7 @@ describe('visits and counsellor entries', () => {
     const titles = (rows: Array<Record<string, unknown>>) =>
       new Set(rows.map((r) => String(r.placeName).split('-')[0]))
     const all = async () =>
-      (await api.visitLog<Page>({ page: 1, limit: 99, status: '', teacherSn: '', key: '' })).page.list
+      (await shaped<Page>(api.visitLog({ page: 1, limit: 99, status: '', teacherSn: '', key: '' }))).page.list
     loginAs('admin')
     const everyone = await all()
     loginAs('qiantai')
@@ -63,19 +65,23 @@ describe('visits and counsellor entries', () => {
   it('counsellor entries: staff check, save through the visit save, list of 20 and leaving', async () => {
     loginAs()
     const staff = staffMembers(data())[0]
-    const found = await api.getTeacherInfoByTeachersn<{ data?: Record<string, string> }>({
-      teachersn: staff.personsn,
-    })
+    const found = await shaped<{ data?: Record<string, string> }>(
+      api.getTeacherInfoByTeachersn({
+        teachersn: staff.personsn,
+      }),
+    )
     expect(found.data).toEqual({
       teachersn: staff.personsn,
       name: staff.personname,
       teacherPhone: staff.phone,
     })
     expect(
-      (await api.getTeacherInfoByTeachersn<{ data?: unknown }>({ teachersn: 'nobody' })).data,
+      (await shaped<{ data?: unknown }>(api.getTeacherInfoByTeachersn({ teachersn: 'nobody' }))).data,
     ).toBeUndefined()
     const list = (status: string, key = '') =>
-      api.getTeacherInList<Page>({ teacherSn: '', status, visitedPersonType: 1, key, page: 1, limit: 20 })
+      shaped<Page>(
+        api.getTeacherInList({ teacherSn: '', status, visitedPersonType: 1, key, page: 1, limit: 20 }),
+      )
     expect((await list('入楼中')).page.list).toHaveLength(20)
     await api.saveTeacherIn({
       collegeMajor: '外国语学院-英语',
@@ -93,13 +99,15 @@ describe('visits and counsellor entries', () => {
     const [row] = (await list('入楼中', '新来的老师')).page.list
     expect(row).toMatchObject({ visitorId: 'T77', collegeMajor: '外国语学院-英语' })
     // counsellors do not show among the visitors
-    const visits = await api.visitLog<Page>({
-      page: 1,
-      limit: 10,
-      status: '入楼中',
-      teacherSn: '',
-      key: '新来的老师',
-    })
+    const visits = await shaped<Page>(
+      api.visitLog({
+        page: 1,
+        limit: 10,
+        status: '入楼中',
+        teacherSn: '',
+        key: '新来的老师',
+      }),
+    )
     expect(visits.page.list).toEqual([])
     await api.teacherOutBuilding(String(row.id))
     expect((await list('已出楼', '新来的老师')).page.list[0]).toMatchObject({ status: '已出楼' })

@@ -29,3 +29,19 @@ describe('the action sheet on screen', () => {
     w.unmount()
   })
 })
+
+describe('the feedback slot on screen', () => {
+  it('a masked indicator covers the page; a toast shows its text and lets taps through', async () => {
+    const w = mount(FeedbackHost, { attachTo: document.body })
+    browserFeedback.showLoading({ title: '加载中', mask: true })
+    await flushPromises()
+    expect(w.find('.feedback-slot.masked').exists()).toBe(true)
+    expect(w.find('.feedback-text').text()).toBe('加载中')
+    browserFeedback.showToast({ title: '当前学校暂未启用，请联系管理员', icon: 'none', duration: 3000 })
+    await flushPromises()
+    expect(w.find('.feedback-slot').classes()).not.toContain('masked')
+    expect(w.find('.feedback-text').text()).toBe('当前学校暂未启用，请联系管理员')
+    expect(w.find('.feedback-icon').exists()).toBe(false)
+    w.unmount()
+  })
+})

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
-  closeToast: vi.fn(),
   showConfirmDialog: vi.fn(),
   showDialog: vi.fn(),
   Field: {},
 }))
 vi.mock('vant', () => vant)
 
-const { browserFeedback: fb, sheetState, settleSheet } = await import('./feedback')
+const { browserFeedback: fb, sheetState, settleSheet, slotState } = await import('./feedback')
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()))
 
 describe('feedback slot', () => {
@@ -22,12 +19,31 @@ describe('feedback slot', () => {
 
   it('a toast replaces the loading indicator and hiding it afterwards leaves the toast', async () => {
     fb.showLoading({ title: '加载中', mask: true })
-    expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ forbidClick: true }))
+    expect(slotState).toMatchObject({ kind: 'loading', title: '加载中', icon: 'loading', mask: true })
     fb.showToast({ title: '服务器错误', icon: 'none', duration: 3000 })
-    expect(vant.showToast).toHaveBeenCalledWith(expect.objectContaining({ type: 'text', duration: 3000 }))
+    expect(slotState).toMatchObject({ kind: 'toast', title: '服务器错误', icon: 'none', mask: false })
     fb.hideLoading()
     await nextFrame()
-    expect(vant.closeToast).not.toHaveBeenCalled()
+    expect(slotState.kind).toBe('toast')
+  })
+
+  it('a toast stands for exactly its duration', () => {
+    vi.useFakeTimers()
+    try {
+      fb.showToast({ title: '保存成功', icon: 'success', duration: 2000 })
+      vi.advanceTimersByTime(1999)
+      expect(slotState.kind).toBe('toast')
+      vi.advanceTimersByTime(1)
+      expect(slotState.kind).toBe('none')
+      // a later toast is not cut short by the first one's end
+      fb.showToast({ title: '一', icon: 'none', duration: 1000 })
+      vi.advanceTimersByTime(500)
+      fb.showToast({ title: '二', icon: 'none', duration: 1000 })
+      vi.advanceTimersByTime(700)
+      expect(slotState.title).toBe('二')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('hiding twice, or with nothing shown, does nothing', async () => {
@@ -36,22 +52,23 @@ describe('feedback slot', () => {
     fb.hideLoading()
     fb.hideLoading()
     await nextFrame()
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(slotState.kind).toBe('none')
+    fb.showToast({ title: '好', icon: 'none', duration: 1500 })
+    fb.hideLoading()
+    await nextFrame()
+    expect(slotState.kind).toBe('toast')
   })
 
   it('the indicator leaves on the next frame, unless something is shown before it', async () => {
     fb.showLoading({ title: '加载中', mask: true })
     fb.hideLoading()
-    expect(vant.closeToast).not.toHaveBeenCalled()
-    fb.showToast({ title: '保存成功', icon: 'none', duration: 1500 })
-    fb.showLoading({ title: '提交中', mask: true })
-    fb.hideLoading()
+    expect(slotState.kind).toBe('loading')
     fb.showLoading({ title: '提交中', mask: true })
     await nextFrame()
-    expect(vant.closeToast).not.toHaveBeenCalled()
+    expect(slotState).toMatchObject({ kind: 'loading', title: '提交中' })
     fb.hideLoading()
     await nextFrame()
-    expect(vant.closeToast).toHaveBeenCalledTimes(1)
+    expect(slotState.kind).toBe('none')
   })
 
   it('a modal resolves false on cancel and never rejects', async () => {

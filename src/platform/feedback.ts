@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { closeToast, showLoadingToast, showToast } from 'vant'
-import type { ActionSheetOptions, Feedback } from './types'
+import type { ActionSheetOptions, Feedback, ToastIcon } from './types'
 
 /** State of the one action sheet that the app mounts (rendered by FeedbackHost). */
 export const sheetState = reactive({
@@ -20,41 +19,48 @@ export function settleSheet(index: number | null): void {
 }
 
 // One slot, as on the phone: a toast replaces the loading indicator, and hiding the indicator
-// afterwards leaves that toast standing.
-let slot: 'none' | 'toast' | 'loading' = 'none'
+// afterwards leaves that toast standing. The slot is drawn by ToastHost.
+export const slotState = reactive({
+  kind: 'none' as 'none' | 'toast' | 'loading',
+  title: '',
+  icon: 'none' as ToastIcon,
+  /** Masked: taps beneath do nothing. */
+  mask: false,
+})
+
 let toastTimer: ReturnType<typeof setTimeout> | undefined
-// A hidden indicator leaves on the next frame: its fade starts by laying out the whole page, and
-// it is hidden just as the page has changed (a 2,000-bed grid), which would be laid out twice.
+// A hidden indicator leaves on the next frame: it is hidden just as the page has changed (a
+// 2,000-bed grid), and leaving in that same frame would lay the page out twice.
 let leaving = 0
 
 function stay() {
   cancelAnimationFrame(leaving)
   leaving = 0
+  clearTimeout(toastTimer)
+}
+
+function clearSlot() {
+  slotState.kind = 'none'
+  slotState.title = ''
 }
 
 export const browserFeedback: Feedback = {
   showToast({ title, icon = 'success', duration = 1500 }) {
-    clearTimeout(toastTimer)
     stay()
-    slot = 'toast'
-    const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-    showToast({ message: title, type, duration, forbidClick: false, wordBreak: 'break-word' })
+    Object.assign(slotState, { kind: 'toast', title, icon, mask: false })
     toastTimer = setTimeout(() => {
-      if (slot === 'toast') slot = 'none'
+      if (slotState.kind === 'toast') clearSlot()
     }, duration)
   },
   showLoading({ title, mask = false }) {
-    clearTimeout(toastTimer)
     stay()
-    slot = 'loading'
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    Object.assign(slotState, { kind: 'loading', title, icon: 'loading', mask })
   },
   hideLoading() {
-    if (slot !== 'loading') return
-    slot = 'none'
+    if (slotState.kind !== 'loading' || leaving) return
     leaving = requestAnimationFrame(() => {
       leaving = 0
-      closeToast()
+      if (slotState.kind === 'loading') clearSlot()
     })
   },
   // the dialogs load with the first one; one that cannot load counts as cancelled

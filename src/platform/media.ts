@@ -1,5 +1,4 @@
 import { platform } from './index'
-import { registerFile } from './files'
 
 /** Camera and picture reading, dialling: what pages need of the device's media. */
 export interface Media {
@@ -26,62 +25,17 @@ export interface Media {
   openDocument(filePath: string): Promise<void>
 }
 
-// Only what a dialler accepts goes into the tel: address.
-const DIAL_CHARS = /[^0-9+*#,;-]/g
+type Impl = typeof import('./browserMedia')
+const impl = (): Promise<Impl> => import('./browserMedia')
 
+/** The browser's media, loaded on first use: no page of the first screen needs it. */
 export const browserMedia: Media = {
-  async scanCode() {
-    // the scanner and its decoder load only when a scan starts
-    const { openScanner } = await import('./scan/scanner')
-    return openScanner()
-  },
-  chooseImage() {
-    return new Promise((resolve) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      let done = false
-      const finish = (path: string | null) => {
-        if (done) return
-        done = true
-        input.remove()
-        resolve(path)
-      }
-      input.addEventListener('change', () => {
-        const file = input.files?.[0]
-        finish(file ? registerFile(file) : null)
-      })
-      input.addEventListener('cancel', () => finish(null))
-      input.style.display = 'none'
-      document.body.appendChild(input)
-      input.click()
-    })
-  },
-  async makePhoneCall(phoneNumber) {
-    const digits = phoneNumber.replace(DIAL_CHARS, '')
-    if (!digits) throw new Error('no number to dial')
-    const a = document.createElement('a')
-    a.href = `tel:${digits}`
-    a.rel = 'noopener'
-    a.click()
-  },
-  previewImage(urls, current = 0) {
-    if (!urls.length) return
-    // the viewer loads only when a picture is first opened
-    void import('./imagePreview').then(({ showImagePreview }) =>
-      showImagePreview({ images: urls, startPosition: current, closeable: true }),
-    )
-  },
-  async downloadFile(url) {
-    const res = await fetch(url, { credentials: 'omit' })
-    if (!res.ok) throw new Error(`download failed: ${res.status}`)
-    return registerFile(await res.blob())
-  },
-  async openDocument(filePath) {
-    // the browser's own viewer in a new tab stands for the phone's document viewer
-    const opened = window.open(filePath, '_blank')
-    if (!opened) throw new Error('viewer not opened')
-  },
+  scanCode: () => impl().then((m) => m.browserMedia.scanCode()),
+  chooseImage: () => impl().then((m) => m.browserMedia.chooseImage()),
+  makePhoneCall: (n) => impl().then((m) => m.browserMedia.makePhoneCall(n)),
+  previewImage: (urls, current) => void impl().then((m) => m.browserMedia.previewImage(urls, current)),
+  downloadFile: (u) => impl().then((m) => m.browserMedia.downloadFile(u)),
+  openDocument: (p) => impl().then((m) => m.browserMedia.openDocument(p)),
 }
 
 export const media: Media = {

@@ -2,7 +2,6 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, provide, ref, type Component } from 'vue'
 import { PAGE_KEY, runHooks, type PageContext } from '@/platform/nav/lifecycle'
 import { OpenerChannel } from '@/platform/nav/channel'
-import { registerLabelButtons } from '@/components'
 import type { Query } from '@/platform/nav/url'
 import type { HandOvers } from '@/platform/events'
 
@@ -57,9 +56,6 @@ export async function mountPage(
   })
   const wrapper = mount(Host, {
     attachTo: document.body,
-    global: {
-      plugins: [{ install: registerLabelButtons }],
-    },
   })
   runHooks(ctx, 'load', { ...ctx.query })
   runHooks(ctx, 'show')

@@ -50,3 +50,8 @@ export function loginAs(username = 'admin', schoolId = MAIN_SCHOOL.id): void {
   setUserName(account.personsn)
   setUserId(String(account.id))
 }
+
+/** A sim answer read as the shape the test expects of it (tests of the sim's own wire). */
+export function shaped<T>(answer: Promise<unknown>): Promise<T> {
+  return answer as Promise<T>
+}

@@ -106,9 +106,9 @@ function logExchange(req: HttpRequest, body: unknown): void {
 }
 
 /** Settles a request from its answer; see the success rule above. */
-export function returnFun<T = ServerAnswer>(req: HttpRequest, res: HttpResponse): Promise<T> {
+export function returnFun(req: HttpRequest, res: HttpResponse): Promise<ServerAnswer> {
   logExchange(req, res.data)
-  if (isSuccessAnswer(res.data)) return Promise.resolve(res.data as T)
+  if (isSuccessAnswer(res.data)) return Promise.resolve(res.data as ServerAnswer)
   toast(messageOf(res.data))
   if ((res.data as ServerAnswer | null)?.code === 401) {
     restartAtLogin()
@@ -157,11 +157,11 @@ function noAnswer(failure: unknown): Promise<never> {
   return Promise.reject(failure as HttpFailure)
 }
 
-function send<T>(
+function send(
   method: 'GET' | 'POST',
   encoding: 'form' | 'json' | undefined,
   o: RequestOptions,
-): Promise<T> {
+): Promise<ServerAnswer> {
   const t = target(o.url)
   const header: Record<string, string> =
     encoding === 'form'
@@ -170,14 +170,14 @@ function send<T>(
   const req: HttpRequest = { url: t.url, method, header, data: o.data, timeout: REQUEST_TIMEOUT }
   if (encoding) req.encoding = encoding
   return http.request(req).then(
-    (res) => returnFun<T>(req, res),
+    (res) => returnFun(req, res),
     (e) => noAnswer(e),
   )
 }
 
-export const getRequest = <T = ServerAnswer>(o: RequestOptions) => send<T>('GET', undefined, o)
-export const jsonRequest = <T = ServerAnswer>(o: RequestOptions) => send<T>('POST', 'json', o)
-export const paramsRequest = <T = ServerAnswer>(o: RequestOptions) => send<T>('POST', 'form', o)
+export const getRequest = (o: RequestOptions) => send('GET', undefined, o)
+export const jsonRequest = (o: RequestOptions) => send('POST', 'json', o)
+export const paramsRequest = (o: RequestOptions) => send('POST', 'form', o)
 
 /** Multipart upload of one local file; resolves with the answer text, unparsed. */
 export function upload(o: UploadOptions): Promise<string> {

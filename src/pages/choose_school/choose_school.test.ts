@@ -7,11 +7,12 @@ import { mountPage } from '@/test/page'
 import * as ls from '@/util/loginState'
 import ChooseSchool from './choose_school.vue'
 import { groupSchools } from './choose_school'
+import { schoolsOf } from '@/util/directory'
 // loaded by the page on a tap; loaded here first, so a tap settles within one flush
 import './schoolRecord'
 
 const api = vi.hoisted(() => ({ getSchoolList: vi.fn(), getSchoolDetail: vi.fn() }))
-vi.mock('@/util/directory', () => api)
+vi.mock('@/util/directory', async (original) => ({ ...(await original<object>()), ...api }))
 
 const KEY = 'LantingRecordKey'
 const fake = () => platform() as FakePlatform
@@ -36,7 +37,9 @@ beforeEach(() => {
 
 describe('school directory list', () => {
   it('groups by letter in first-seen order, names in answer order', () => {
-    const sections = groupSchools([school(1, 'b1', 'B'), school(2, 'a1', 'A'), school(3, 'b2', 'B')])
+    const sections = groupSchools(
+      schoolsOf({ data: [school(1, 'b1', 'B'), null, school(2, 'a1', 'A'), school(3, 'b2', 'B')] }),
+    )
     expect(sections.map((s) => [s.letter, s.data.map((d) => d.schoolName)])).toEqual([
       ['B', ['b1', 'b2']],
       ['A', ['a1']],

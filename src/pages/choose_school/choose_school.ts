@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { onLoad, redirectTo, usePage } from '@/platform/nav'
 import * as api from '@/util/directory'
+import type { DirectoryEntry } from '@/util/directory'
 import { setSchoolBaseUrl, setSchoolName } from '@/util/loginState'
 
 /** One row of the directory; it keeps its own id, so schools of the same name stay apart. */
@@ -15,19 +16,12 @@ export interface SchoolSection {
   data: SchoolRow[]
 }
 
-interface DirectoryEntry {
-  id?: unknown
-  schoolName?: unknown
-  fristWord?: unknown
-}
-
 /** Sections by the directory's letter, in the order the letters first appear. */
 export function groupSchools(entries: DirectoryEntry[]): SchoolSection[] {
   const groups = new Map<string, SchoolRow[]>()
   for (const e of entries) {
-    if (!e || typeof e !== 'object') continue
-    const letter = String(e.fristWord ?? '')
-    const row = { id: String(e.id ?? ''), schoolName: String(e.schoolName ?? '') }
+    const letter = e.fristWord
+    const row = { id: e.id, schoolName: e.schoolName }
     const group = groups.get(letter)
     if (group) group.push(row)
     else groups.set(letter, [row])
@@ -49,9 +43,9 @@ export function useChooseSchool() {
     feedback.showLoading({ title: '获取学校', mask: true })
     state.error = false
     try {
-      const answer = (await asked) as { data?: unknown }
+      const answer = await asked
       if (!page.alive) return
-      state.schoolList = Array.isArray(answer.data) ? groupSchools(answer.data as DirectoryEntry[]) : []
+      state.schoolList = groupSchools(api.schoolsOf(answer))
     } catch {
       if (page.alive) state.error = true
     } finally {
@@ -69,21 +63,21 @@ export function useChooseSchool() {
     try {
       const ok = await feedback.showModal({ title: '提示', content: '确认要选择' + school.schoolName })
       if (!ok || !page.alive) return
-      let answer: { data?: unknown }
+      let answer: unknown
       try {
-        answer = (await api.getSchoolDetail(school.id)) as { data?: unknown }
+        answer = await api.getSchoolDetail(school.id)
       } catch {
         return
       }
       const { readSchoolRecord, isEnabled } = await records
       if (!page.alive) return
-      const record = readSchoolRecord(answer.data)
+      const record = readSchoolRecord(answer)
       if (!record) return
       if (!isEnabled(record.isDormitory)) {
         feedback.showToast({ title: '当前学校暂未启用，请联系管理员', icon: 'none', duration: 2000 })
         return
       }
-      setSchoolName(typeof record.schoolName === 'string' ? record.schoolName : '')
+      setSchoolName(record.schoolName)
       setSchoolBaseUrl(record.schoolDomain)
       await redirectTo('../login/login', { animation: false })
     } finally {

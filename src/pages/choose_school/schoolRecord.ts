@@ -1,26 +1,33 @@
 // The directory's sealed school record, read once a school is chosen (with the decryption it needs).
 import { aesDecrypt } from '@/platform/crypto'
+import { f, recordOf, row, textAt, v, type Out } from '@/util/answers'
 
-export interface SchoolRecord {
-  isDormitory?: unknown
-  schoolName?: unknown
-  schoolDomain: string
-}
+// an address only as text: a number there names no server
+const address = v.optional(
+  v.pipe(
+    v.unknown(),
+    v.transform((x) => (typeof x === 'string' ? x : '')),
+  ),
+  '',
+)
+const SchoolRecord = row({ isDormitory: f.raw, schoolName: f.text, schoolDomain: address })
+export type SchoolRecord = Out<typeof SchoolRecord>
 
-/** The decrypted school record, or null when it cannot be read or names no server address. */
-export function readSchoolRecord(data: unknown): SchoolRecord | null {
-  if (typeof data !== 'string') return null
+/** The decrypted record of a school's answer (`data`), or null when it cannot be read or names no server address. */
+export function readSchoolRecord(answer: unknown): SchoolRecord | null {
+  const sealed = textAt(answer, 'data')
+  if (!sealed) return null
+  let parsed: unknown
   try {
-    const record: unknown = JSON.parse(aesDecrypt(data))
-    if (!record || typeof record !== 'object' || Array.isArray(record)) return null
-    const r = record as Record<string, unknown>
-    const schoolDomain = typeof r.schoolDomain === 'string' ? r.schoolDomain : ''
-    // an enabled school without a server address cannot be used
-    if (isEnabled(r.isDormitory) && !schoolDomain) return null
-    return { isDormitory: r.isDormitory, schoolName: r.schoolName, schoolDomain }
+    parsed = JSON.parse(aesDecrypt(sealed))
   } catch {
     return null
   }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) return null
+  const record = recordOf(SchoolRecord, parsed)
+  // an enabled school without a server address cannot be used
+  if (isEnabled(record.isDormitory) && !record.schoolDomain) return null
+  return record
 }
 
 export function isEnabled(isDormitory: unknown): boolean {
