@@ -1,6 +1,6 @@
 // Answers in the school server's format: `code` 0 on success, `msg` the error text, the payload
 // under call-specific keys at the top level.
-import { demoClock } from './clock'
+export { nowText } from './clock'
 
 export type Fields = Record<string, unknown>
 
@@ -60,13 +60,4 @@ export function paged<T>(
   defaultLimit = 10,
 ) {
   return ok({ [under]: pageOf(rows, fields, defaultLimit) })
-}
-
-/** The demo clock's local date and time (or a given moment's) as the server writes them. */
-export function nowText(date = new Date(demoClock.now())): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
-    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
-  )
 }

@@ -3,6 +3,7 @@
 // B01 hold the cases that the roster has to show right (see FIXTURE_ROOMS).
 import { idCardNumber, NATIVE_PLACES, personName, phoneNumber } from './names'
 import { Random, seedOf } from './random'
+import { demoDate } from '../clock'
 import type {
   Account,
   Area,
@@ -404,7 +405,7 @@ function housePeople(data: DemoData, rnd: Random): void {
     const person = makeStudent(data, rnd, room.sex, counters)
     person.bedCode = bed.code
     person.checkInDate = `${person.grade}-09-${pad(rnd.int(1, 9))}`
-    person.checkOutDate = bed.status === 6 || bed.status === 7 ? '2025-06-30' : ''
+    person.checkOutDate = bed.status === 6 || bed.status === 7 ? demoDate(1) : ''
     bed.personsn = person.personsn
   }
   const planned = [...data.beds.values()].filter((b) => b.status === 3)
@@ -565,7 +566,8 @@ function addApplications(data: DemoData, rnd: Random): void {
         kind,
         status: i < waiting ? '0' : i % 2 ? '1' : '2',
         personsn: rnd.pick(housed).personsn,
-        createTime: `2025-05-${pad(rnd.int(10, 28))} ${pad(rnd.int(8, 21))}:${pad(rnd.int(0, 59))}:00`,
+        // over the last three weeks
+        createTime: demoDate(29 - rnd.int(10, 28), `${pad(rnd.int(8, 21))}:${pad(rnd.int(0, 59))}:00`),
       })
     }
   }

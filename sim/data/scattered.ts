@@ -9,6 +9,7 @@
 import type { DemoData } from './generate'
 import type { Bed, Person } from './model'
 import { nowText } from '../wire'
+import { demoTime } from '../clock'
 import { bedLocation } from './index'
 
 /** "0" not handled yet, "1" cancelled, "2" handled. */
@@ -181,10 +182,10 @@ export function addExchange(d: DemoData, plan: Omit<ScatteredExchange, 'id'>): S
 const ARRANGERS = ['周宿管', '吴老师', '郑老师']
 const REMARKS = ['', '家长陪同', '需补办门卡', '已缴住宿费', '']
 
-/** "2025-09-<day> <hh>:00:00", days counted on from 1 September. */
+/** Day `n` of the demo's handling, at the hour: day 29 is the demo day, so the latest arrangement
+ * (day 28) was made yesterday and the dates past 29 lie ahead. */
 function day(n: number, hour = 9): string {
-  const d = new Date(2025, 8, 1 + n, hour)
-  return nowText(d)
+  return nowText(demoTime(29 - n, hour))
 }
 
 /** A demo row in its status: a handled one with who handled it, when and how. */

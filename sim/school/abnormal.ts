@@ -13,6 +13,7 @@ import {
   type Person,
 } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import { actingName } from './acting'
 import { gateRecordsOf } from './gateRecords'
 import type { Feature } from './types'
@@ -87,7 +88,7 @@ function seed(d: DemoData, origin: string): AbnormalStore {
     const nobody = i % 4 === 1
     const p = nobody ? undefined : housed[(i * 53) % housed.length]
     const kind = nobody ? ABNORMAL_TYPES[0] : ABNORMAL_TYPES[1 + (i % 3)]
-    const when = new Date(2025, 9, 20 - Math.floor(i / 3), 22 + (i % 2), (i * 13) % 60, (i * 7) % 60)
+    const when = demoTime(1 + Math.floor(i / 3), 22 + (i % 2), (i * 13) % 60, (i * 7) % 60)
     const noId = nobody && ++unknown === 5
     rows.push({
       abId: noId ? '' : `AB${String(ABNORMAL_COUNT - i).padStart(4, '0')}`,

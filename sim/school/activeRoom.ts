@@ -5,6 +5,7 @@
 import { applicationBooking } from './approvals'
 import { bedLocation, findAccount, findBed, findPerson, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import { registrantName } from './acting'
 import type { Feature } from './types'
 
@@ -47,7 +48,7 @@ export function activityBookings(d: DemoData): ActivityBookingRecord[] {
   for (let i = 0; i < total; i++) {
     const p = housed[(i * 41 + 5) % housed.length]
     const bed = findBed(d, p.bedCode)
-    const start = new Date(2025, 9, 25 - i, 14 + (i % 5), 0, 0)
+    const start = demoTime(1 + i, 14 + (i % 5))
     const end = new Date(start.getTime() + 2 * 3600_000)
     const applied = i % 5 === 4
     rows.push({

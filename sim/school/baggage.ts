@@ -7,6 +7,7 @@
 import { students, type DemoData } from '../data'
 import { registrantName } from './acting'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import { perSchool } from './store'
 import type { Feature } from './types'
 
@@ -47,8 +48,9 @@ const deposits = perSchool((d: DemoData): BaggageRecord[] => {
   for (let i = 0; i < SEED_STORED + SEED_TAKEN; i++) {
     const p = pool[(i * 17 + 3) % pool.length]
     const [room, no] = slots[i % slots.length]
-    const start = new Date(2025, 6, 1 + (i % 20), 10, (i * 7) % 60, 0)
-    const end = new Date(2025, 8, 1 + (i % 20), 18, 0, 0)
+    // the latest deposited yesterday, each kept until about two months after its deposit
+    const start = demoTime(20 - (i % 20), 10, (i * 7) % 60)
+    const end = demoTime(20 - (i % 20) - 62, 18)
     const stored = i < SEED_STORED
     rows.push({
       id: `BG${String(100 - i).padStart(4, '0')}`,

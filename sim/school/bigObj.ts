@@ -5,6 +5,7 @@
 // remark longer than 20 characters and the item fields of the extended form.
 import { bedLocation, findBed, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import { actingName } from './acting'
 import { perSchool } from './store'
 import type { Feature } from './types'
@@ -56,7 +57,7 @@ const records = perSchool((d: DemoData): BigObjRecord[] => {
     for (let i = 0; i < count; i++, n++) {
       const p = housed[(n * 13 + 5) % housed.length]
       const bed = findBed(d, p.bedCode)
-      const when = nowText(new Date(2025, 9, 18 - (n % 9), 9 + (n % 10), (n * 11) % 60, 0))
+      const when = nowText(demoTime(1 + (n % 9), 9 + (n % 10), (n * 11) % 60))
       const first = i === 0 && status === '已入楼'
       rows.push({
         id: `BO${String(100 - n).padStart(4, '0')}`,

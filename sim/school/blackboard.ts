@@ -2,6 +2,7 @@
 // kept under its config key, which in this school is the box's own id; the empty text plays none.
 import { buildingTitle, managedBuildings, type DemoData } from '../data'
 import { fail, ok, text } from '../wire'
+import { demoDate } from '../clock'
 import type { Feature } from './types'
 
 export interface DisplayBox {
@@ -22,7 +23,7 @@ const BOXES: Array<Omit<DisplayBox, 'placeName'> & { building: string }> = [
     name: '1号楼大厅云盒',
     building: 'B01',
     placeCode: 'C01,A01,B01',
-    updateTime: '2026-12-31 21:40:12',
+    updateTime: demoDate(1, '21:40:12'),
     districtName: '杭州市',
     isWeather: '192.168.10.21',
     isBlackboard: '3C:7A:8A:10:21:01',
@@ -33,7 +34,7 @@ const BOXES: Array<Omit<DisplayBox, 'placeName'> & { building: string }> = [
     name: '2号楼门厅云盒',
     building: 'B02',
     placeCode: 'C01,A01,B02',
-    updateTime: '2026-12-31 22:05:47',
+    updateTime: demoDate(1, '22:05:47'),
     districtName: '杭州市',
     isWeather: '192.168.10.22',
     isBlackboard: '3C:7A:8A:10:22:02',
@@ -44,7 +45,7 @@ const BOXES: Array<Omit<DisplayBox, 'placeName'> & { building: string }> = [
     name: '未绑定云盒',
     building: '',
     placeCode: '',
-    updateTime: '2026-11-02 08:00:00',
+    updateTime: demoDate(60, '08:00:00'),
     districtName: '杭州市',
     isWeather: '192.168.10.30',
     isBlackboard: '3C:7A:8A:10:30:03',
@@ -55,7 +56,7 @@ const BOXES: Array<Omit<DisplayBox, 'placeName'> & { building: string }> = [
     name: '学生公寓云盒',
     building: 'B04',
     placeCode: 'C02,A03,B04',
-    updateTime: '2026-12-30 19:12:03',
+    updateTime: demoDate(2, '19:12:03'),
     districtName: '宁波市',
     isWeather: '192.168.20.14',
     isBlackboard: '3C:7A:8A:20:14:04',
@@ -66,7 +67,7 @@ const BOXES: Array<Omit<DisplayBox, 'placeName'> & { building: string }> = [
     name: '3号楼侧门云盒',
     building: 'B03',
     placeCode: 'C01,A02,B03',
-    updateTime: '2026-12-29 07:55:30',
+    updateTime: demoDate(3, '07:55:30'),
     districtName: '杭州市',
     isWeather: '192.168.10.23',
     isBlackboard: '3C:7A:8A:10:23:05',

@@ -3,6 +3,7 @@
 // and the knowledge base of earlier replies. Answering moves a question to the replied list.
 import { staffMembers, students, type DemoData } from '../data'
 import { fail, nowText, ok, paged, text, type Fields } from '../wire'
+import { demoDate } from '../clock'
 import { perSchool } from './store'
 import type { Feature } from './types'
 
@@ -177,8 +178,8 @@ const store = perSchool((d) => {
     const [category, title, question] = ASKED[i % ASKED.length]
     const c = categoryOf(category)!
     const p = people[(i * 7) % Math.max(1, people.length)]
-    const day = 28 - Math.floor(i / 2)
-    const createTime = `2026-12-${pad(day)} ${pad(8 + (i % 12))}:${pad((i * 13) % 60)}:00`
+    const ago = 4 + Math.floor(i / 2)
+    const createTime = demoDate(ago, `${pad(8 + (i % 12))}:${pad((i * 13) % 60)}:00`)
     const id = `ZX${String(i + 1).padStart(4, '0')}`
     // the first questions are the latest; the last six have been replied
     const replied = i >= total - 6
@@ -187,7 +188,7 @@ const store = perSchool((d) => {
       {
         id: `${id}-F1`,
         type: 1,
-        createTime: `2026-12-${pad(day)} ${pad(9 + (i % 12))}:05:00`,
+        createTime: demoDate(ago, `${pad(9 + (i % 12))}:05:00`),
         userName: '调度中心',
         departmentName: '宿舍管理中心',
         dispatchNames: manager,
@@ -199,7 +200,7 @@ const store = perSchool((d) => {
       flow.push({
         id: `${id}-F3`,
         type: 10,
-        createTime: `2026-12-${pad(day)} ${pad(10 + (i % 12))}:30:00`,
+        createTime: demoDate(ago, `${pad(10 + (i % 12))}:30:00`),
         userName: manager,
         answer: '已收到，已安排相关人员处理，请留意后续通知。',
         answerPhotoUrlList: [],
@@ -208,7 +209,7 @@ const store = perSchool((d) => {
         flow.push({
           id: `${id}-F4`,
           type: 4,
-          createTime: `2026-12-${pad(day)} ${pad(11 + (i % 12))}:00:00`,
+          createTime: demoDate(ago, `${pad(11 + (i % 12))}:00:00`),
           userName: '宿管中心主任',
           answer: '答复属实，审核通过。',
         })

@@ -4,6 +4,7 @@
 // longer than 20 characters and two photos. 林岚 (admin) has 3. The operation log pages 10, 10 and 5.
 import type { DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import { actingName } from './acting'
 import { perSchool } from './store'
 import type { Feature } from './types'
@@ -53,7 +54,7 @@ const logsOf = perSchool((d): DayLogRow[] =>
       const newest = i === 0 && account === 'T0102'
       return {
         recordTitle: newest ? '一号楼三层东侧楼道灯光损坏已报修并张贴提示' : TITLES[i % TITLES.length],
-        recordCreateTime: nowText(new Date(2026, 11, 31 - i, 8 + (i % 10), 30, 0)),
+        recordCreateTime: nowText(demoTime(1 + i, 8 + (i % 10), 30)),
         recordContent: newest
           ? '巡查发现三层东侧楼道灯不亮，已在报修系统登记，并在楼道口张贴夜间注意安全的提示。'
           : '情况正常，无异常。',
@@ -71,7 +72,7 @@ const OPERATIONS = ['登录系统', '查看花名册', '办理入住', '登记�
 
 const operationsOf = perSchool((): Array<Record<string, string>> =>
   Array.from({ length: 25 }, (_, i) => ({
-    createDate: nowText(new Date(2026, 11, 31, 20 - Math.floor(i / 3), 59 - i * 2, 0)),
+    createDate: nowText(demoTime(1, 20 - Math.floor(i / 3), 59 - i * 2)),
     operation: OPERATIONS[i % OPERATIONS.length],
     ip: `10.12.3.${20 + (i % 7)}`,
     username: 'T0001',

@@ -2,6 +2,7 @@
 // address the list gives (outside the school's REST calls, without a token).
 import type { DemoData } from '../data'
 import { num, ok, text } from '../wire'
+import { demoDate } from '../clock'
 import type { Feature } from './types'
 
 const NAMES = [
@@ -49,7 +50,8 @@ export interface LearningFile {
 export const LEARNING_FILES: LearningFile[] = NAMES.map((fileName, i) => ({
   id: `DOC${String(i + 1).padStart(3, '0')}`,
   fileName,
-  uploadTime: `2026-${String(12 - Math.floor(i / 3)).padStart(2, '0')}-${String(28 - i).padStart(2, '0')} 09:30:00`,
+  // the newest a few days old, then about a month further back every three files
+  uploadTime: demoDate(4 + i + 30 * Math.floor(i / 3), '09:30:00'),
   fileSize: `${(((i * 37) % 90) / 10 + 0.3).toFixed(1)}MB`,
 }))
 

@@ -4,6 +4,7 @@
 // 10 and 2; the newest is a staff member's, with a remark longer than the list shows.
 import { bedLocation, findBed, staffMembers, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import { actingName } from './acting'
 import type { Feature } from './types'
 
@@ -41,7 +42,7 @@ export function powerOnRecords(d: DemoData): PowerOnRecord[] {
   const housed = students(d).filter((p) => p.bedCode)
   const staff = staffMembers(d)
   for (let i = 0; i < ELECTRICITY_SEED_COUNT; i++) {
-    const when = nowText(new Date(2025, 9, 22 - i, 19 + (i % 4), (i * 11) % 60, 0))
+    const when = nowText(demoTime(1 + i, 19 + (i % 4), (i * 11) % 60))
     const byStaff = i % 4 === 0 && staff.length > 0
     const p = byStaff ? staff[i % staff.length] : housed[(i * 53) % housed.length]
     const bed = byStaff ? undefined : findBed(d, p.bedCode)

@@ -7,6 +7,7 @@ import { bedLocation, findBed, findPerson, type DemoData } from '../data'
 import { avatarPath } from '../data/generate'
 import { Random, seedOf } from '../data/random'
 import { nowText, paged, text } from '../wire'
+import { demoTime } from '../clock'
 import type { Feature } from './types'
 
 export interface SimGateRecord {
@@ -18,8 +19,8 @@ export interface SimGateRecord {
   coMachine: string
 }
 
-/** The latest passage of the demo happens at this time; earlier ones go back from it. */
-const LATEST = new Date(2025, 5, 30, 22, 10, 0).getTime()
+/** The latest passage of the demo happens yesterday evening; earlier ones go back from it. */
+const LATEST = demoTime(1, 22, 10).getTime()
 const GATES = ['东门', '西门']
 
 export function gateRecordCount(personsn: string): number {

@@ -4,6 +4,7 @@
 // outsider, the oldest two are returned.
 import { buildingTitle, students, type DemoData } from '../data'
 import { fail, nowText, ok, paged, text } from '../wire'
+import { demoDate, demoTime } from '../clock'
 import { perSchool } from './store'
 import type { Feature } from './types'
 
@@ -32,7 +33,7 @@ export const goodsLendings = perSchool((d: DemoData): GoodsLending[] => {
   const housed = students(d).filter((p) => p.bedCode)
   const rows: GoodsLending[] = []
   for (let i = 0; i < GOODS_SEED_COUNT; i++) {
-    const when = nowText(new Date(2025, 9, 26 - i, 10 + (i % 6), (i * 11) % 60, 0))
+    const when = nowText(demoTime(1 + i, 10 + (i % 6), (i * 11) % 60))
     const returned = i >= GOODS_SEED_COUNT - 2
     const outsider = i % 3 === 0
     const p = housed[(i * 31) % housed.length]
@@ -47,7 +48,7 @@ export const goodsLendings = perSchool((d: DemoData): GoodsLending[] => {
       placeName: outsider ? buildingTitle(d, d.buildings[0]) : '',
       articleName: ARTICLES[i % ARTICLES.length],
       borrowTime: when,
-      returnTime: returned ? nowText(new Date(2025, 9, 27 - i, 18, 0, 0)) : '',
+      returnTime: returned ? demoDate(i, '18:00:00') : '',
       createrTime: when,
       remark: i === 1 ? '用后放回&登记 #2' : '',
       status: returned ? '已归还' : '借用中',

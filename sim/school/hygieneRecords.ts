@@ -4,6 +4,7 @@
 // level and violations; the plan filter is taken but every record belongs to the one plan.
 import { bedLocation, findBed, occupant, type DemoData } from '../data'
 import { fail, ok, pageOf, text, type Fields } from '../wire'
+import { demoDate } from '../clock'
 import type { Feature, SimRequest } from './types'
 import { hygieneRecord } from './spotCheck'
 
@@ -129,7 +130,7 @@ function bedDetail(req: SimRequest, finished: boolean, key: 'recordBed' | 'histo
     [key]: {
       ...detail,
       createName: '王建国',
-      createTime: `${finished ? '2026-07-01' : '2026-12-31'} 10:20:00`,
+      createTime: demoDate(finished ? 184 : 1, '10:20:00'),
     },
   })
 }

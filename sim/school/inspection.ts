@@ -14,10 +14,10 @@ import {
   type DemoData,
   type Room,
 } from '../data'
-import { nowText, ok, pageOf, text, type Fields } from '../wire'
+import { ok, pageOf, text, type Fields } from '../wire'
 import type { Feature } from './types'
 import { perSchool } from './store'
-import { demoClock } from '../clock'
+import { demoDate } from '../clock'
 
 interface Plan {
   id: string
@@ -37,21 +37,16 @@ const housedRooms = (d: DemoData) =>
 
 const SCORED = 3
 
-const DAY = 86_400_000
-const day = (ms: number) => nowText(new Date(ms)).slice(0, 10)
-
 const store = perSchool((d: DemoData) => {
-  const now = demoClock.now()
   // one plan a week, the current one starting on the demo day and the others a week apart before it
   const plans: Plan[] = Array.from({ length: 12 }, (_, i) => {
     const week = 12 - i
-    const begin = now - i * 7 * DAY
     return {
       id: `HP${String(week).padStart(3, '0')}`,
       name: `第${week}周卫生检查`,
       isHasExecute: i === 2 ? '1' : i % 3 === 0 ? 1 : 0,
-      planBeginTime: `${day(begin)} 08:00:00`,
-      planEndTime: `${day(begin + 6 * DAY)} 22:00:00`,
+      planBeginTime: demoDate(i * 7, '08:00:00'),
+      planEndTime: demoDate(i * 7 - 6, '22:00:00'),
       planStatus: i === 0 ? 1 : 2,
       isModify: i === 1 ? 1 : 0,
     }

@@ -4,6 +4,7 @@
 // and 3 returned; students and outsiders mixed.
 import { bedLocation, buildingTitle, findBed, students, type DemoData } from '../data'
 import { fail, nowText, ok, paged, text } from '../wire'
+import { demoTime } from '../clock'
 import { actingName } from './acting'
 import { perSchool } from './store'
 import type { Feature } from './types'
@@ -34,7 +35,7 @@ export const keyLendings = perSchool((d: DemoData): KeyLending[] => {
   const housed = students(d).filter((p) => p.bedCode)
   const rows: KeyLending[] = []
   for (let i = 0; i < KEY_SEED_COUNT; i++) {
-    const when = new Date(2025, 9, 28 - i, 9 + (i % 8), (i * 13) % 60, 0)
+    const when = demoTime(1 + i, 9 + (i % 8), (i * 13) % 60)
     const returned = i >= 11
     const base = {
       id: `KL${String(KEY_SEED_COUNT - i).padStart(4, '0')}`,

@@ -5,6 +5,7 @@
 import { bedLocation, findBed, students, type DemoData } from '../data'
 import { Random, seedOf } from '../data/random'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import type { Feature } from './types'
 import { actingName } from './acting'
 
@@ -58,7 +59,7 @@ export function lateBackRecords(d: DemoData, origin = ''): LateBackRecord[] {
   for (let i = 0; i < LATE_BACK_SEED_COUNT; i++) {
     const p = housed[(i * 37) % housed.length]
     const bed = findBed(d, p.bedCode)
-    const when = new Date(2025, 9, 20 - Math.floor(i / 2), i % 2 ? 23 : 6, (i * 7) % 60, 0)
+    const when = demoTime(1 + Math.floor(i / 2), i % 2 ? 23 : 6, (i * 7) % 60)
     rows.push({
       id: `LB${String(LATE_BACK_SEED_COUNT - i).padStart(4, '0')}`,
       personId: p.personsn,

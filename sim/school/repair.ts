@@ -6,6 +6,7 @@
 // items, so the form shows an empty item select.
 import { accountOfPerson, findBuilding, findPerson, type DemoData } from '../data'
 import { fail, nowText, ok, num, text } from '../wire'
+import { demoTime } from '../clock'
 import type { Feature, SimRequest } from './types'
 import { perSchool } from './store'
 
@@ -110,7 +111,7 @@ function seed(d: DemoData): RepairReport[] {
     const building = d.buildings[i % d.buildings.length]
     const group = REPAIR_GROUPS[i % 2]
     const item = group.items[i % group.items.length]
-    const when = new Date(2026, 11, 28 - i, 9 + (i % 8), (i * 13) % 60, 0)
+    const when = demoTime(4 + i, 9 + (i % 8), (i * 13) % 60)
     const reached = PROGRESS.slice(0, 1 + (i % PROGRESS.length))
     rows.push({
       id: `BX${String(20 - i).padStart(5, '0')}`,

@@ -4,6 +4,7 @@
 // signature and a remark longer than 20 characters.
 import { findPerson, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import type { Feature } from './types'
 import { perSchool } from './store'
 
@@ -40,7 +41,7 @@ export function riskRecords(d: DemoData, origin = ''): RiskRecord[] {
   const rows = store(d)
   if (rows.length) return rows
   for (let i = 0; i < 14; i++) {
-    const when = new Date(2026, 11, 30 - i, 10 + (i % 6), (i * 11) % 60, 0)
+    const when = demoTime(2 + i, 10 + (i % 6), (i * 11) % 60)
     rows.push({
       id: `YH${String(14 - i).padStart(4, '0')}`,
       title: TITLES[i % TITLES.length],

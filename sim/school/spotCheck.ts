@@ -15,10 +15,10 @@ import {
   type Person,
   type Room,
 } from '../data'
-import { fail, nowText, num, ok, pageOf, text } from '../wire'
+import { fail, num, ok, pageOf, text } from '../wire'
 import type { Feature, SimRequest } from './types'
 import { perSchool } from './store'
-import { demoClock } from '../clock'
+import { demoDate } from '../clock'
 
 interface RatingPlan {
   planId: string
@@ -44,8 +44,6 @@ interface Store {
   nextPlan: number
 }
 
-const DAY = 86_400_000
-const day = (ms: number) => nowText(new Date(ms)).slice(0, 10)
 const REMARKS = ['每栋楼按比例申报，评选结果计入年度考核', '请各楼栋如实申报', '', '申报后由学工部复核']
 
 function occupiedRooms(d: DemoData, codes: string[]): Room[] {
@@ -53,12 +51,11 @@ function occupiedRooms(d: DemoData, codes: string[]): Room[] {
 }
 
 function seed(d: DemoData): Store {
-  const now = demoClock.now()
   const ratingPlans = Array.from({ length: 12 }, (_, i) => ({
     planId: `HP${String(i + 1).padStart(3, '0')}`,
     declareProportion: [30, 20, 50, 55][i % 4],
-    declareStartTime: `${day(now - (i * 30 + 5) * DAY)} 08:00:00`,
-    declareEndTime: `${day(now - (i * 30 - 10) * DAY)} 18:00:00`,
+    declareStartTime: demoDate(i * 30 + 5, '08:00:00'),
+    declareEndTime: demoDate(i * 30 - 10, '18:00:00'),
     remark: REMARKS[i % REMARKS.length],
   }))
   const b01 = findBuilding(d, 'B01')
@@ -68,15 +65,15 @@ function seed(d: DemoData): Store {
   const spotChecks: SpotCheckPlan[] = [
     {
       planId: 'SC0001',
-      name: `${day(now - 2 * DAY)} 违规抽查`,
-      date: day(now - 2 * DAY),
+      name: `${demoDate(2)} 违规抽查`,
+      date: demoDate(2),
       roomCodes: first,
       userId: 'T0001',
     },
     {
       planId: 'SC0002',
-      name: `${day(now - 9 * DAY)} 违规抽查`,
-      date: day(now - 9 * DAY),
+      name: `${demoDate(9)} 违规抽查`,
+      date: demoDate(9),
       roomCodes: occupiedRooms(
         d,
         rooms.map((r) => r.code),
@@ -187,7 +184,7 @@ export function hygieneRecord(req: SimRequest, finished: boolean) {
     gradeLevel: 100 - lost >= 90 ? '优秀' : '良好',
     remark: finished ? '' : '阳台杂物较多',
     createName: '王建国',
-    createTime: `${day(demoClock.now() - (finished ? 60 : 1) * DAY)} 10:20:00`,
+    createTime: demoDate(finished ? 60 : 1, '10:20:00'),
     hygieneItems: hygiene,
     peccancyItems: peccancy,
   }

@@ -4,6 +4,7 @@
 // Demo case: 25 counsellors are in the buildings (the list pages 20 and 5) and 6 have left.
 import { buildingTitle, findPerson, staffMembers, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import type { Feature } from './types'
 import { perSchool } from './store'
 import { filterVisits, visitStore, type VisitRecordRow } from './visitors'
@@ -23,7 +24,7 @@ const seeded = perSchool((d: DemoData) => {
   for (let i = 0; i < 31; i++) {
     const p = staff[i % staff.length]
     const b = d.buildings[i % d.buildings.length]
-    const when = new Date(2025, 9, 28 - Math.floor(i / 4), 8 + (i % 10), (i * 13) % 60, 0)
+    const when = demoTime(1 + Math.floor(i / 4), 8 + (i % 10), (i * 13) % 60)
     const left = i >= 25
     rows.push({
       id: `TI${String(31 - i).padStart(4, '0')}`,

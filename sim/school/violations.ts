@@ -18,7 +18,7 @@ import { fail, nowText, num, ok, pageOf, text, type Fields } from '../wire'
 import { actingName } from './acting'
 import type { Feature, SimRequest } from './types'
 import { perSchool } from './store'
-import { demoClock } from '../clock'
+import { demoClock, demoDate } from '../clock'
 
 interface Violation {
   breakId: string
@@ -58,8 +58,6 @@ const FEEDBACK = [
   '身体不适去了医院',
 ]
 
-const day = (ms: number) => nowText(new Date(ms)).slice(0, 10)
-
 function seed(d: DemoData): Store {
   const rnd = new Random(seedOf(`${d.schoolId}:violations`))
   const housed = students(d)
@@ -70,7 +68,7 @@ function seed(d: DemoData): Store {
   let n = 1
   // the morning after the violation, but never later than now
   const handledAt = (daysAgo: number, clock: string) => {
-    const next = `${day(now - (daysAgo - 1) * DAY)} ${clock}`
+    const next = demoDate(daysAgo - 1, clock)
     const latest = nowText(new Date(now - 600_000))
     return next < latest ? next : latest
   }
@@ -78,7 +76,10 @@ function seed(d: DemoData): Store {
     const late = breakType === 0
     const h = late ? rnd.int(22, 23) : 23
     const mi = late ? rnd.int(10, 59) : 30
-    const time = `${day(now - daysAgo * DAY)} ${h}:${String(mi).padStart(2, '0')}:${String(rnd.int(0, 59)).padStart(2, '0')}`
+    const time = demoDate(
+      daysAgo,
+      `${h}:${String(mi).padStart(2, '0')}:${String(rnd.int(0, 59)).padStart(2, '0')}`,
+    )
     const answered = rnd.chance(0.5)
     const v: Violation = {
       breakId: `BR${String(n++).padStart(5, '0')}`,
@@ -128,14 +129,15 @@ function seed(d: DemoData): Store {
   const exclusions: Exclusion[] = housed.slice(60, 86).map((p, i) => {
     // most are in force; every fourth one has lapsed
     const lapsed = i % 4 === 3
-    const start = now - (lapsed ? 30 : rnd.int(1, 5)) * DAY
-    const end = lapsed ? now - rnd.int(2, 10) * DAY : now + rnd.int(3, 20) * DAY
+    // days before the demo day
+    const start = lapsed ? 30 : rnd.int(1, 5)
+    const end = lapsed ? rnd.int(2, 10) : -rnd.int(3, 20)
     return {
       personId: p.personsn,
       personName: p.personname,
       bedCode: p.bedCode,
-      excludeStartTime: `${day(start)} 00:00:00`,
-      excludeEndTime: `${day(end)} 23:59:59`,
+      excludeStartTime: demoDate(start, '00:00:00'),
+      excludeEndTime: demoDate(end, '23:59:59'),
     }
   })
   return { violations, exclusions }

@@ -15,6 +15,7 @@ import {
 } from '../data'
 import { Random, seedOf } from '../data/random'
 import { fail, nowText, ok, pageOf, text } from '../wire'
+import { demoTime } from '../clock'
 import type { Feature } from './types'
 import { perSchool } from './store'
 import { actingName } from './acting'
@@ -113,7 +114,7 @@ export const visitStore = perSchool((d: DemoData) => {
     ...Array<string>(3).fill('已申请'),
   ]
   plan.forEach((status, i) => {
-    const when = new Date(2025, 9, 28 - Math.floor(i / 3), 9 + (i % 8), (i * 11) % 60, 0)
+    const when = demoTime(1 + Math.floor(i / 3), 9 + (i % 8), (i * 11) % 60)
     const row = { ...blankRow(), id: `PV${String(plan.length - i).padStart(4, '0')}`, status }
     row.visitorName = VISITORS[i % VISITORS.length]
     row.visitorPhone = `139${String(50000000 + i * 7919).slice(0, 8)}`
