@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { DIRECTORY_CALLS } from '@/util/directoryTable'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { StackNavigator } from '@/platform/nav/navigator'
@@ -51,5 +53,12 @@ describe('route table', () => {
     ['pages/dormitory/check_bed/hygiene_plan/check_not/check_not', { title: '未查房间' }],
   ])('%s', (path, expected) => {
     expect(findRoute(path)).toMatchObject(expected)
+  })
+})
+
+describe('the start page', () => {
+  it('asks early for the very school list the directory asks', () => {
+    const html = readFileSync('index.html', 'utf8')
+    expect(html).toContain(`s.directoryUrl + '${DIRECTORY_CALLS.getSchoolList.path}'`)
   })
 })

@@ -50,6 +50,21 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
   }
 }
 
+declare global {
+  interface Window {
+    /** GET answers index.html asked before the app's script ran, by address; each is taken once. */
+    __earlyAnswers?: Record<string, Promise<Response> | undefined>
+  }
+}
+
+/** The answer index.html already asked for this GET, once; later asks go out as usual. */
+function earlyAnswer(url: string): Promise<Response> | undefined {
+  const early = typeof window === 'undefined' ? undefined : window.__earlyAnswers
+  const asked = early?.[url]
+  if (early && asked) early[url] = undefined
+  return asked
+}
+
 export const browserHttp: Http = {
   request(req: HttpRequest): Promise<HttpResponse> {
     return withTimeout(req.timeout ?? DEFAULT_TIMEOUT, async (signal) => {
@@ -65,7 +80,8 @@ export const browserHttp: Http = {
         headers['content-type'] ??= 'application/json'
         body = req.data === undefined ? undefined : JSON.stringify(req.data)
       }
-      const res = await fetch(url, { method: req.method, headers, body, signal })
+      const early = req.method === 'GET' ? earlyAnswer(url) : undefined
+      const res = await (early ?? fetch(url, { method: req.method, headers, body, signal }))
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
     })
