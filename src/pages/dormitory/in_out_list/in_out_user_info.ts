@@ -2,33 +2,13 @@ import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { buildUrl, navigateTo, onLoad, usePage, type Query } from '@/platform/nav'
 import { getUserInfoBySn } from '@/util/api'
-import { f, recordAt, row, type Out } from '@/util/answers'
+import { personRecordOf, type PersonRecord } from '@/util/personRecord'
 import { getSchoolName } from '@/util/loginState'
 import { menuItem, type MenuItem } from '@/components/floatMenu'
 import { showsIdRows } from '@/components/personPanel'
 
 const DIR = '/pages/dormitory/in_out_list/'
 
-/** The person record under `personvo`: every field the panel shows, as text. */
-const PersonRecord = row({
-  personname: f.text,
-  personsn: f.text,
-  photoId: f.text,
-  sex: f.text,
-  dormitoryinfo: f.text,
-  department: f.text,
-  schoolmajorid: f.text,
-  grade: f.text,
-  schoolclassid: f.text,
-  usercardId: f.text,
-  typeValue: f.text,
-  nativeplace: f.text,
-  nation: f.text,
-  phone: f.text,
-  checkInDate: f.text,
-  checkOutDate: f.text,
-})
-type PersonRecord = Out<typeof PersonRecord>
 
 const correct = menuItem('修正数据', 'roster_check_out.png')
 const mark = menuItem('预警标记', 'roster_exchange.png')
@@ -54,7 +34,7 @@ export function useInOutUserInfo() {
     feedback.showLoading({ title: '加载数据', mask: true })
     try {
       const answer = await getUserInfoBySn({ personsn: state.personsn })
-      if (page.alive) state.currentPersonInfo = recordAt(answer, 'personvo', PersonRecord)
+      if (page.alive) state.currentPersonInfo = personRecordOf(answer)
     } catch {
       // the request layer has told the user; the panel stays empty
     } finally {
