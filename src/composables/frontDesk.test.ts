@@ -1,12 +1,12 @@
 // The front desk's lists, one table over every kind: a failed page offers itself again with the
 // fields it was asked with, a tall screen fills by itself, and rows that are no records drop out.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { settle } from '@/test/forms'
 import type { CallName } from '@/util/apiTable'
 import VisitorHistory from '@/pages/dormitory/visitor_in/visitor_in_history.vue'
 import KeyList from '@/pages/dormitory/borrow_key/borrow_key_list.vue'
@@ -40,9 +40,6 @@ const asked = (call: CallName) =>
   sim.control.entries(call).map((e) => ({ ...e.query, ...(e.body as object) }) as Record<string, unknown>)
 const footer = (p: MountedPage) => p.wrapper.find('#useScrolload')
 const rows = (p: MountedPage) => p.wrapper.findAll('.desk-row')
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await flushPromises()
-}
 
 describe.each(LISTS)('%s', (_name, Page, call, total, first) => {
   it('a failed first page offers a retry that asks the same page with the same fields', async () => {

@@ -5,20 +5,13 @@ import { bus } from '@/platform/bus'
 import { handedByLastOpen, mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { STUDENT, pick, settle, tapSubmit } from '@/test/forms'
 import FormPage from './baggage_store.vue'
 import ListPage from './baggage_store_list.vue'
 import DetailPage from './baggage_store_detail.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const STUDENT = {
-  name: '王小明',
-  personsn: '20230101',
-  photoUrl: '',
-  bedLoacation: '桂苑1号楼-101室-1号床',
-  stuPhone: '13800000001',
-  bedCode: 'B01R101-1',
-}
 
 beforeEach(() => loginAs('qiantai'))
 
@@ -26,26 +19,6 @@ type FormState = Record<string, unknown>
 const formState = (p: MountedPage) =>
   (p.wrapper.findComponent(FormPage).vm as unknown as { state: FormState }).state
 const saves = () => sim.control.entries('baggageStoreAdd')
-async function tapSubmit(p: MountedPage) {
-  await p.wrapper.find('.submit-button').trigger('click')
-  await flushPromises()
-}
-const settle = async (ms = 5) => {
-  await new Promise((r) => setTimeout(r, ms))
-  await flushPromises()
-}
-
-async function pick(p: MountedPage, person: object = STUDENT) {
-  await p.wrapper.find('.search-button').trigger('click')
-  const call = fake().navCalls.at(-1)!
-  expect(call).toMatchObject({
-    op: 'navigateTo',
-    url: '/pages/dormitory/roster/roster_search_person',
-    options: { animation: false },
-  })
-  call.channel!.emit('acceptDataFromOpenedPage', person)
-  await flushPromises()
-}
 
 /** Chooses a room or a cabinet as the drop-down would report it. */
 function choose(p: MountedPage, select: 0 | 1, value: string) {

@@ -6,6 +6,7 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { STUDENT, pick, settle, tapSubmit } from '@/test/forms'
 import PlainForm from './big_obj_in_out_building.vue'
 import ItemForm from './big_obj_in_out_building_lzd.vue'
 import BigObjForm from './BigObjForm.vue'
@@ -14,14 +15,6 @@ import DetailPage from './big_obj_detail.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const STUDENT = {
-  name: '王小明',
-  personsn: '20230101',
-  photoUrl: '',
-  bedLoacation: '桂苑1号楼-101室-1号床',
-  stuPhone: '13800000001',
-  bedCode: 'B01R101-1',
-}
 
 beforeEach(() => loginAs('louzhang'))
 
@@ -32,23 +25,10 @@ interface FormModel {
 const form = (p: MountedPage) => p.wrapper.findComponent(BigObjForm).vm as unknown as FormModel
 const saves = () => sim.control.entries('goodsOunAndIn')
 const lastSent = () => saves().at(-1)!.body as Record<string, unknown>
-async function tapSubmit(p: MountedPage) {
-  await p.wrapper.find('.submit-button').trigger('click')
-  await flushPromises()
-}
-
-async function pick(p: MountedPage, person: object = STUDENT) {
-  await p.wrapper.find('.search-button').trigger('click')
-  const call = fake().navCalls.at(-1)!
-  expect(call).toMatchObject({ op: 'navigateTo', url: '/pages/dormitory/roster/roster_search_person' })
-  call.channel!.emit('acceptDataFromOpenedPage', person)
-  await flushPromises()
-}
 
 async function typePhone(p: MountedPage, value: string) {
   await p.wrapper.find('.front-desk-phone input').setValue(value)
-  await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
+  await settle()
 }
 
 describe('large-object forms', () => {
@@ -146,8 +126,7 @@ describe('large-object forms', () => {
     await pick(p)
     await p.wrapper.find('.submit-button').trigger('click')
     await p.wrapper.find('.submit-button').trigger('click')
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await settle(60)
     expect(saves()).toHaveLength(1)
     expect(fake().record.toasts.at(-1)!.title).toBe('保存失败')
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
@@ -214,8 +193,7 @@ describe('large-object history', () => {
     answerOnce([row(50, { status: '已审核' })])
     p.wrapper.findComponent({ name: 'van-dropdown-item' }).vm.$emit('change', '已审核')
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await settle(60)
     expect(asked()[2]).toEqual({ page: '1', limit: '10', status: '已审核', teacherSn: '', key: '王' })
     expect(rowTexts(p)).toEqual([expect.stringContaining('学生50')])
   })

@@ -5,6 +5,7 @@ import { OpenerChannel } from '@/platform/nav'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { STUDENT, pick, tapSubmit } from '@/test/forms'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import { demoData, findAccount } from '../../../../sim/data'
 import FormPage from './borrow_goods.vue'
@@ -13,14 +14,6 @@ import DetailPage from './borrow_goods_detail.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const STUDENT = {
-  name: '王小明',
-  personsn: '20230101',
-  photoUrl: '',
-  bedLoacation: '东区1号楼-101室-1床',
-  stuPhone: '13800000001',
-  bedCode: 'B01R101-1',
-}
 const account = () => findAccount(demoData('luzhou'), 'louzhang')!.personsn
 
 beforeEach(() => {
@@ -44,15 +37,6 @@ const lastToast = () => fake().record.toasts.at(-1)?.title
 const saved = () =>
   sim.control.entries('borrowGoodsRegister').at(-1)?.body as Record<string, unknown> | undefined
 
-async function tapSubmit(p: MountedPage) {
-  await p.wrapper.find('.submit-button').trigger('click')
-  await flushPromises()
-}
-async function pickStudent(p: MountedPage) {
-  await p.wrapper.find('.search-button').trigger('click')
-  fake().lastChannel()!.emit('acceptDataFromOpenedPage', STUDENT)
-  await flushPromises()
-}
 async function kind(p: MountedPage, index: 0 | 1) {
   await p.wrapper.findAll('.van-radio')[index].trigger('click')
   await flushPromises()
@@ -63,7 +47,7 @@ const fillCommon = (p: MountedPage) =>
 describe('goods lending form', () => {
   it('a student lending sends the pick, its bed code, the account and no place', async () => {
     const p = await mountPage(FormPage)
-    await pickStudent(p)
+    await pick(p)
     expect(
       p.wrapper.findAll('input').some((i) => (i.element as HTMLInputElement).value === STUDENT.personsn),
     ).toBe(true)
@@ -91,7 +75,7 @@ describe('goods lending form', () => {
 
   it('the location is checked but not sent, under any field', async () => {
     const p = await mountPage(FormPage)
-    await pickStudent(p)
+    await pick(p)
     fillCommon(p)
     form(p).adress = '三号楼值班室'
     await tapSubmit(p)
@@ -102,7 +86,7 @@ describe('goods lending form', () => {
 
   it('a pick dropped by switching to an outsider sends no number or bed code; the typed texts stay on switching back', async () => {
     const p = await mountPage(FormPage)
-    await pickStudent(p)
+    await pick(p)
     await kind(p, 1)
     expect(form(p).phoneNum).toBe('')
     fillCommon(p)

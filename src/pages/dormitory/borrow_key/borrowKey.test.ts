@@ -6,6 +6,7 @@ import { OpenerChannel, parseQuery } from '@/platform/nav'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { STUDENT, pick, settle, tapSubmit } from '@/test/forms'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import { registerFile } from '@/platform/files'
 import PlainForm from './borrow_key.vue'
@@ -16,14 +17,6 @@ import DetailPage from './borrow_key_detail.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const STUDENT = {
-  name: '王小明',
-  personsn: '20230101',
-  photoUrl: '',
-  bedLoacation: '东区1号楼-101室-1床',
-  stuPhone: '13800000001',
-  bedCode: 'B01R101-1',
-}
 const ROOM_A = { code: 'R-A', roomName: '东区1号楼-101室', studentNum: 2, bedNum: 4 }
 const ROOM_B = { code: 'R-B', roomName: '东区1号楼-102室', studentNum: 1, bedNum: 4 }
 
@@ -48,20 +41,12 @@ const form = (p: MountedPage) =>
 const lastToast = () => fake().record.toasts.at(-1)?.title
 const saved = () => sim.control.entries('subKeyBorrow').at(-1)?.body as Record<string, unknown> | undefined
 
-async function tapSubmit(p: MountedPage) {
-  await p.wrapper.find('.submit-button').trigger('click')
+/** Adds a room as the room chooser would hand it back. */
+async function addRoom(p: MountedPage, room: object) {
+  await p.wrapper.find('.room-add').trigger('click')
+  fake().lastChannel()!.emit('onBedInfo', room)
   await flushPromises()
 }
-
-/** Opens a picker with the button of that text and hands `result` back on `event`. */
-async function handBack(p: MountedPage, button: string, event: string, result: object) {
-  const tap = p.wrapper.findAll('.search-button, .room-add').find((b) => b.text() === button)!
-  await tap.trigger('click')
-  fake().lastChannel()!.emit(event, result)
-  await flushPromises()
-}
-const pickStudent = (p: MountedPage) => handBack(p, '去选择', 'acceptDataFromOpenedPage', STUDENT)
-const addRoom = (p: MountedPage, room: object) => handBack(p, '添加', 'onBedInfo', room)
 
 async function becomeOutsider(p: MountedPage) {
   await p.wrapper.findAll('.van-radio')[1].trigger('click')
@@ -73,7 +58,7 @@ describe('key lending forms', () => {
     const p = await mountPage(PlainForm)
     const building = form(p).range[0]
     expect(form(p).borrowBuilding).toBe(building.value)
-    await pickStudent(p)
+    await pick(p)
     expect(form(p).phoneNum).toBe(STUDENT.stuPhone)
 
     await becomeOutsider(p)
@@ -102,7 +87,7 @@ describe('key lending forms', () => {
 
   it('plain form, student: the bed location is the place, the building is not sent', async () => {
     const p = await mountPage(PlainForm)
-    await pickStudent(p)
+    await pick(p)
     await tapSubmit(p)
     expect(saved()).toMatchObject({
       personId: STUDENT.personsn,
@@ -118,7 +103,7 @@ describe('key lending forms', () => {
     [
       'a pick dropped by switching kinds twice',
       async (p: MountedPage) => {
-        await pickStudent(p)
+        await pick(p)
         await becomeOutsider(p)
         await p.wrapper.findAll('.van-radio')[0].trigger('click')
         await flushPromises()
@@ -138,7 +123,7 @@ describe('key lending forms', () => {
     [
       'a student without a phone',
       async (p: MountedPage) => {
-        await pickStudent(p)
+        await pick(p)
         form(p).phoneNum = ''
       },
       '请输入电话号码',
@@ -191,7 +176,7 @@ describe('key lending forms', () => {
 
   it('room form, student: no room needed, the bed location is the place, the purpose still leads the remark', async () => {
     const p = await mountPage(RoomForm)
-    await pickStudent(p)
+    await pick(p)
     form(p).remark = '晚归'
     await tapSubmit(p)
     expect(saved()).toMatchObject({ placeName: STUDENT.bedLoacation, remark: '借用用途：其他;晚归' })
@@ -199,7 +184,7 @@ describe('key lending forms', () => {
 
   it('writes nothing of the picked person or room to the console beyond the request log', async () => {
     const p = await mountPage(RoomForm)
-    await pickStudent(p)
+    await pick(p)
     await addRoom(p, ROOM_A)
     const detail = await mountPage(DetailPage, {
       query: { value: JSON.stringify({ ...STUDENT, status: '借用中' }) },
@@ -318,8 +303,7 @@ describe('key lending list', () => {
     expect(footer(p)).toBe('noMore')
     const before = asked().length
     topic.publish('giveKey', '告知归还钥匙页面需要更新数据')
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
+    await settle()
     expect(asked().slice(before)).toEqual([expect.objectContaining({ page: '1', status: '借用中' })])
     expect(footer(p)).toBe('loading')
     await p.reachBottom()

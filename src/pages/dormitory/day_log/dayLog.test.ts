@@ -4,6 +4,7 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { tapSubmit } from '@/test/forms'
 import { setUserRealName } from '@/util/loginState'
 import FormPage from './day_log.vue'
 import ListPage from './day_log_list.vue'
@@ -31,7 +32,6 @@ interface FormModel {
   }
 }
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as FormModel
-const tapSubmit = (p: MountedPage) => p.wrapper.find('.submit-button').trigger('click')
 const draft = () => fake().storage.get<Record<string, unknown>>(DRAFT_KEY)
 const sent = () => sim.control.entries('addLog').map((e) => e.body as Record<string, unknown>)
 const picture = () => registerFile(new Blob(['photo'], { type: 'image/png' }))

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { pick, settle, tapSubmit } from '@/test/forms'
 import type { CallName } from '@/util/apiTable'
 import { registerFile } from '@/platform/files'
 import { LATE_BACK_REASONS, LATE_BACK_SEED_COUNT } from '../../../../sim/school/lateBack'
@@ -22,14 +23,6 @@ const fail = (call: CallName, msg = '登记失败') =>
   sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg }, times: 1 })
 const picked = (name: string) => registerFile(new File([name], `${name}.png`, { type: 'image/png' }))
 const storedFile = /\/files\/luzhou\/F\d{5}$/
-const STUDENT = {
-  name: '王小明',
-  personsn: '20230101',
-  photoUrl: '',
-  bedLoacation: '1号楼-101室-1床',
-  stuPhone: '13800000001',
-  bedCode: 'B01R101-1',
-}
 
 beforeEach(() => {
   loginAs('louzhang')
@@ -48,23 +41,6 @@ const model = (p: MountedPage) =>
     state: FormState
     photos: { upLoadSelect: (paths: string[]) => Promise<string[]>; deleteImg: (path: string) => void }
   }
-const tapSubmit = async (p: MountedPage) => {
-  await p.wrapper.find('.submit-button').trigger('click')
-  await flushPromises()
-}
-
-/** Opens the person search from the form and hands a student back as the search would. */
-async function pick(p: MountedPage, person: object = STUDENT) {
-  await p.wrapper.find('.search-button').trigger('click')
-  const call = fake().navCalls.at(-1)!
-  expect(call).toMatchObject({
-    op: 'navigateTo',
-    url: '/pages/dormitory/roster/roster_search_person',
-    options: { animation: false },
-  })
-  call.channel!.emit('acceptDataFromOpenedPage', person)
-  await flushPromises()
-}
 
 describe('late-back form', () => {
   it('preselects the last reason and sends the defaults: kind 3, the reason text, no photos', async () => {
@@ -99,7 +75,7 @@ describe('late-back form', () => {
       phone: '13800000001',
       photoPath: '',
       placeCode: 'B01R101-1',
-      placeName: '1号楼-101室-1床',
+      placeName: '桂苑1号楼-101室-1号床',
       remark: '',
       t: '',
       type: 3,
@@ -161,8 +137,7 @@ describe('late-back form', () => {
     await pick(p)
     await tapSubmit(p)
     await tapSubmit(p)
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await settle(60)
     expect(sent('lateBackRegister')).toHaveLength(1)
     expect(fake().navCalls.filter((c) => c.op === 'navigateBack')).toHaveLength(1)
   })

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { STUDENT, pick, tapSubmit } from '@/test/forms'
 import { ACTIVITY_REASONS } from '../../../../sim/school/activeRoom'
 import FormPage from './pre_active_room.vue'
 import ListPage from './pre_active_room_list.vue'
@@ -12,14 +12,6 @@ import DetailPage from './pre_active_room_detail.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const STUDENT = {
-  name: '王小明',
-  personsn: '20230101',
-  photoUrl: '',
-  bedLoacation: '桂苑1号楼-101室-1号床',
-  stuPhone: '13800000001',
-  bedCode: 'B01R101-1',
-}
 
 beforeEach(() => loginAs('louzhang'))
 
@@ -27,20 +19,8 @@ type Form = ReturnType<typeof import('./preActiveRoom').usePreActiveRoom>
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as Form
 const saves = () => sim.control.entries('activeSubmit')
 const sent = () => saves().at(-1)!.body as Record<string, unknown>
-async function tapSubmit(p: MountedPage) {
-  await p.wrapper.find('.submit-button').trigger('click')
-  await flushPromises()
-}
 const phone = (p: MountedPage) => p.wrapper.find('.front-desk-phone input')
 const photo = () => registerFile(new Blob(['jpg'], { type: 'image/jpeg' }))
-
-async function pick(p: MountedPage, person: object = STUDENT) {
-  await p.wrapper.find('.search-button').trigger('click')
-  const call = fake().navCalls.at(-1)!
-  expect(call).toMatchObject({ op: 'navigateTo', url: '/pages/dormitory/roster/roster_search_person' })
-  call.channel!.emit('acceptDataFromOpenedPage', person)
-  await flushPromises()
-}
 
 /** A form with a student and an end one minute after the start. */
 async function filledForm() {

@@ -5,6 +5,7 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { tapSubmit } from '@/test/forms'
 import type { CallName } from '@/util/apiTable'
 import { setUserRealName } from '@/util/loginState'
 import FormPage from './repair_report.vue'
@@ -36,10 +37,6 @@ interface FormModel {
   changeDetail: (v: unknown) => Promise<boolean>
 }
 const form = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as FormModel
-const tapSubmit = async (p: MountedPage) => {
-  await p.wrapper.find('.submit-button').trigger('click')
-  await flushPromises()
-}
 const fill = (p: MountedPage, fields: Record<string, string>) => Object.assign(form(p).state, fields)
 const ready = async () => {
   const p = await mountPage(FormPage)

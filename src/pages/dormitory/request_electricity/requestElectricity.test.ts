@@ -5,20 +5,13 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { STUDENT, pick, settle, tapSubmit } from '@/test/forms'
 import FormPage from './request_electricity.vue'
 import LogPage from './request_electricity_log.vue'
 import DetailPage from './request_electricity_detail.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const STUDENT = {
-  name: '王小明',
-  personsn: '20230101',
-  photoUrl: '',
-  bedLoacation: '桂苑1号楼-101室-1号床',
-  stuPhone: '13800000001',
-  bedCode: 'B01R101-1',
-}
 const STAFF = { name: '陈建国', personsn: 'T0102', photoUrl: '' }
 
 beforeEach(() => loginAs('louzhang'))
@@ -26,10 +19,6 @@ beforeEach(() => loginAs('louzhang'))
 type Form = ReturnType<typeof import('./requestElectricity').useRequestElectricity>
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as Form
 const saves = () => sim.control.entries('electricity')
-async function tapSubmit(p: MountedPage) {
-  await p.wrapper.find('.submit-button').trigger('click')
-  await flushPromises()
-}
 async function chooseKind(p: MountedPage, label: '学生' | '管理员') {
   await p.wrapper
     .findAll('.van-radio')
@@ -38,18 +27,6 @@ async function chooseKind(p: MountedPage, label: '学生' | '管理员') {
   await flushPromises()
 }
 const photo = () => registerFile(new Blob(['jpg'], { type: 'image/jpeg' }))
-
-/** Opens the person search from the form and hands a person back as the search would. */
-async function pick(p: MountedPage, person: object, query: Record<string, string> = {}) {
-  await p.wrapper.find('.search-button').trigger('click')
-  const call = fake().navCalls.at(-1)!
-  expect(call.op).toBe('navigateTo')
-  const url = new URL(call.url!, 'http://x')
-  expect(url.pathname).toBe('/pages/dormitory/roster/roster_search_person')
-  expect(Object.fromEntries(url.searchParams)).toEqual(query)
-  call.channel!.emit('acceptDataFromOpenedPage', person)
-  await flushPromises()
-}
 
 describe('power-on request form', () => {
   it('sends a student request with the bed, empty manager fields and isPhoto "1" without photos', async () => {
@@ -95,7 +72,7 @@ describe('power-on request form', () => {
     const p = await mountPage(FormPage)
     await chooseKind(p, '管理员')
     expect(model(p).state.type).toBe('1')
-    await pick(p, STAFF, { manger: 'true' })
+    await pick(p, STAFF, { query: { manger: 'true' } })
     await model(p).photos.upLoadSelect([photo()])
     await model(p).photos.upLoadSelect([photo()])
     await tapSubmit(p)
@@ -133,8 +110,7 @@ describe('power-on request form', () => {
     model(p).state.elecReason = '宿舍断电'
     await p.wrapper.find('.submit-button').trigger('click')
     await p.wrapper.find('.submit-button').trigger('click')
-    await new Promise((r) => setTimeout(r, 60))
-    await flushPromises()
+    await settle(60)
     expect(saves()).toHaveLength(1)
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(fake().record.toasts.map((t) => t.title)).toEqual(['申请失败'])

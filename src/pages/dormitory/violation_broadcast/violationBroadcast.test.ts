@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { pick, settle, tapSubmit } from '@/test/forms'
 import ListPage from './violation_broadcast_list.vue'
 import AddPage from './violation_broadcast_add.vue'
 
@@ -159,14 +160,6 @@ describe('violation broadcast list', () => {
 })
 
 describe('violation broadcast form', () => {
-  const STUDENT = { name: '王小明', personsn: '20230101', photoUrl: '' }
-  async function pick(p: MountedPage, person: object = STUDENT) {
-    await p.wrapper.find('.search-button').trigger('click')
-    const call = fake().navCalls.at(-1)!
-    expect(call).toMatchObject({ op: 'navigateTo', url: '/pages/dormitory/roster/roster_search_person' })
-    call.channel!.emit('acceptDataFromOpenedPage', person)
-    await flushPromises()
-  }
   const added = () => sim.control.entries('breakRulesSub').map((e) => e.body)
 
   it('without a person stops at the toast', async () => {
@@ -180,8 +173,7 @@ describe('violation broadcast form', () => {
   it('sends kind 1 untouched and no content before the remark is typed, then goes back', async () => {
     const p = await mountPage(AddPage)
     await pick(p)
-    await p.wrapper.find('.submit-button').trigger('click')
-    await flushPromises()
+    await tapSubmit(p)
     expect(added()).toEqual([
       {
         personId: '20230101',
@@ -210,8 +202,7 @@ describe('violation broadcast form', () => {
     await p.wrapper.find('.remark-field textarea').setValue('a & <b>')
     await p.wrapper.find('.submit-button').trigger('click')
     await p.wrapper.find('.submit-button').trigger('click')
-    await new Promise((r) => setTimeout(r, 40))
-    await flushPromises()
+    await settle(40)
     expect(added()).toHaveLength(1)
     expect(added()[0]).toMatchObject({ content: 'a & <b>', personId: '20230101' })
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)

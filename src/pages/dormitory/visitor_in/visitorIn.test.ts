@@ -6,6 +6,7 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { STUDENT, pick, tapSubmit } from '@/test/forms'
 import FrontDeskList from '@/components/FrontDeskList.vue'
 import { buildingPlaces, VISIT_RELATIONS } from '../../../../sim/school/visitors'
 import { demoData } from '../../../../sim/data'
@@ -16,14 +17,6 @@ import DetailPage from './visitor_in_detail.vue'
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 const BUILDINGS = () => buildingPlaces(demoData('luzhou'))
-const STUDENT = {
-  name: '王小明',
-  personsn: '20230101',
-  photoUrl: '',
-  bedLoacation: '桂苑1号楼-101室-1号床',
-  stuPhone: '13800000001',
-  bedCode: 'B01R101-1',
-}
 
 beforeEach(() => loginAs())
 
@@ -46,18 +39,6 @@ const form = (p: MountedPage) =>
     photos: { upLoadSelect: (paths: string[]) => Promise<string[]> }
   }
 const saved = () => sim.control.entries('visitSub').at(-1)?.body as Record<string, unknown> | undefined
-async function tapSubmit(p: MountedPage) {
-  await p.wrapper.find('.submit-button').trigger('click')
-  await flushPromises()
-}
-
-async function pick(p: MountedPage) {
-  await p.wrapper.find('.pick-row .search-button').trigger('click')
-  const call = fake().navCalls.at(-1)!
-  expect(call).toMatchObject({ op: 'navigateTo', url: '/pages/dormitory/roster/roster_search_person' })
-  call.channel!.emit('acceptDataFromOpenedPage', STUDENT)
-  await flushPromises()
-}
 
 function fillVisitor(p: MountedPage) {
   Object.assign(form(p).state, {

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { settle } from '@/test/forms'
 import Page from './score.vue'
 
 const sim = useSim()
@@ -45,11 +46,6 @@ const tickedNames = (p: MountedPage) =>
     .findAll('.item')
     .filter((c) => c.find('.van-checkbox__icon--checked').exists())
     .map((c) => c.text())
-const settle = async () => {
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 5))
-  await flushPromises()
-}
 
 describe('bed scoring', () => {
   it("asks the room of the plan and shows each bed of the school's answer", async () => {
