@@ -9,6 +9,7 @@ const Visit = row({
   items: f.list(row({ name: f.text })),
   person: f.nested(row({ personsn: f.text })),
   remark: f.maybeText,
+  tags: f.maybeList(row({ name: f.text })),
 })
 
 describe('rows of a list answer', () => {
@@ -38,6 +39,7 @@ describe('rows of a list answer', () => {
         registerPhotos: ['a.jpg', null, ' ', 5],
         items: [{ name: 'x' }, null],
         person: 'not a record',
+        tags: [{ name: 'y' }, 3],
       },
     ])
     expect(r).toMatchObject({
@@ -47,8 +49,11 @@ describe('rows of a list answer', () => {
       registerPhotos: ['a.jpg', '5'],
       items: [{ name: 'x' }],
       person: { personsn: '' },
+      tags: [{ name: 'y' }],
     })
     expect('remark' in r && r.remark !== undefined).toBe(false)
+    // a list the row does not carry stays absent, unlike f.list
+    expect(rowsOf(Visit, [{}, { tags: 'none' }]).map((x) => x.tags)).toEqual([undefined, undefined])
     expect(rowsOf(Visit, [{ id: { x: 1 }, total: 'many' }])[0]).toMatchObject({ id: '', total: 0 })
   })
 })

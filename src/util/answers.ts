@@ -38,6 +38,15 @@ export const f = {
   list<S extends v.GenericSchema>(schema: S): Field<Array<v.InferOutput<S>>> {
     return coerce((x) => rowsOf(schema, x), [] as Array<v.InferOutput<S>>)
   },
+  /** A list of rows that stays absent when the answer carries none, for pages that tell the two apart. */
+  maybeList<S extends v.GenericSchema>(schema: S) {
+    return v.optional(
+      v.pipe(
+        v.unknown(),
+        v.transform((x) => (Array.isArray(x) ? rowsOf(schema, x) : undefined)),
+      ),
+    )
+  },
   /** A nested record: missing or malformed reads as the empty record. */
   nested<S extends v.GenericSchema>(schema: S): Field<v.InferOutput<S>> {
     return coerce((x) => recordOf(schema, x), recordOf(schema, {}))

@@ -1,6 +1,6 @@
 // The structure of one building as the server answers it, and the walk over its rooms.
 // The roster, the room and bed choosers, the in-dormitory view and clocking all read it.
-import { f, recordOf, row, rowsOf, toCount, v, type Out } from './answers'
+import { f, recordOf, row, toCount, type Out } from './answers'
 
 export interface BedEntry {
   code: string
@@ -58,20 +58,14 @@ const BedRow = row({
   studentNumber: f.text,
   studentNation: f.text,
 })
-// a room's bed list stays absent when the answer has none: some pages tell the two apart
-const beds = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((x) => (Array.isArray(x) ? rowsOf(BedRow, x) : undefined)),
-  ),
-)
 const RoomRow = row({
   code: f.text,
   roomName: f.text,
   studentNum: f.count,
   bedNum: f.count,
   useLabels: f.text,
-  beds,
+  // absent when the answer has none: some pages tell the two apart
+  beds: f.maybeList(BedRow),
 })
 // a floor item is a room ("ROOM") or a suite of rooms ("SUITE")
 const ItemRow = row({ ...RoomRow.entries, type: f.text, name: f.text, rooms: f.list(RoomRow) })

@@ -1,6 +1,6 @@
 // The building structure as the residents' pages of this folder read it (`building` of
 // `getBuidlingRoomInfo`): floors in answer order, each with its rooms, a suite giving its own.
-import { f, recordAt, row, rowsOf, v, type Out } from '@/util/answers'
+import { f, recordAt, row, type Out } from '@/util/answers'
 import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
 import { floorLabel } from '@/util/buildingStructure'
 import { getUserName } from '@/util/loginState'
@@ -8,15 +8,8 @@ import { getUserName } from '@/util/loginState'
 const Bed = row({ code: f.text, studentName: f.text, studentNumber: f.text })
 export type Bed = Out<typeof Bed>
 
-/** A list of beds, or undefined when the room came without one. */
-const bedList = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((x) => (Array.isArray(x) ? rowsOf(Bed, x) : undefined)),
-  ),
-)
-
-const RoomFields = { code: f.text, roomName: f.text, studentNum: f.count, beds: bedList }
+// the beds stay undefined when the room came without a list
+const RoomFields = { code: f.text, roomName: f.text, studentNum: f.count, beds: f.maybeList(Bed) }
 const Room = row(RoomFields)
 export type Room = Out<typeof Room>
 

@@ -1,18 +1,13 @@
 // One room hygiene record, of a plan in progress or of a finished one, with its deductions.
 import { getHistoryRoomDetailById, getRecordRoomDetailById } from '@/util/api'
-import { f, row, rowsOf, v, type Out } from '@/util/answers'
+import { f, row, type Out } from '@/util/answers'
 import { useRecordDetail } from '../hygieneRecords'
 
 const Deduction = row({ id: f.id, standardName: f.text, stardardScore: f.text })
 export type Deduction = Out<typeof Deduction>
 
 /** A list that stays absent when the record does not carry it: its heading then does not show. */
-const carriedList = v.optional(
-  v.pipe(
-    v.unknown(),
-    v.transform((x) => (Array.isArray(x) ? rowsOf(Deduction, x) : undefined)),
-  ),
-)
+const carriedList = f.maybeList(Deduction)
 
 const RoomHygieneRecord = row({
   fullName: f.text,
