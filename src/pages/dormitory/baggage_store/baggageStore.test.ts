@@ -5,6 +5,7 @@ import { bus } from '@/platform/bus'
 import { handedByLastOpen, mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import { STUDENT, pick, settle, tapSubmit } from '@/test/forms'
 import FormPage from './baggage_store.vue'
 import ListPage from './baggage_store_list.vue'
@@ -158,12 +159,7 @@ const deposit = (i: number, extra: object = {}) => ({
   cabinetNo: 'A01',
   ...extra,
 })
-const answerOnce = (rows: object[]) =>
-  sim.control.setFault({
-    call: 'baggageStoreList',
-    times: 1,
-    fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list: rows } }) },
-  })
+const answerOnce = (rows: object[]) => answers('baggageStoreList', { code: 0, page: { list: rows } })
 const asked = () => sim.control.entries('baggageStoreList').map((e) => e.body as Record<string, string>)
 const rows = (p: MountedPage) => p.wrapper.findAll('.desk-row')
 

@@ -6,6 +6,7 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import { STUDENT, pick, settle, tapSubmit } from '@/test/forms'
 import PlainForm from './big_obj_in_out_building.vue'
 import ItemForm from './big_obj_in_out_building_lzd.vue'
@@ -143,12 +144,7 @@ const row = (i: number, extra: object = {}) => ({
   goodsDeposition: '',
   ...extra,
 })
-const answerOnce = (rows: object[]) =>
-  sim.control.setFault({
-    call: 'goodsOutAndInLog',
-    times: 1,
-    fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list: rows } }) },
-  })
+const answerOnce = (rows: object[]) => answers('goodsOutAndInLog', { code: 0, page: { list: rows } })
 const asked = () => sim.control.entries('goodsOutAndInLog').map((e) => e.query)
 const rowTexts = (p: MountedPage) => p.wrapper.findAll('.desk-row').map((r) => r.text())
 

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import RoomList from './room_hygiene/room_score_list.vue'
 import Overview from './room_hygiene/room_hygiene.vue'
@@ -29,9 +30,7 @@ const rows = (n: number, extra: Record<string, unknown> = {}) =>
     fullName: `1号楼-${101 + i}室`,
     ...extra,
   }))
-const answerOnce = (call: CallName, body: unknown) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
-const pageOnce = (call: CallName, list: unknown[]) => answerOnce(call, { code: 0, page: { list } })
+const pageOnce = (call: CallName, list: unknown[]) => answers(call, { code: 0, page: { list } })
 
 type Vm = {
   state: Record<string, unknown> & {
@@ -155,7 +154,7 @@ describe('room hygiene records', () => {
     expect(vm.state.majorRange).toEqual(wanted)
     expect(wanted.length).toBeGreaterThan(0)
 
-    answerOnce('hygieneClass', { code: 0, class: [{ label: '软工2301班', value: 'C1' }, null] })
+    answers('hygieneClass', { code: 0, class: [{ label: '软工2301班', value: 'C1' }, null] })
     await vm.changeGrade('2023')
     expect(sent('hygieneClass')).toEqual([{ institute: '', major: '', grade: '2023', teachersn: 'T0102' }])
     expect(vm.state.classRange).toEqual([{ text: '软工2301班', value: 'C1' }])
@@ -228,7 +227,7 @@ describe('room hygiene record detail', () => {
   }
 
   it('a record without violations shows no 「违规标签」 heading; an empty list shows it without chips', async () => {
-    answerOnce('getRecordRoomDetailById', { code: 0, recordRoom: record })
+    answers('getRecordRoomDetailById', { code: 0, recordRoom: record })
     const p = await mountPage(RoomDetail, { query: { id: 'x', type: '0' } })
     expect(p.wrapper.text()).toContain('卫生标签')
     expect(p.wrapper.text()).not.toContain('违规标签')
@@ -236,7 +235,7 @@ describe('room hygiene record detail', () => {
     expect(p.wrapper.find('.hygiene .tag').text()).toBe('地面有垃圾 扣2分')
     await p.unload()
 
-    answerOnce('getRecordRoomDetailById', {
+    answers('getRecordRoomDetailById', {
       code: 0,
       recordRoom: { ...record, hygieneItems: 'none', peccancyItems: [] },
     })

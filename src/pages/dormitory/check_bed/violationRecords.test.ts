@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { COLLEGES } from '../../../../sim/data'
 import RoomList from './room_violation/room_violation.vue'
@@ -18,8 +19,6 @@ const sim = useSim()
 const fake = () => platform() as FakePlatform
 beforeEach(() => loginAs('louzhang'))
 
-const answerOnce = (call: CallName, body: unknown) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
 const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, string>)
 
 const ROOM_RECORD = {
@@ -65,7 +64,7 @@ describe('violation lists', () => {
     expect(p.wrapper.find('.card').text()).toContain('公共违规')
     expect(footer(p)).toBe('loading')
     // an answer without its list adds nothing; the same page is asked again
-    answerOnce('checkRoomViolationRoomList', { code: 0, page: {} })
+    answers('checkRoomViolationRoomList', { code: 0, page: {} })
     await p.reachBottom()
     expect(footer(p)).toBe('error')
     await p.reachBottom()
@@ -172,7 +171,7 @@ describe('violation lists', () => {
   })
 
   it('a malformed row is left out of the list', async () => {
-    answerOnce('checkRoomStudentVio', {
+    answers('checkRoomStudentVio', {
       code: 0,
       page: { list: [null, { id: 'P1', status: 7, personName: '王小明' }, 'P2'] },
     })
@@ -220,7 +219,7 @@ describe('violation details', () => {
     [PersonDetail, 'person', 1, null, true],
   ] as const)('%#: a %s record of status %s shows %s', async (Page, kind, status, section, buttons) => {
     const call = kind === 'room' ? 'checkRoomViolationRoomDetail' : 'checkRoomStudentVioDetail'
-    answerOnce(call, {
+    answers(call, {
       code: 0,
       [kind === 'room' ? 'peccancyRecord' : 'peccancyPerson']: { ...ROOM_RECORD, status },
     })
@@ -255,7 +254,7 @@ describe('violation details', () => {
   })
 
   it("fills the edit pop-up from the record at each opening, its picker with the record's photos, and previews a photo", async () => {
-    answerOnce('checkRoomViolationRoomDetail', { code: 0, peccancyRecord: ROOM_RECORD })
+    answers('checkRoomViolationRoomDetail', { code: 0, peccancyRecord: ROOM_RECORD })
     const p = await mountPage(RoomDetail, { query: { id: 'R1' } })
     await p.wrapper.findAll('.thumb')[1].trigger('click')
     expect(fake().previews.at(-1)).toEqual({ urls: ['http://f/2.png'], current: undefined })
@@ -280,8 +279,8 @@ describe('violation details', () => {
   })
 
   it('asks the beds of the room for a claim and offers only occupied ones', async () => {
-    answerOnce('checkRoomViolationRoomDetail', { code: 0, peccancyRecord: ROOM_RECORD })
-    answerOnce('checkRoomViolationRoomPer', {
+    answers('checkRoomViolationRoomDetail', { code: 0, peccancyRecord: ROOM_RECORD })
+    answers('checkRoomViolationRoomPer', {
       code: 0,
       places: [
         { id: 'b1', name: '1床', bed: { userName: '王小明' } },

@@ -5,6 +5,7 @@ import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import CreatePage from './cuz_violate_check_create.vue'
@@ -21,8 +22,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const answerOnce = (call: CallName, body: unknown) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
 const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 
 const bed = (sn: string) => ({
@@ -67,7 +66,7 @@ const planRows = (n: number, from = 0) => ({
 
 describe('spot-check room choice', () => {
   async function open() {
-    answerOnce('getBuidlingRoomInfo', building('B01'))
+    answers('getBuidlingRoomInfo', building('B01'))
     return mountPage(CreatePage)
   }
   const cards = (p: MountedPage) => p.wrapper.findAll('.room').map((c) => c.text())
@@ -96,7 +95,7 @@ describe('spot-check room choice', () => {
     floors.vm.$emit('change', 'B01F3')
     await flushPromises()
     await p.wrapper.findAll('.room')[0].trigger('click') // B01301
-    answerOnce('getBuidlingRoomInfo', building('B02'))
+    answers('getBuidlingRoomInfo', building('B02'))
     buildings.vm.$emit('change', 'B02')
     await flushPromises()
     await p.wrapper.findAll('.room')[0].trigger('click') // B02101
@@ -211,8 +210,8 @@ describe('spot-check plan list', () => {
   const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
 
   it('pages by 20 under "加载中" and reloads from page 1 on violate-detail-update while it is open', async () => {
-    answerOnce('getViolateCheckList', planRows(20))
-    answerOnce('getViolateCheckList', planRows(20, 20))
+    answers('getViolateCheckList', planRows(20))
+    answers('getViolateCheckList', planRows(20, 20))
     const p = await mountPage(ListPage)
     expect(sent('getViolateCheckList')).toEqual([{ page: '1', limit: '20' }])
     await p.reachBottom()
@@ -304,7 +303,7 @@ describe('spot-check plan detail', () => {
   })
 
   it('groups the students by room, whole-number names rising, then the others as they came', async () => {
-    answerOnce('violateCheckDetail', {
+    answers('violateCheckDetail', {
       code: 0,
       page: {
         list: [

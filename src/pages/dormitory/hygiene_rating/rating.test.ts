@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import PlanList from './rating_plan_list.vue'
 import Rating from './hygiene_rating.vue'
@@ -13,8 +14,6 @@ const sim = useSim()
 const fake = () => platform() as FakePlatform
 beforeEach(() => loginAs('louzhang'))
 
-const answerOnce = (call: CallName, body: unknown) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
 const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 /** The plans are asked with a GET: their fields travel in the query. */
 const plansAsked = () => sim.control.entries('cultureRoom').map((e) => e.query)
@@ -26,7 +25,7 @@ const plan = (i: number) => ({
   remark: '如实申报',
 })
 const plansOnce = (n: number) =>
-  answerOnce('cultureRoom', { code: 0, page: { list: Array.from({ length: n }, (_, i) => plan(i)) } })
+  answers('cultureRoom', { code: 0, page: { list: Array.from({ length: n }, (_, i) => plan(i)) } })
 const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
 
 describe('rating plan list', () => {
@@ -50,7 +49,7 @@ describe('rating plan list', () => {
   it("shows the school's plans; an answer without its list ends the list; a row opens the declaration", async () => {
     const p = await mountPage(PlanList)
     expect(p.wrapper.findAll('.plan')).toHaveLength(10)
-    answerOnce('cultureRoom', { code: 0 })
+    answers('cultureRoom', { code: 0 })
     await p.reachBottom()
     expect(footer(p)).toBe('noMore')
     await p.wrapper.findAll('.plan')[2].trigger('click')
@@ -96,7 +95,7 @@ describe('rating declaration', () => {
     },
   })
   async function open(n: number | null = 10, percent = '30') {
-    if (n !== null) answerOnce('cultureRoomBuildingNext', roomsOf('B01', n))
+    if (n !== null) answers('cultureRoomBuildingNext', roomsOf('B01', n))
     return mountPage(Rating, { query: { value: 'HP001', percent } })
   }
   const tap = (p: MountedPage, i: number) => p.wrapper.findAll('.room')[i].trigger('click')
@@ -138,7 +137,7 @@ describe('rating declaration', () => {
     await tap(p, 3)
     expect(share(p)).toContain('30.00%')
     expect(p.wrapper.findAll('.room.checked')).toHaveLength(3)
-    answerOnce('appearCultureRoom', { code: 0 })
+    answers('appearCultureRoom', { code: 0 })
     await submit(p)
     const body = sent('appearCultureRoom')[0] as {
       declareNum: number
@@ -192,7 +191,7 @@ describe('rating declaration', () => {
     const p = await open(3)
     await tap(p, 0)
     await tap(p, 1)
-    answerOnce('cultureRoomBuildingNext', roomsOf('B02', 4))
+    answers('cultureRoomBuildingNext', roomsOf('B02', 4))
     choose(p, 'B02')
     await flushPromises()
     expect(sent('cultureRoomBuildingNext').at(-1)).toEqual({ buildingcode: 'B02', planId: 'HP001' })
@@ -221,7 +220,7 @@ describe('rating declaration', () => {
       fault: { kind: 'delay', ms: 40, then: { kind: 'body', body: JSON.stringify(roomsOf('B02', 2)) } },
       times: 1,
     })
-    answerOnce('cultureRoomBuildingNext', roomsOf('B01', 5))
+    answers('cultureRoomBuildingNext', roomsOf('B01', 5))
     choose(p, 'B02')
     choose(p, 'B01')
     await new Promise((r) => setTimeout(r, 60))

@@ -6,6 +6,7 @@ import { parseQuery, splitUrl } from '@/platform/nav/url'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { failsOnce } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import Page from './active_time_in_out.vue'
@@ -86,8 +87,7 @@ const row = (p: MountedPage, sn: string) => p.wrapper.find(`.resident[data-sn="$
 /** The next answer of a call is this body (`times` answers, or every one). */
 const answer = (call: CallName, body: object, times?: number) =>
   sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
-const fail = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '统计服务繁忙' }, times: 1 })
+const fail = (call: CallName) => failsOnce(call, '统计服务繁忙')
 const asked = (call: CallName) => sim.control.entries(call)
 const selects = (p: MountedPage) => p.wrapper.findAllComponents({ name: 'VanDropdownItem' })
 const tabCount = (p: MountedPage, tab: number) => p.wrapper.find(`.tab[data-tab="${tab}"] .tab-count`).text()

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answersAlways, failsOnce } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import { dateTimeText } from '@/util/dateText'
@@ -78,10 +79,8 @@ const row = (sn: string) => page.wrapper.find(`[data-sn="${sn}"]`)
 const asked = (call: CallName) => sim.control.entries(call)
 const loadCalls = () =>
   (['getTodayClockCount', 'getTodayClockList', 'getBuidlingRoomInfo'] as const).map((c) => asked(c).length)
-const answer = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
-const fail = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '打卡服务繁忙' }, times: 1 })
+const answer = (call: CallName, body: object, times = 1) => answersAlways(call, { code: 0, ...body }, times)
+const fail = (call: CallName) => failsOnce(call, '打卡服务繁忙')
 /** The next load (`times` loads) answers the crafted counts, states and building. */
 function crafted(code = 'B01', times = 1) {
   answer('getTodayClockCount', { data: { clockCount: 10, totalCount: 30, ignoreCount: 4 } }, times)

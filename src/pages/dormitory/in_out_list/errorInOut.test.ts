@@ -5,6 +5,7 @@ import { bus } from '@/platform/bus'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, answersAlways, failsOnce, held } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { ABNORMAL_COUNT, ABNORMAL_TYPES } from '../../../../sim/school/abnormal'
 import ListPage from './error_in_out_list.vue'
@@ -24,16 +25,9 @@ const row = (i: number, patch: object = {}) => ({
   recordUrl: `http://snap/${i}`,
   ...patch,
 })
-const answer = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
-const fail = (call: CallName, msg = '服务繁忙') =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg }, times: 1 })
-const later = (call: CallName, body: object) =>
-  sim.control.setFault({
-    call,
-    fault: { kind: 'delay', ms: 30, then: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } },
-    times: 1,
-  })
+const answer = (call: CallName, body: object, times = 1) => answersAlways(call, { code: 0, ...body }, times)
+const fail = (call: CallName, msg = '服务繁忙') => failsOnce(call, msg)
+const later = (call: CallName, body: object) => answers(call, held(30, { code: 0, ...body }))
 const wait = () => new Promise((r) => setTimeout(r, 60)).then(flushPromises)
 const listed = (rows: unknown[]) => answer('getErrorInOutList', { page: { list: rows } })
 const sent = (call: CallName) =>

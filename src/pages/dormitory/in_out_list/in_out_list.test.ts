@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import { setSchoolName } from '@/util/loginState'
 import InOut from './in_out.vue'
@@ -27,12 +28,7 @@ const record = (i: number, extra: object = {}) => ({
   ...extra,
 })
 /** The next answer of the gate-record call is this body. */
-const answerOnce = (answer: object) =>
-  sim.control.setFault({
-    call: 'getInOutList',
-    fault: { kind: 'body', body: JSON.stringify(answer) },
-    times: 1,
-  })
+const answerOnce = (answer: object) => answers('getInOutList', answer)
 const asked = () => sim.control.entries('getInOutList').map((e) => e.body)
 
 describe('in/out analysis menu', () => {

@@ -7,6 +7,7 @@ import { mountPage, type MountedPage } from '@/test/page'
 import { floatMenuTexts, panelLabels, panelValue, tapFloatMenu } from '@/test/panels'
 import { parseQuery, splitUrl } from '@/platform/nav/url'
 import { loginAs, useSim } from '@/test/sim'
+import { answers, failsOnce } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { setSchoolName } from '@/util/loginState'
 import { dateTimeText } from '@/util/dateText'
@@ -55,14 +56,8 @@ const choose = (label: string) =>
     .findAll('.van-radio')
     .find((r) => r.text() === label)!
     .trigger('click')
-const answer = (call: CallName, body: object) =>
-  sim.control.setFault({
-    call,
-    fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) },
-    times: 1,
-  })
-const fail = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '保存失败' }, times: 1 })
+const answer = (call: CallName, body: object) => answers(call, { code: 0, ...body })
+const fail = (call: CallName) => failsOnce(call, '保存失败')
 const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body)
 const backs = () => fake().navCalls.filter((c) => c.op === 'navigateBack').length
 

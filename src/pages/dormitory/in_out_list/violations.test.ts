@@ -5,6 +5,7 @@ import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answersAlways, failsOnce } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { violationStore } from '../../../../sim/school/violations'
 import { demoData } from '../../../../sim/data'
@@ -32,10 +33,8 @@ const violation = (i: number, extra: Record<string, unknown> = {}) => ({
 })
 const pageOf = (rows: unknown[]) => ({ code: 0, page: { list: rows } })
 const violations = (n: number, from = 0) => pageOf(Array.from({ length: n }, (_, i) => violation(from + i)))
-const answer = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
-const fail = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '处理失败' }, times: 1 })
+const answer = (call: CallName, body: object, times = 1) => answersAlways(call, { code: 0, ...body }, times)
+const fail = (call: CallName) => failsOnce(call, '处理失败')
 const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 const lastList = () => sent('getBreakListByParams').at(-1)!
 const dropdowns = (p: {

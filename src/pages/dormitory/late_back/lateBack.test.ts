@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answersAlways, failsOnce } from '@/test/simReplies'
 import { pick, settle, tapSubmit } from '@/test/forms'
 import type { CallName } from '@/util/apiTable'
 import { registerFile } from '@/platform/files'
@@ -17,10 +18,8 @@ const fake = () => platform() as FakePlatform
 const REASONS = LATE_BACK_REASONS.slice(0, 3)
 const sent = (call: CallName) =>
   sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
-const answer = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
-const fail = (call: CallName, msg = '登记失败') =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg }, times: 1 })
+const answer = (call: CallName, body: object, times = 1) => answersAlways(call, { code: 0, ...body }, times)
+const fail = (call: CallName, msg = '登记失败') => failsOnce(call, msg)
 const picked = (name: string) => registerFile(new File([name], `${name}.png`, { type: 'image/png' }))
 const storedFile = /\/files\/luzhou\/F\d{5}$/
 

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { answersAlways, failsOnce } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { demoData } from '../../../../sim/data'
 import { MAIN_SCHOOL } from '../../../../sim/schools'
@@ -18,10 +19,8 @@ const sim = useSim()
 const fake = () => platform() as FakePlatform
 const sent = (call: CallName) =>
   sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
-const answer = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) }, times })
-const fail = (call: CallName) =>
-  sim.control.setFault({ call, fault: { kind: 'code', code: 500, msg: '登记失败' }, times: 1 })
+const answer = (call: CallName, body: object, times = 1) => answersAlways(call, { code: 0, ...body }, times)
+const fail = (call: CallName) => failsOnce(call, '登记失败')
 const later = (call: CallName) => sim.control.setFault({ call, fault: { kind: 'delay', ms: 30 }, times: 1 })
 const wait = () => new Promise((r) => setTimeout(r, 60)).then(flushPromises)
 const school = () => demoData(MAIN_SCHOOL.id)

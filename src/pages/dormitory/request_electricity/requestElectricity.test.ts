@@ -5,6 +5,7 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import { STUDENT, pick, settle, tapSubmit } from '@/test/forms'
 import FormPage from './request_electricity.vue'
 import LogPage from './request_electricity_log.vue'
@@ -126,12 +127,7 @@ const row = (i: number, extra: object = {}) => ({
   remark: '跳闸',
   ...extra,
 })
-const answerOnce = (body: object) =>
-  sim.control.setFault({
-    call: 'electricityLog',
-    times: 1,
-    fault: { kind: 'body', body: JSON.stringify(body) },
-  })
+const answerOnce = (body: object) => answers('electricityLog', body)
 
 describe('power-on request log', () => {
   it('asks 10 a page, the first under "加载中..."; 12 requests make pages of 10 and 2', async () => {

@@ -5,6 +5,7 @@ import { bus } from '@/platform/bus'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import FrontDeskList from '@/components/FrontDeskList.vue'
 import { demoData, staffMembers } from '../../../../sim/data'
@@ -152,12 +153,7 @@ const entry = (i: number, extra: object = {}) => ({
   collegeMajor: '外国语学院-英语',
   ...extra,
 })
-const answerOnce = (body: object) =>
-  sim.control.setFault({
-    call: 'getTeacherInList',
-    times: 1,
-    fault: { kind: 'body', body: JSON.stringify(body) },
-  })
+const answerOnce = (body: object) => answers('getTeacherInList', body)
 const asked = () => sim.control.entries('getTeacherInList').map((e) => e.body as Record<string, string>)
 const list = (p: MountedPage) =>
   p.wrapper.findComponent(FrontDeskList).vm as unknown as {

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import { pick, settle, tapSubmit } from '@/test/forms'
 import ListPage from './violation_broadcast_list.vue'
 import AddPage from './violation_broadcast_add.vue'
@@ -23,12 +24,7 @@ const notice = (i: number, extra: object = {}) => ({
   content: `备注${i}`,
   ...extra,
 })
-const listOnce = (list: unknown[]) =>
-  sim.control.setFault({
-    call: 'broadcastList',
-    fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list } }) },
-    times: 1,
-  })
+const listOnce = (list: unknown[]) => answers('broadcastList', { code: 0, page: { list } })
 const asked = () => sim.control.entries('broadcastList').map((e) => e.body as Record<string, string>)
 const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
 const dropdowns = (p: MountedPage) => p.wrapper.findAllComponents({ name: 'van-dropdown-item' })

@@ -6,6 +6,7 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import { STUDENT, pick, tapSubmit } from '@/test/forms'
 import FrontDeskList from '@/components/FrontDeskList.vue'
 import { buildingPlaces, VISIT_RELATIONS } from '../../../../sim/school/visitors'
@@ -209,12 +210,7 @@ const visit = (i: number, extra: object = {}) => ({
   enterTime: '2025-10-20 10:00:00',
   ...extra,
 })
-const answerOnce = (rows: object[]) =>
-  sim.control.setFault({
-    call: 'visitLog',
-    times: 1,
-    fault: { kind: 'body', body: JSON.stringify({ code: 0, page: { list: rows } }) },
-  })
+const answerOnce = (rows: object[]) => answers('visitLog', { code: 0, page: { list: rows } })
 const asked = () => sim.control.entries('visitLog').map((e) => e.body as Record<string, string>)
 const history = (p: MountedPage) =>
   p.wrapper.findComponent(FrontDeskList).vm as unknown as {

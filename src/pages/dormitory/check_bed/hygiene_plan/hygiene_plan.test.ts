@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { answers } from '@/test/simReplies'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import PlanList from './hygiene_list.vue'
 import CheckNot from './check_not/check_not.vue'
@@ -17,8 +18,6 @@ beforeEach(() => {
 
 const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
 const cards = (p: MountedPage) => p.wrapper.findAll('.card')
-const answerOnce = (call: 'checkPlanList' | 'checkNotList', body: unknown) =>
-  sim.control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times: 1 })
 
 describe('inspection plan list', () => {
   it('shows each plan with its ribbon, buttons, kind and period', async () => {
@@ -47,7 +46,7 @@ describe('inspection plan list', () => {
     [{ planStatus: '2', isModify: '0' }, ['查看']],
     [{ planStatus: 3, isModify: 1 }, []],
   ])('%j shows the buttons %j', async (plan, buttons) => {
-    answerOnce('checkPlanList', { code: 0, page: { list: [{ id: 'P1', name: '周检', ...plan }] } })
+    answers('checkPlanList', { code: 0, page: { list: [{ id: 'P1', name: '周检', ...plan }] } })
     const p = await mountPage(PlanList)
     expect(p.wrapper.find('.ribbon').text()).toBe('已完成')
     expect(p.wrapper.findAll('.buttons button').map((b) => b.text())).toEqual(buttons)
@@ -82,13 +81,13 @@ describe('inspection plan list', () => {
   })
 
   it('an empty first answer ends the list; one without its list offers the same page again', async () => {
-    answerOnce('checkPlanList', { code: 0, page: { list: [] } })
+    answers('checkPlanList', { code: 0, page: { list: [] } })
     const p = await mountPage(PlanList)
     expect(cards(p)).toHaveLength(0)
     expect(footer(p)).toBe('noMore')
     await p.unload()
 
-    answerOnce('checkPlanList', { code: 0, page: {} })
+    answers('checkPlanList', { code: 0, page: {} })
     const q = await mountPage(PlanList)
     expect(footer(q)).toBe('error')
     await q.wrapper.find('.load-more-retry').trigger('click')
@@ -98,7 +97,7 @@ describe('inspection plan list', () => {
   })
 
   it('a malformed plan row is left out', async () => {
-    answerOnce('checkPlanList', {
+    answers('checkPlanList', {
       code: 0,
       page: { list: [null, 7, { id: 'P1', name: '周检', planStatus: 1 }] },
     })
