@@ -25,8 +25,7 @@ import {
   type Out,
   type SelectOption,
 } from '@/util/answers'
-import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
-import { getUserName } from '@/util/loginState'
+import { userBuildings, type BuildingOption } from '@/util/buildingCache'
 import type { Fields } from '@/util/api'
 import { usePagedList, type EndRule, type FooterList } from './usePagedList'
 import { useSubmitOnce } from './useSubmitOnce'
@@ -363,24 +362,12 @@ export function firstFailure(checks: ReadonlyArray<readonly [boolean, string]>):
 export const optionText = (options: readonly SelectOption[], value: unknown): string =>
   options.find((o) => o.value === value)?.text ?? ''
 
-/**
- * The building options of the desk forms (the building option cache); null when they failed to
- * come (the request layer has said why, and the select stays empty).
- */
-export async function deskBuildings(): Promise<BuildingOption[] | null> {
-  try {
-    return await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-  } catch {
-    return null
-  }
-}
-
 /** Fills a lending form's building select from the cache, the first building chosen. */
 export async function fillBuildings(
   form: { range: BuildingOption[]; borrowBuilding: string | number },
   page: { alive: boolean },
 ): Promise<void> {
-  const range = await deskBuildings()
+  const range = await userBuildings()
   if (!range || !page.alive) return
   form.range = range
   form.borrowBuilding = range[0]?.value ?? ''

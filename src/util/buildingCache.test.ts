@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { loginAs, useSim } from '@/test/sim'
 import { answers, failsOnce, held, sentOn } from '@/test/simReplies'
-import { clearLocalBuilding, flattenPlaces, getAllBuilding } from './buildingCache'
+import { clearLocalBuilding, flattenPlaces, getAllBuilding, userBuildings } from './buildingCache'
 
 useSim()
 const asked = () => sentOn('getBuilding')
@@ -85,6 +85,14 @@ describe('building option cache', () => {
     answers('getBuilding', { code: 0, places: tree })
     await expect(getAllBuilding(fields)).rejects.toThrow()
     await expect(getAllBuilding(fields)).resolves.toHaveLength(5)
+  })
+
+  it("the user's buildings are the logged-in account's; a failure reads null and the next try asks again", async () => {
+    failsOnce('getBuilding')
+    answers('getBuilding', { code: 0, places: tree })
+    await expect(userBuildings()).resolves.toBeNull()
+    await expect(userBuildings()).resolves.toHaveLength(5)
+    expect(asked()).toEqual(Array(2).fill({ modelId: 'dm', type: 'UNIT', peopleName: 'T0102' }))
   })
 
   it('drops malformed nodes of the tree, and shows odd labels as text', async () => {

@@ -1,5 +1,6 @@
 import { getBuilding } from '@/util/api'
 import { f, recordOf, row, rowsOf, v } from '@/util/answers'
+import { getUserName } from '@/util/loginState'
 
 export interface SelectOption {
   text: string
@@ -75,6 +76,18 @@ export function getAllBuilding(fields: BuildingRequest): Promise<BuildingOption[
     })
   inFlight = fetch
   return fetch
+}
+
+/**
+ * The buildings the logged-in user manages, as options (through the shared list); null when they
+ * could not be had (the request layer has said why, and the select stays empty).
+ */
+export async function userBuildings(): Promise<BuildingOption[] | null> {
+  try {
+    return await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
+  } catch {
+    return null
+  }
 }
 
 export function clearLocalBuilding(): void {

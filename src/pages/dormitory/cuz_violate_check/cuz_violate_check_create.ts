@@ -6,8 +6,7 @@ import { openAndHand } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getBuidlingRoomInfo } from '@/util/api'
-import { getAllBuilding } from '@/util/buildingCache'
-import { getUserName } from '@/util/loginState'
+import { userBuildings } from '@/util/buildingCache'
 import { floorLabel } from '@/util/buildingStructure'
 import { f, recordAt, row, type Out, type SelectOption } from '@/util/answers'
 
@@ -127,11 +126,9 @@ export function useCuzViolateCheckCreate() {
   }
 
   onLoad(async () => {
-    try {
-      state.range = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-    } catch {
-      return
-    }
+    const range = await userBuildings()
+    if (!range) return
+    state.range = range
     if (!state.range.length) return
     await changeBuilding(state.range[0].value)
   })

@@ -6,16 +6,8 @@ import { staticUrl } from '@/static'
 import { useLatest } from '@/composables/useLatest'
 import { getActualComeCount, getActualComeList, getBuidlingRoomInfo } from '@/util/api'
 import { f, recordAt, recordOf, row, toText, type Out } from '@/util/answers'
-import type { BuildingOption, SelectOption } from '@/util/buildingCache'
-import {
-  buildingOptions,
-  floorsOf,
-  floorText,
-  residentBeds,
-  roomsOfFloor,
-  type Bed,
-  type Room,
-} from './building'
+import { userBuildings, type BuildingOption, type SelectOption } from '@/util/buildingCache'
+import { floorsOf, floorText, residentBeds, roomsOfFloor, type Bed, type Room } from './building'
 
 /** Building counts as the count call answers them (under `backMap`); text counts read as numbers. */
 const ActualCount = row({
@@ -290,7 +282,7 @@ export function useActiveTimeInOut() {
   onLoad(() => {
     useBus('updateInout', () => void reloadStates())
     void (async () => {
-      const list = await buildingOptions()
+      const list = await userBuildings()
       if (!list || !page.alive) return
       state.range = list
       if (list.length) await change(list[0].value)

@@ -5,9 +5,9 @@ import { useGateRecords } from '@/composables/useGateRecords'
 import { useLatest } from '@/composables/useLatest'
 import { pagedFields } from '@/composables/usePagedList'
 import { getBuidlingRoomInfo } from '@/util/api'
-import type { BuildingOption } from '@/util/buildingCache'
+import { userBuildings, type BuildingOption } from '@/util/buildingCache'
 import { previewRecord } from '@/util/gateRecord'
-import { buildingOptions, residentBeds, roomsOf, type Bed, type Room } from './building'
+import { residentBeds, roomsOf, type Bed, type Room } from './building'
 
 export { residentBeds }
 
@@ -65,7 +65,7 @@ export function useAllPeopleInOutList() {
   }
 
   onLoad(async () => {
-    const list = await buildingOptions()
+    const list = await userBuildings()
     if (!page.alive) return
     state.range = list ?? []
     // without options the structure is asked for building 0

@@ -1,9 +1,7 @@
 // The building structure as the residents' pages of this folder read it (`building` of
 // `getBuidlingRoomInfo`): floors in answer order, each with its rooms, a suite giving its own.
 import { f, recordAt, row, type Out } from '@/util/answers'
-import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
 import { floorLabel } from '@/util/buildingStructure'
-import { getUserName } from '@/util/loginState'
 
 const Bed = row({ code: f.text, studentName: f.text, studentNumber: f.text })
 export type Bed = Out<typeof Bed>
@@ -39,12 +37,3 @@ export const floorText = (floor: Floor): string => floorLabel(floor.name)
 
 /** The beds of a room that name a resident. */
 export const residentBeds = (room: Room): Bed[] => (room.beds ?? []).filter((b) => b.studentNumber !== '')
-
-/** The user's building options (the shared cache); null when they could not be had (told). */
-export async function buildingOptions(): Promise<BuildingOption[] | null> {
-  try {
-    return await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-  } catch {
-    return null
-  }
-}

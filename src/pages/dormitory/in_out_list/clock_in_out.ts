@@ -5,10 +5,10 @@ import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getBuidlingRoomInfo, getTodayClockCount, getTodayClockList, updateClockStatus } from '@/util/api'
 import { f, recordAt, row, rowsAt, type Out } from '@/util/answers'
-import type { BuildingOption } from '@/util/buildingCache'
+import { userBuildings, type BuildingOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { dateTimeText } from '@/util/dateText'
-import { buildingOptions, roomsOf, type Bed, type Room } from './building'
+import { roomsOf, type Bed, type Room } from './building'
 
 /** Today's counts of a building (under `data`). */
 const ClockCount = row({ clockCount: f.count, totalCount: f.count, ignoreCount: f.count })
@@ -143,7 +143,7 @@ export function useClockInOut() {
   }
 
   onLoad(async () => {
-    const list = await buildingOptions()
+    const list = await userBuildings()
     if (!list || !page.alive) return
     state.range = list
     if (list.length) await change(list[0].value)

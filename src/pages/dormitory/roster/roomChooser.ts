@@ -2,8 +2,7 @@ import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { usePage } from '@/platform/nav'
 import { getBuidlingRoomInfo } from '@/util/api'
-import { getAllBuilding, type SelectOption } from '@/util/buildingCache'
-import { getUserName } from '@/util/loginState'
+import { userBuildings, type SelectOption } from '@/util/buildingCache'
 import { buildingOf, roomsIn, type RoomEntry } from '@/util/buildingStructure'
 import { useLatest } from '@/composables/useLatest'
 
@@ -54,11 +53,9 @@ export function useRoomChooser<Extra extends object>(extra: Extra) {
 
   /** First load: the user's buildings, the first one selected. */
   async function start() {
-    try {
-      state.range = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-    } catch {
-      return
-    }
+    const range = await userBuildings()
+    if (!range) return
+    state.range = range
     if (!page.alive || !state.range.length) return
     state.value = state.range[0].value
     await getRoomList()

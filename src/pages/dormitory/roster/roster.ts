@@ -2,8 +2,7 @@ import { markRaw, reactive } from 'vue'
 import { feedback } from '@/platform'
 import { buildUrl, navigateTo, onShow, usePage } from '@/platform/nav'
 import { getBuidlingRoomInfo } from '@/util/api'
-import { getAllBuilding, type BuildingOption } from '@/util/buildingCache'
-import { getUserName } from '@/util/loginState'
+import { userBuildings, type BuildingOption } from '@/util/buildingCache'
 import { buildingOf, countOf, roomsIn, type RoomEntry } from '@/util/buildingStructure'
 import { useLatest } from '@/composables/useLatest'
 
@@ -116,13 +115,8 @@ export function useRoster() {
 
   async function show(): Promise<void> {
     if (!state.range.length) {
-      let list: BuildingOption[]
-      try {
-        list = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-      } catch {
-        return
-      }
-      if (!page.alive) return
+      const list = await userBuildings()
+      if (!list || !page.alive) return
       state.range = list
       if (list.length) state.value = list[0].value
     }

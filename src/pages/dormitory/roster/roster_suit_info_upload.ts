@@ -3,8 +3,7 @@ import dayjs from 'dayjs'
 import { clock, feedback } from '@/platform'
 import { onLoad, onShow, usePage } from '@/platform/nav'
 import { getCheckDataTime, getSuitStudents } from '@/util/api'
-import { getAllBuilding } from '@/util/buildingCache'
-import { getUserName } from '@/util/loginState'
+import { userBuildings } from '@/util/buildingCache'
 import { fromParts, toParts, useCountdown, ZERO_PARTS, type CountdownParts } from '@/composables/useCountdown'
 import { f, pageAt, recordAt, row, type Out } from '@/util/answers'
 import { useLatest } from '@/composables/useLatest'
@@ -97,11 +96,11 @@ export function useRosterSuitInfoUpload() {
   }
 
   onLoad(async () => {
-    try {
-      state.range = await getAllBuilding({ modelId: 'dm', type: 'UNIT', peopleName: getUserName() })
-      if (state.range.length) state.value = state.range[0].value
-    } catch {
-      // no buildings to offer: the page goes on as for a user who manages none
+    // without buildings to offer the page goes on as for a user who manages none
+    const range = await userBuildings()
+    if (range) {
+      state.range = range
+      if (range.length) state.value = range[0].value
     }
     if (!page.alive) return
     void getStudentList()

@@ -4,9 +4,9 @@ import { reactive } from 'vue'
 import { clock, feedback } from '@/platform'
 import { onLoad, usePage } from '@/platform/nav'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { deskBuildings, firstFailure, optionText, useDeskForm } from '@/composables/frontDesk'
+import { firstFailure, optionText, useDeskForm } from '@/composables/frontDesk'
 import { DESK, IN_BUILDING } from '@/composables/frontDeskKinds'
-import type { SelectOption } from '@/util/buildingCache'
+import { userBuildings, type SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { phoneInput } from '@/util/phoneField'
 import { dateTimeText } from '@/util/dateText'
@@ -41,7 +41,7 @@ export function useTeacherIn() {
   const verify = useSubmitOnce()
 
   async function loadOptions() {
-    const range = await deskBuildings()
+    const range = await userBuildings()
     // without buildings the majors are not asked either
     if (!range || !page.alive) return
     state.range = range
