@@ -1,10 +1,8 @@
 import { reactive } from 'vue'
-import { feedback } from '@/platform'
 import { usePage } from '@/platform/nav'
-import { getBuidlingRoomInfo } from '@/util/api'
 import { userBuildings, type SelectOption } from '@/util/buildingCache'
-import { buildingOf, roomsIn, type RoomEntry } from '@/util/buildingStructure'
-import { useLatest } from '@/composables/useLatest'
+import { roomsIn, type RoomEntry } from '@/util/buildingStructure'
+import { useBuildingLoad } from './buildingLoad'
 
 export const BED_CHOOSER_ROUTE = '/pages/dormitory/roster/roster_choose_bed_by_room'
 export const ROOM_CHOOSER_ROUTE = '/pages/dormitory/roster/roster_choose_room'
@@ -24,27 +22,9 @@ export function useRoomChooser<Extra extends object>(extra: Extra) {
     roomList: [] as RoomEntry[],
     ...extra,
   })
-  const rooms = useLatest()
-  let shown: string | number | null = null
-
-  function keepShown() {
-    if (shown !== null) state.value = shown
-  }
-
-  async function getRoomList() {
-    const code = state.value
-    feedback.showLoading({ title: '加载中', mask: true })
-    await rooms.run(
-      () => getBuidlingRoomInfo({ modelId: 'dm', code }).finally(() => feedback.hideLoading()),
-      (answer) => {
-        const building = buildingOf(answer)
-        if (!building) return keepShown()
-        state.roomList = roomsIn(building).filter((r) => !!r.beds?.length)
-        shown = code
-      },
-      keepShown,
-    )
-  }
+  const getRoomList = useBuildingLoad(state, (building) => {
+    state.roomList = roomsIn(building).filter((r) => !!r.beds?.length)
+  })
 
   function change(value: string | number) {
     state.value = value

@@ -1,10 +1,8 @@
 import { markRaw, reactive } from 'vue'
-import { feedback } from '@/platform'
 import { buildUrl, navigateTo, onShow, usePage } from '@/platform/nav'
-import { getBuidlingRoomInfo } from '@/util/api'
 import { userBuildings, type BuildingOption } from '@/util/buildingCache'
-import { buildingOf, countOf, roomsIn, type RoomEntry } from '@/util/buildingStructure'
-import { useLatest } from '@/composables/useLatest'
+import { countOf, roomsIn, type RoomEntry } from '@/util/buildingStructure'
+import { useBuildingLoad } from './buildingLoad'
 
 export const rangeFilter: Array<{ text: string; value: number }> = [
   { text: '全部', value: 0 },
@@ -86,32 +84,12 @@ export function useRoster() {
     roomList: [] as RoomEntry[],
     showOptions: false,
   })
-  // only the latest building load fills the screen
-  const buildingLoad = useLatest()
-  // the building whose counts and rooms are on screen, once one is
-  let shown: BuildingOption['value'] | null = null
-
-  /** Counts and rooms stay as they were, and so does the select: back on the building shown. */
-  function keepShown(): void {
-    if (shown !== null) state.value = shown
-  }
-
-  async function getCountInfo(): Promise<void> {
-    const code = state.value
-    feedback.showLoading({ title: '加载中', mask: true })
-    await buildingLoad.run(
-      () => getBuidlingRoomInfo({ modelId: 'dm', code }).finally(() => feedback.hideLoading()),
-      (answer) => {
-        const building = buildingOf(answer)
-        if (!building) return keepShown()
-        for (const field of COUNT_FIELDS) state[field] = building[field]
-        // rooms are read, never changed: keep the big structure out of deep reactivity
-        state.roomList = markRaw(roomsIn(building))
-        shown = code
-      },
-      keepShown,
-    )
-  }
+  // a failed load keeps the counts and rooms, and the select on their building
+  const getCountInfo = useBuildingLoad(state, (building) => {
+    for (const field of COUNT_FIELDS) state[field] = building[field]
+    // rooms are read, never changed: keep the big structure out of deep reactivity
+    state.roomList = markRaw(roomsIn(building))
+  })
 
   async function show(): Promise<void> {
     if (!state.range.length) {
