@@ -37,6 +37,7 @@ declare module 'vue' {
     PhotoThumbs: typeof import('./src/components/PhotoThumbs.vue')['default']
     PictureRow: typeof import('./src/components/PictureRow.vue')['default']
     PlanForm: typeof import('./src/components/PlanForm.vue')['default']
+    PrimaryButton: typeof import('./src/components/PrimaryButton.vue')['default']
     RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SchoolWebPage: typeof import('./src/components/SchoolWebPage.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
