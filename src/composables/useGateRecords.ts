@@ -6,13 +6,12 @@ import { GATE_PAGE_LIMIT, GateRecord } from '@/util/gateRecord'
 /**
  * The gate records of one person, 20 a page under `page.list`, each page under "加载中". A short
  * page ends the list; an answer without a list counts as a failed page, which the footer offers
- * again. With `nobodyEnds`, a list without a person asks nothing and has ended at once.
+ * again.
  */
-export function useGateRecords(personId: () => string, { nobodyEnds = false } = {}) {
+export function useGateRecords(personId: () => string) {
   return usePagedList({
     fields: () => ({ personId: personId() }),
     async fetch(page, fields) {
-      if (nobodyEnds && !fields.personId) return { rows: [], answer: undefined }
       const answer = await getInOutList({ ...fields, page, limit: GATE_PAGE_LIMIT })
       return { rows: requirePageAt(answer, 'page', GateRecord).rows, answer }
     },

@@ -89,6 +89,15 @@ describe('the list through its phases', () => {
       ],
     ],
     [
+      'a bottom reach before the page has started the list asks nothing',
+      5,
+      [],
+      [
+        ['more', 'idle', [], 0],
+        ['reload', 'ended', [1], 5],
+      ],
+    ],
+    [
       'a failed first page is asked again',
       5,
       [1],

@@ -120,11 +120,12 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
 
   /**
    * Bottom reach, the footer's tap, a screen not yet filled: the next page, or the failed one
-   * again; nothing while a page is on its way or once the list has ended.
+   * again; nothing while a page is on its way, once the list has ended, or before its page has
+   * started it (a page may start it later, e.g. once a building is chosen).
    */
   function loadMore(opts: LoadOptions = options.more ?? {}): Promise<boolean> {
     if (state.phase === 'ended' || state.phase === 'loading') return Promise.resolve(false)
-    if (state.page === 0 && state.phase === 'idle') return reload(opts)
+    if (state.page === 0 && state.phase === 'idle') return Promise.resolve(false)
     return fetchPage(state.page + 1, opts)
   }
 

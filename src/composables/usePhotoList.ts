@@ -34,7 +34,7 @@ export interface PhotoItem {
 export const PHOTO_LIMIT = 2
 
 /** Uploads one local image; resolves the stored file's address, or null when it failed (told). */
-export async function uploadImage(path: string): Promise<string | null> {
+async function uploadImage(path: string): Promise<string | null> {
   try {
     return await uploadImg(path)
   } catch {

@@ -110,11 +110,6 @@ export function textAt(answer: unknown, key: string): string {
   return toText(isRecord(answer) ? answer[key] : undefined)
 }
 
-/** The field under `key` of an answer, as a count. */
-export function countAt(answer: unknown, key: string): number {
-  return toCount(isRecord(answer) ? answer[key] : undefined)
-}
-
 /** A page of a list: `answer[key].list` decoded, with the page counts beside it. */
 export interface ListPage<T> {
   rows: T[]
@@ -193,9 +188,4 @@ export function labelled(
 export function cut20(x: unknown): string {
   const chars = [...toText(x)]
   return chars.length > 20 ? `${chars.slice(0, 20).join('')}...` : chars.join('')
-}
-
-/** The photo addresses of a record; a record without a list has none. */
-export function photosOf(photos: unknown): string[] {
-  return Array.isArray(photos) ? photos.map(toText).filter((p) => p.trim() !== '') : []
 }

@@ -1,11 +1,8 @@
 import { getBuilding } from '@/util/api'
-import { f, recordOf, row, rowsOf, v } from '@/util/answers'
+import { f, recordOf, row, rowsOf, v, type SelectOption } from '@/util/answers'
 import { getUserName } from '@/util/loginState'
 
-export interface SelectOption {
-  text: string
-  value: string | number
-}
+export type { SelectOption }
 export type BuildingOption = SelectOption
 
 export interface PlaceNode {

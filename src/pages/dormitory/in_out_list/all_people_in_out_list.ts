@@ -21,7 +21,7 @@ export function residentRooms(answer: unknown) {
 export function useAllPeopleInOutList() {
   const page = usePage()
   // before a resident is chosen (and in a building without residents) there is nothing to ask
-  const records = useGateRecords(() => state.selStudentCode, { nobodyEnds: true })
+  const records = useGateRecords(() => state.selStudentCode)
   const state = reactive({
     value: 0 as BuildingOption['value'],
     range: [] as BuildingOption[],
