@@ -10,7 +10,7 @@ const SCHOOL = 'chengchuan'
 const at = (page: Page, route: string) =>
   page.locator(`section[data-route="pages/dormitory/check_bed/${route}"]:visible`)
 /** The next request of `call` at this school gets `body`. */
-const answerOnce = (origin: string, call: CallName, body: unknown) =>
+const answerOnce = (origin: string, call: CallName, body: object) =>
   simControl(origin).setFault({
     call,
     school: SCHOOL,
