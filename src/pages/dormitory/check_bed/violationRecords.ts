@@ -84,6 +84,8 @@ export interface ViolationRecordKind {
   card: { heading: string; lines: ReadonlyArray<readonly [string, string]> }
   /** Detail lines under "基本信息"; the field STATUS shows the status text. */
   detailRows: ReadonlyArray<readonly [string, string]>
+  /** Detail fields holding numbers joined by ",": a line of them breaks only after a comma. */
+  numberLists: ReadonlyArray<string>
   /** The section a handled record adds, by status. */
   sections: Record<number, { heading: string; rows: ReadonlyArray<readonly [string, string]> }>
   /** The middle button of a waiting record and the pop-up it opens. */
@@ -132,6 +134,7 @@ export const ROOM_VIOLATIONS: ViolationRecordKind = {
     ['登记人：', 'createName'],
     ['违规时间：', 'peccancyTime'],
   ],
+  numberLists: ['studentSns'],
   sections: {
     2: {
       heading: '认领信息',
@@ -177,6 +180,7 @@ export const PERSON_VIOLATIONS: ViolationRecordKind = {
     ['登记人：', 'createName'],
     ['违规时间：', 'peccancyTime'],
   ],
+  numberLists: [],
   sections: {
     2: { heading: '确认信息', rows: handledRows('确认人：', '确认时间：', '确认备注：') },
     3: { heading: '撤销信息', rows: handledRows('撤销人：', '撤销时间：', '撤销备注：') },
@@ -184,6 +188,9 @@ export const PERSON_VIOLATIONS: ViolationRecordKind = {
   },
   handle: { label: '确认', popup: 'confirm' },
 }
+
+/** "a,b,c" as "a,", "b,", "c": the pieces a line may break between. */
+export const commaRuns = (value: string): string[] => value.split(/(?<=,)/).filter(Boolean)
 
 export function statusText(kind: ViolationRecordKind, status: unknown): string {
   const n = Number(status)
@@ -407,7 +414,7 @@ export function useViolationDetail(kind: ViolationRecordKind) {
             ? statusText(kind, state.detail.status)
             : ''
           : text(state.detail[field])
-      return [label, value] as const
+      return { label, value, runs: kind.numberLists.includes(field) ? commaRuns(value) : null }
     }),
   )
   const section = computed(() => {

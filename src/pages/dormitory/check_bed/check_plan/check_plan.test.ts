@@ -65,9 +65,10 @@ describe('plan walk', () => {
     expect(tiles[2].find('.van-badge').text()).toBe('95')
     expect(tiles[0].findAll('.dot').map((d) => d.classes('on'))).toEqual([true, false, true, false])
     expect(tiles[1].findAll('.dot').map((d) => d.classes('on'))).toEqual([true, false, true, false])
-    // six levels: the sixth has no colour
-    const chips = p.wrapper.findAll('.legend .chip:not(.none)')
-    expect(chips.map((c) => c.attributes('style') ?? '')).toHaveLength(6)
+    // six levels: the sixth has no colour of its own and is drawn as the 未查 chip
+    const chips = p.wrapper.findAll('.legend .chip').slice(1)
+    expect(chips.map((c) => c.text())).toEqual(LEVELS.map((l) => l.name))
+    expect(chips.map((c) => c.classes('none'))).toEqual([false, false, false, false, false, true])
     expect(chips[5].attributes('style') ?? '').not.toContain('background')
     expect(chips[0].attributes('style')).toContain('#18a058')
 
