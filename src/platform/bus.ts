@@ -33,16 +33,14 @@ export const topic = {
 
 /** Subscribes for as long as the calling page lives. Call from a page's setup or hooks. */
 export function useBus<K extends keyof BusEvents>(name: K, fn: Handler<BusEvents[K]>): () => void {
-  const page = currentPage()
   // what the handler asks belongs to the listening page, not to the one that emits
-  const off = bus.on(name, (payload) => asPage(page, () => fn(payload)))
+  const off = bus.on(name, asPage(currentPage(), fn))
   onPageUnload(off)
   return off
 }
 
 export function useTopic(name: TopicName, fn: Handler<string>): () => void {
-  const page = currentPage()
-  const off = topic.subscribe(name, (payload) => asPage(page, () => fn(payload)))
+  const off = topic.subscribe(name, asPage(currentPage(), fn))
   onPageUnload(off)
   return off
 }

@@ -237,7 +237,7 @@ describe('a page that has closed', () => {
 
   it("a tab page's call, started by a topic or a hand-back of a page that then closes, stays the tab's", async () => {
     const { nav, home } = await homeAndDetail()
-    asPage(home, () => useTopic('works', () => void getRequest({ url: 'count' }).catch(() => undefined)))
+    asPage(home, () => useTopic('works', () => void getRequest({ url: 'count' }).catch(() => undefined)))()
     const release = heldAnswer(() => HttpResponse.json({ code: 500, msg: '统计失败' }))
     // the detail publishes, then goes back
     topic.publish('works')

@@ -76,8 +76,8 @@ function messageOf(body: unknown): string {
 }
 
 // a failure is told only while the page that asked is open; a call of no page is always told
-function toast(title: string, asker: Asker | null): void {
-  if (asker && !asker.alive) return
+function toast(title: string, asker?: Asker): void {
+  if (asker?.alive === false) return
   feedback.showToast({ title, icon: 'none', duration: 3000 })
 }
 
@@ -113,11 +113,7 @@ function logExchange(req: HttpRequest, body: unknown): void {
 }
 
 /** Settles a request from its answer; see the success rule above. */
-export function returnFun(
-  req: HttpRequest,
-  res: HttpResponse,
-  asker: Asker | null = null,
-): Promise<ServerAnswer> {
+export function returnFun(req: HttpRequest, res: HttpResponse, asker?: Asker): Promise<ServerAnswer> {
   logExchange(req, res.data)
   if (isSuccessAnswer(res.data)) return Promise.resolve(res.data as ServerAnswer)
   toast(messageOf(res.data), asker)
@@ -143,11 +139,7 @@ function parseJson(text: string): Record<string, unknown> | null {
 }
 
 /** Settles an upload: strict test of `code` (with form data) or `resCode` (without); resolves raw text. */
-export function returnUploadFun(
-  withFormData: boolean,
-  res: UploadResponse,
-  asker: Asker | null = null,
-): Promise<string> {
+export function returnUploadFun(withFormData: boolean, res: UploadResponse, asker?: Asker): Promise<string> {
   const parsed = parseJson(res.data)
   const ok = withFormData ? parsed?.code === 0 : parsed?.resCode === 1
   if (ok) return Promise.resolve(res.data)
@@ -164,11 +156,11 @@ export function storedFileUrl(answer: string): Promise<string> {
   const url = parseJson(answer)?.resData
   const fileUrl = url && typeof url === 'object' ? (url as Record<string, unknown>).fileUrl : undefined
   if (typeof fileUrl === 'string' && fileUrl) return Promise.resolve(fileUrl)
-  toast(UPLOAD_FAILED_TEXT, null)
+  toast(UPLOAD_FAILED_TEXT)
   return Promise.reject(new Error('upload answer names no file'))
 }
 
-function noAnswer(failure: unknown, asker: Asker | null): Promise<never> {
+function noAnswer(failure: unknown, asker?: Asker): Promise<never> {
   toast(NETWORK_ERROR_TEXT, asker)
   return Promise.reject(failure as HttpFailure)
 }

@@ -46,24 +46,26 @@ export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): void 
         console.error(`page ${ctx.route} ${name} hook failed`, e)
       }
     }
-  })
+  })()
 }
 
-/** Runs fn as the page's own code: what it subscribes or asks belongs to that page. */
-export function asPage<T>(ctx: PageContext | null, fn: () => T): T {
-  const prev = dispatching
-  dispatching = ctx ?? prev
-  try {
-    return fn()
-  } finally {
-    dispatching = prev
+/** fn, run as the page's own code: what it subscribes or asks belongs to that page. */
+export function asPage<A>(ctx: PageContext | null | undefined, fn: (arg: A) => void): (arg?: A) => void {
+  return (arg) => {
+    const prev = dispatching
+    dispatching = ctx ?? prev
+    try {
+      fn(arg as A)
+    } finally {
+      dispatching = prev
+    }
   }
 }
 
 // The page on top of the stack, kept by the navigator.
-let topPage: PageContext | null = null
+let topPage: PageContext | undefined
 
-export function setTopPage(ctx: PageContext | null): void {
+export function setTopPage(ctx: PageContext | undefined): void {
   topPage = ctx
 }
 
@@ -71,7 +73,7 @@ export function setTopPage(ctx: PageContext | null): void {
  * The page a call started now is for: the page whose setup, hook or subscription runs, else
  * (a tap, a timer) the page on top, which is the one the user sees.
  */
-export function askingPage(): PageContext | null {
+export function askingPage(): PageContext | undefined {
   return currentPage() ?? topPage
 }
 

@@ -23,12 +23,7 @@ function fail(errMsg: string): NavFailure {
 
 // the opener's handlers run as the opener's code, though the opened page emits them
 function handledBy(page: PageContext | undefined, handlers: ChannelHandlers = {}): ChannelHandlers {
-  return Object.fromEntries(
-    Object.entries(handlers).map(([name, fn]) => [
-      name,
-      (data: unknown) => asPage(page ?? null, () => fn(data)),
-    ]),
-  )
+  return Object.fromEntries(Object.entries(handlers).map(([name, fn]) => [name, asPage(page, fn)]))
 }
 
 /** The app's page stack beside the tab pages (kept alive once shown). */
@@ -120,7 +115,7 @@ export class StackNavigator implements Nav {
   }
 
   private changed() {
-    setTopPage(this.top ?? null)
+    setTopPage(this.top)
     this.version.value++
   }
 
