@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
-import { signIn } from './launch'
+import { hostLaunchUrl, signIn } from './launch'
+import { simControl } from './sim'
 import { demoData } from '../sim/data'
 import { scattered } from '../sim/data/scattered'
 
@@ -47,5 +48,51 @@ describe('the desk handles a planned check-in', () => {
     const done = page.locator('section[data-route="pages/dormitory/room_check/room_check_in_detail"]')
     await done.getByText('办理备注：证件已核对，钥匙已发放').waitFor()
     await expect(done.getByText('立即办理').count()).resolves.toBe(0)
+  })
+})
+
+// a school of its own, so that no other journey's faults meet these
+const QUIET = 'lanshan'
+const quietPlans = scattered(demoData(QUIET)).checkIns.filter((r) => r.status === '0')
+
+describe('late answers change nothing', () => {
+  const j = useBrowser()
+  const section = (route: string) =>
+    j.page.locator(`section[data-route="pages/dormitory/room_check/${route}"]`)
+
+  it('换宿查询: a detail left before its answer fails shows no toast over the list', async () => {
+    const sim = simControl(j.origin)
+    await j.page.goto(hostLaunchUrl(j.origin, '/pages/dormitory/room_check/room_check_state_search', QUIET))
+    const list = section('room_check_state_search')
+    await list.locator('.person-row').first().waitFor()
+    await sim.setFault({
+      call: 'changeRoomSearchDetail',
+      school: QUIET,
+      fault: { kind: 'delay', ms: 800, then: { kind: 'code', code: 500, msg: '服务器繁忙' } },
+      times: 1,
+    })
+    await list.locator('.person-row').first().click()
+    const detail = section('room_check_state_search_detail')
+    await detail.getByLabel('返回').click()
+    await detail.waitFor({ state: 'detached' })
+    await j.page.waitForTimeout(1500)
+    expect(await j.page.getByText('服务器繁忙').count()).toBe(0)
+    expect((await sim.journal('changeRoomSearchDetail')).filter((e) => e.school === QUIET)).toHaveLength(1)
+  })
+
+  it('零星入住: a slow first page that a search superseded leaves the search’s count', async () => {
+    const sim = simControl(j.origin)
+    const sn = quietPlans.find(
+      (r) => quietPlans.filter((o) => o.resideUserSn === r.resideUserSn).length === 1,
+    )!.resideUserSn
+    await sim.setFault({ call: 'checkIn', school: QUIET, fault: { kind: 'delay', ms: 1000 }, times: 1 })
+    await j.page.goto(hostLaunchUrl(j.origin, '/pages/dormitory/room_check/room_check_in', QUIET))
+    const list = section('room_check_in')
+    await list.locator('input[type="search"]').fill(sn)
+    await list.locator('input[type="search"]').press('Enter')
+    await expect.poll(() => list.locator('.count').textContent()).toBe('共1条')
+    await j.page.waitForTimeout(1500)
+    expect(await list.locator('.count').textContent()).toBe('共1条')
+    expect(await list.locator('.person-row').count()).toBe(1)
   })
 })

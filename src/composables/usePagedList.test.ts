@@ -172,6 +172,36 @@ describe('the list through its phases', () => {
     void fourth
   })
 
+  it('keeps the count of accepted answers only: not of a superseded one, a failed one or none', async () => {
+    const answers = Array.from({ length: 5 }, () => deferred<PageResult<number>>())
+    let call = 0
+    const list = usePagedList<number>({
+      fetch: () => answers[call++].promise,
+      isEnd: shortPage(10),
+      total: (a) => (a as { total?: number }).total,
+    })
+    const slow = list.reload()
+    const search = list.reload()
+    answers[1].resolve({ rows: rows(10), answer: { total: 11 } })
+    await search
+    answers[0].resolve({ rows: rows(10), answer: { total: 13 } })
+    await slow
+    expect(list.state.total).toBe(11)
+
+    const failed = list.loadMore()
+    answers[2].reject(new Error('down'))
+    await failed
+    const none = list.loadMore()
+    answers[3].resolve({ rows: rows(1, 10), answer: {} })
+    await none
+    expect(list.state).toMatchObject({ total: 11, phase: 'ended' })
+
+    // starting over starts from no count
+    void list.reload()
+    expect(list.state.total).toBe(0)
+    answers[4].resolve({ rows: [], answer: { total: 0 } })
+  })
+
   it('does nothing while a page is on its way', async () => {
     const answer = deferred<PageResult<number>>()
     let calls = 0

@@ -52,6 +52,11 @@ export interface PagedListOptions<Row, Fields = void> {
   /** Fetches one page (from 1); rejects on failure (the request layer has shown its toast). */
   fetch: (page: number, fields: Fields) => Promise<PageResult<Row>>
   isEnd: EndRule<Row>
+  /**
+   * The count of all rows the answer gives, kept as `total` from accepted answers only, so a
+   * superseded answer never sets it; undefined (no count given) keeps the one shown.
+   */
+  total?: (answer: unknown) => number | undefined
   /** Called with each accepted answer, after its rows are appended. */
   onPage?: (result: PageResult<Row>, page: number) => void
   /** The indicator of the pages after the first (bottom reach, filling the screen, retry). */
@@ -74,6 +79,8 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
     status: computed((): LoadStatus => (state.phase === 'ended' ? 'noMore' : 'loading')),
     requesting: false,
     scrH: 0,
+    /** The answers' count of all rows (see `total`); 0 until one gives it. */
+    total: 0,
   })
   let generation = 0
   let fields = undefined as Fields
@@ -90,6 +97,8 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
       state.page = pageNo
       state.rows.push(...(rows as never[]))
       state.phase = options.isEnd(rows, result.answer, pageNo) ? 'ended' : 'idle'
+      const total = options.total?.(result.answer)
+      if (total !== undefined) state.total = total
       options.onPage?.({ rows, answer: result.answer }, pageNo)
       return true
     } catch {
@@ -101,11 +110,12 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
     }
   }
 
-  /** Starts over from page 1 with an empty list and an open end (search, filter, topic, reload). */
+  /** Starts over from page 1 with an empty list, no count and an open end (search, filter, topic, reload). */
   function reload(opts: LoadOptions = {}): Promise<boolean> {
     fields = options.fields ? options.fields() : (undefined as Fields)
     state.page = 0
     state.rows = []
+    state.total = 0
     return fetchPage(1, opts)
   }
 
@@ -115,6 +125,7 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
     state.requesting = false
     state.page = 0
     state.rows = []
+    state.total = 0
     state.phase = ended ? 'ended' : 'idle'
   }
 

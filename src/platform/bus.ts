@@ -1,5 +1,5 @@
 import mitt from 'mitt'
-import { onPageUnload } from './nav/lifecycle'
+import { asPage, currentPage, onPageUnload } from './nav/lifecycle'
 import type { BusEvents, TopicName } from './events'
 
 export type { BusEvents, TopicName }
@@ -33,13 +33,14 @@ export const topic = {
 
 /** Subscribes for as long as the calling page lives. Call from a page's setup or hooks. */
 export function useBus<K extends keyof BusEvents>(name: K, fn: Handler<BusEvents[K]>): () => void {
-  const off = bus.on(name, fn)
+  // what the handler asks belongs to the listening page, not to the one that emits
+  const off = bus.on(name, asPage(currentPage(), fn))
   onPageUnload(off)
   return off
 }
 
 export function useTopic(name: TopicName, fn: Handler<string>): () => void {
-  const off = topic.subscribe(name, fn)
+  const off = topic.subscribe(name, asPage(currentPage(), fn))
   onPageUnload(off)
   return off
 }

@@ -3,6 +3,8 @@ import { delay, http as mock, HttpResponse } from 'msw'
 import { platform } from '@/platform'
 import { browserHttp } from '@/platform/http'
 import { StackNavigator } from '@/platform/nav/navigator'
+import { asPage } from '@/platform/nav/lifecycle'
+import { topic, useTopic } from '@/platform/bus'
 import { registerFile } from '@/platform/files'
 import { installFakePlatform, type FakePlatform } from '@/test/fakePlatform'
 import { mswServer } from '@/test/msw'
@@ -157,6 +159,98 @@ describe('request answers', () => {
     expect(nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
     expect(getToken()).toBe('')
     expect(fake().record.toasts).toHaveLength(2)
+  })
+})
+
+describe('a page that has closed', () => {
+  const DETAIL = '/pages/dormitory/room_check/room_check_state_search_detail'
+
+  /** Answers every call with `reply` once `release` is called. */
+  function heldAnswer(reply: () => Response) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    mswServer.use(
+      mock.all(`${BASE}*`, async () => {
+        await gate
+        return reply()
+      }),
+    )
+    return release
+  }
+
+  /** The home tab with a detail page opened above it. */
+  async function homeAndDetail() {
+    const nav = new StackNavigator()
+    installFakePlatform({ nav })
+    signedIn()
+    await nav.reLaunch('/pages/index/index')
+    const home = nav.top!
+    await nav.navigateTo(DETAIL)
+    return { nav, home }
+  }
+
+  const file = () => registerFile(new File(['img'], 'p.png', { type: 'image/png' }))
+  it.each<[string, () => Response, () => Promise<unknown>]>([
+    [
+      'a refused call',
+      () => HttpResponse.json({ code: 500, msg: '服务器忙' }),
+      () => getRequest({ url: 'a' }),
+    ],
+    ['no answer', () => HttpResponse.error(), () => paramsRequest({ url: 'a' })],
+    [
+      'a refused upload',
+      () => HttpResponse.json({ resCode: 0 }),
+      () => upload({ url: 'fdfs/upload', filePath: file(), name: 'file' }),
+    ],
+  ])(
+    '%s of a page that closed meanwhile shows no toast; while it is open, it does',
+    async (_n, reply, call) => {
+      const { nav } = await homeAndDetail()
+      let release = heldAnswer(reply)
+      const open = call()
+      release()
+      await expect(open).rejects.toBeDefined()
+      expect(fake().record.toasts).toHaveLength(1)
+
+      release = heldAnswer(reply)
+      const closed = call()
+      await nav.navigateBack()
+      release()
+      await expect(closed).rejects.toBeDefined()
+      expect(fake().record.toasts).toHaveLength(1)
+      expect(fake().record.modals).toEqual([])
+    },
+  )
+
+  it('a login expiry still ends the session and restarts at the login page', async () => {
+    const { nav } = await homeAndDetail()
+    const release = heldAnswer(() => HttpResponse.json({ code: 401, msg: '登录已过期' }))
+    const call = getRequest({ url: 'a' })
+    await nav.navigateBack()
+    release()
+    await expect(call).rejects.toBeDefined()
+    await vi.waitFor(() => expect(nav.stack.map((p) => p.route)).toEqual(['pages/login/login']))
+    expect(getToken()).toBe('')
+    expect(fake().hostEvents).toEqual([{ name: 'unimp-event', data: { msg: '401' } }])
+    expect(fake().record.toasts).toEqual([])
+  })
+
+  it("a tab page's call, started by a topic or a hand-back of a page that then closes, stays the tab's", async () => {
+    const { nav, home } = await homeAndDetail()
+    asPage(home, () => useTopic('works', () => void getRequest({ url: 'count' }).catch(() => undefined)))()
+    const release = heldAnswer(() => HttpResponse.json({ code: 500, msg: '统计失败' }))
+    // the detail publishes, then goes back
+    topic.publish('works')
+    await nav.navigateBack()
+
+    // the home tab hears from a page it opened, which then closes
+    const channel = await nav.navigateTo(DETAIL, {
+      events: { picked: () => void jsonRequest({ url: 'person' }).catch(() => undefined) },
+    })
+    channel.emit('picked')
+    await nav.navigateBack()
+    release()
+    await vi.waitFor(() => expect(fake().record.toasts.map((t) => t.title)).toEqual(['统计失败', '统计失败']))
   })
 })
 

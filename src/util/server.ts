@@ -3,7 +3,7 @@
 // answer body. No state of its own: base address and token are read when each call starts.
 import { feedback, host, http, logger } from '@/platform'
 import type { HttpFailure, HttpRequest, HttpResponse, UploadResponse } from '@/platform'
-import { reLaunch } from '@/platform/nav'
+import { askingPage, reLaunch } from '@/platform/nav'
 import { getSchoolBaseUrl, getToken, removeToken, TokenKey } from './loginState'
 
 export { TokenKey, getToken, removeToken }
@@ -39,6 +39,11 @@ export interface UploadOptions {
 /** A request that the server answered with a failure: the status code and the answer body. */
 export type FailedAnswer = HttpResponse
 
+/** The page a call was made for, as far as the request layer cares: whether it is still open. */
+export interface Asker {
+  readonly alive: boolean
+}
+
 interface Target {
   url: string
   /** Whether the address lies under the chosen school; only those get the token. */
@@ -70,7 +75,9 @@ function messageOf(body: unknown): string {
   return text.trim() ? text : NETWORK_ERROR_TEXT
 }
 
-function toast(title: string): void {
+// a failure is told only while the page that asked is open; a call of no page is always told
+function toast(title: string, asker?: Asker): void {
+  if (asker?.alive === false) return
   feedback.showToast({ title, icon: 'none', duration: 3000 })
 }
 
@@ -106,10 +113,11 @@ function logExchange(req: HttpRequest, body: unknown): void {
 }
 
 /** Settles a request from its answer; see the success rule above. */
-export function returnFun(req: HttpRequest, res: HttpResponse): Promise<ServerAnswer> {
+export function returnFun(req: HttpRequest, res: HttpResponse, asker?: Asker): Promise<ServerAnswer> {
   logExchange(req, res.data)
   if (isSuccessAnswer(res.data)) return Promise.resolve(res.data as ServerAnswer)
-  toast(messageOf(res.data))
+  toast(messageOf(res.data), asker)
+  // an expired login ends the session, whoever asked
   if ((res.data as ServerAnswer | null)?.code === 401) {
     restartAtLogin()
     try {
@@ -131,11 +139,11 @@ function parseJson(text: string): Record<string, unknown> | null {
 }
 
 /** Settles an upload: strict test of `code` (with form data) or `resCode` (without); resolves raw text. */
-export function returnUploadFun(withFormData: boolean, res: UploadResponse): Promise<string> {
+export function returnUploadFun(withFormData: boolean, res: UploadResponse, asker?: Asker): Promise<string> {
   const parsed = parseJson(res.data)
   const ok = withFormData ? parsed?.code === 0 : parsed?.resCode === 1
   if (ok) return Promise.resolve(res.data)
-  toast(UPLOAD_FAILED_TEXT)
+  toast(UPLOAD_FAILED_TEXT, asker)
   if (parsed?.resCode === 401) restartAtLogin()
   return Promise.reject(res)
 }
@@ -152,8 +160,8 @@ export function storedFileUrl(answer: string): Promise<string> {
   return Promise.reject(new Error('upload answer names no file'))
 }
 
-function noAnswer(failure: unknown): Promise<never> {
-  toast(NETWORK_ERROR_TEXT)
+function noAnswer(failure: unknown, asker?: Asker): Promise<never> {
+  toast(NETWORK_ERROR_TEXT, asker)
   return Promise.reject(failure as HttpFailure)
 }
 
@@ -162,6 +170,7 @@ function send(
   encoding: 'form' | 'json' | undefined,
   o: RequestOptions,
 ): Promise<ServerAnswer> {
+  const asker = askingPage()
   const t = target(o.url)
   const header: Record<string, string> =
     encoding === 'form'
@@ -170,8 +179,8 @@ function send(
   const req: HttpRequest = { url: t.url, method, header, data: o.data, timeout: REQUEST_TIMEOUT }
   if (encoding) req.encoding = encoding
   return http.request(req).then(
-    (res) => returnFun(req, res),
-    (e) => noAnswer(e),
+    (res) => returnFun(req, res, asker),
+    (e) => noAnswer(e, asker),
   )
 }
 
@@ -181,6 +190,7 @@ export const paramsRequest = (o: RequestOptions) => send('POST', 'form', o)
 
 /** Multipart upload of one local file; resolves with the answer text, unparsed. */
 export function upload(o: UploadOptions): Promise<string> {
+  const asker = askingPage()
   const t = target(o.url)
   const header: Record<string, string> = o.formData
     ? { token: tokenFor(t) }
@@ -195,7 +205,7 @@ export function upload(o: UploadOptions): Promise<string> {
       timeout: REQUEST_TIMEOUT,
     })
     .then(
-      (res) => returnUploadFun(!!o.formData, res),
-      (e) => noAnswer(e),
+      (res) => returnUploadFun(!!o.formData, res, asker),
+      (e) => noAnswer(e, asker),
     )
 }

@@ -13,6 +13,7 @@ export {
   usePage,
   getOpenerEventChannel,
   currentPage,
+  askingPage,
   type PageContext,
 } from './lifecycle'
 

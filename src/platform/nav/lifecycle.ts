@@ -38,9 +38,7 @@ export function currentPage(): PageContext | null {
 }
 
 export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): void {
-  const prev = dispatching
-  dispatching = ctx
-  try {
+  asPage(ctx, () => {
     for (const fn of [...ctx.hooks[name]]) {
       try {
         fn(arg)
@@ -48,9 +46,35 @@ export function runHooks(ctx: PageContext, name: HookName, arg?: unknown): void 
         console.error(`page ${ctx.route} ${name} hook failed`, e)
       }
     }
-  } finally {
-    dispatching = prev
+  })()
+}
+
+/** fn, run as the page's own code: what it subscribes or asks belongs to that page. */
+export function asPage<A>(ctx: PageContext | null | undefined, fn: (arg: A) => void): (arg?: A) => void {
+  return (arg) => {
+    const prev = dispatching
+    dispatching = ctx ?? prev
+    try {
+      fn(arg as A)
+    } finally {
+      dispatching = prev
+    }
   }
+}
+
+// The page on top of the stack, kept by the navigator.
+let topPage: PageContext | undefined
+
+export function setTopPage(ctx: PageContext | undefined): void {
+  topPage = ctx
+}
+
+/**
+ * The page a call started now is for: the page whose setup, hook or subscription runs, else
+ * (a tap, a timer) the page on top, which is the one the user sees.
+ */
+export function askingPage(): PageContext | undefined {
+  return currentPage() ?? topPage
 }
 
 function register(name: HookName, fn: (arg?: unknown) => void): void {

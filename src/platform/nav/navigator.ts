@@ -1,7 +1,7 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import { findRoute, type RouteRecord } from '@/routes'
-import { OpenerChannel } from './channel'
-import { runHooks, type HookName, type PageContext } from './lifecycle'
+import { OpenerChannel, type ChannelHandlers } from './channel'
+import { asPage, runHooks, setTopPage, type HookName, type PageContext } from './lifecycle'
 import type { Nav, NavFailure, NavOptions } from './types'
 import { parseQuery, resolvePath, splitUrl, type Query } from './url'
 
@@ -19,6 +19,11 @@ let nextId = 1
 
 function fail(errMsg: string): NavFailure {
   return { errMsg }
+}
+
+// the opener's handlers run as the opener's code, though the opened page emits them
+function handledBy(page: PageContext | undefined, handlers: ChannelHandlers = {}): ChannelHandlers {
+  return Object.fromEntries(Object.entries(handlers).map(([name, fn]) => [name, asPage(page, fn)]))
 }
 
 /** The app's page stack beside the tab pages (kept alive once shown). */
@@ -110,6 +115,7 @@ export class StackNavigator implements Nav {
   }
 
   private changed() {
+    setTopPage(this.top)
     this.version.value++
   }
 
@@ -117,8 +123,8 @@ export class StackNavigator implements Nav {
     return this.enqueue(async () => {
       const { record, query } = this.resolve(url)
       if (record.tabIndex !== undefined) throw fail('navigateTo cannot open a tab page')
-      const channel = new OpenerChannel(options.events)
       const opener = this.top
+      const channel = new OpenerChannel(handledBy(opener, options.events))
       const inst = await this.create(record, query, options, channel)
       opener?.openedChannels.push(channel)
       this.fire(opener, 'hide')

@@ -92,6 +92,19 @@ describe.each(['in', 'out'] as const)('the %s list', (kind) => {
     expect(p.wrapper.findAll('.person-row')).toHaveLength(13)
   })
 
+  it('a slow first page that a search superseded changes neither rows nor count when it lands', async () => {
+    answers(listCall[kind], held(40, page(10, 13)), page(1, 1))
+    const p = await mountPage(lists[kind])
+    await p.wrapper.find('input[type="search"]').setValue('学生0')
+    p.wrapper.findComponent({ name: 'VanSearch' }).vm.$emit('search', '学生0')
+    await vi.waitFor(() => expect(p.wrapper.find('.count').text()).toBe('共1条'))
+    await new Promise((r) => setTimeout(r, 80))
+    expect(asked(kind)).toEqual(['1', '1'])
+    expect(p.wrapper.find('.count').text()).toBe('共1条')
+    expect(p.wrapper.findAll('.person-row')).toHaveLength(1)
+    expect(status(p)).toBe('noMore')
+  })
+
   it("shows the sim's planned records", async () => {
     const p = await mountPage(lists[kind])
     expect(fake().record.toasts).toEqual([])

@@ -15,7 +15,7 @@ import { topic, useTopic } from '@/platform/bus'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { checkIn, checkInNow, checkOut, checkOutNow } from '@/util/api'
-import { f, labelled, pageAt, queryRecord, row, textAt, type Out, type Row } from '@/util/answers'
+import { f, labelled, pageAt, queryRecord, recordAt, row, textAt, type Out, type Row } from '@/util/answers'
 
 /** One planned record of a list; it travels whole to the detail page. */
 const HandlingRow = row({
@@ -36,6 +36,7 @@ const HandlingRow = row({
   handleRemark: f.text,
 })
 export type HandlingRow = Out<typeof HandlingRow>
+const ListCount = row({ totalCount: f.count })
 
 type RowField = Exclude<keyof HandlingRow, 'id' | number>
 export type HandlingKind = 'in' | 'out'
@@ -149,19 +150,18 @@ export function useHandlingList(kind: HandlingKind) {
         resideUserSn: search,
         resideUserName: search,
       })
-      const { rows, totalCount } = pageAt(answer, 'data', HandlingRow)
-      // a count of 0 (or none) leaves the shown count alone
-      if (totalCount) state.totalCount = totalCount
-      return { rows, answer }
+      return { rows: pageAt(answer, 'data', HandlingRow).rows, answer }
     },
     isEnd: belowLimitMinusOne(LIMIT),
+    // a count of 0 (or none) leaves the shown count alone
+    total: (answer) => recordAt(answer, 'data', ListCount).totalCount || undefined,
   })
 
   const state = reactive({
     searchValue: '',
     selectValue: '0',
     filterTime: '',
-    totalCount: 0,
+    totalCount: computed(() => list.state.total),
     range: HANDLING_STATUS,
     pageNum: computed(() => list.state.page),
     perList: computed(() => list.state.rows),
@@ -174,7 +174,6 @@ export function useHandlingList(kind: HandlingKind) {
 
   /** Page 1 of the chosen status, from an empty list and count; with the indicator unless told not to. */
   function getCheckInList(indicator = true) {
-    state.totalCount = 0
     return list.reload(indicator ? { loading: WAIT } : {})
   }
 

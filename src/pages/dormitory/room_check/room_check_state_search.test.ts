@@ -172,4 +172,19 @@ describe('room-exchange query', () => {
     expect(values.every((v) => v === '')).toBe(true)
     expect(values).toHaveLength(12)
   })
+
+  it('a detail left while its answer is on its way shows nothing of that answer failing', async () => {
+    const fault = { kind: 'code' as const, code: 500, msg: '服务器忙' }
+    sim.control.setFault({
+      call: 'changeRoomSearchDetail',
+      fault: { kind: 'delay', ms: 40, then: fault },
+      times: 1,
+    })
+    const d = await mountPage(DetailPage, { query: { id: '9' } })
+    await d.unload()
+    await new Promise((r) => setTimeout(r, 150))
+    expect(sim.control.entries('changeRoomSearchDetail')).toHaveLength(1)
+    expect(fake().record.toasts).toEqual([])
+    expect(fake().record.modals).toEqual([])
+  })
 })
