@@ -29,20 +29,35 @@ async function liveCount(page: Page, className: string): Promise<number> {
 describe('pages that close leave nothing behind', () => {
   const j = useBrowser()
 
-  it(`the camera playback, opened and closed ${OPENS} times, keeps no video element`, async () => {
-    const { page } = j
-    await page.goto(
-      hostLaunchUrl(j.origin, `/pages/dormitory/in_out_list/in_out_list?personSn=${resident.personsn}`),
-    )
-    const list = page.locator('section[data-route="pages/dormitory/in_out_list/in_out_list"]')
-    const player = page.locator('section[data-route="pages/video_player/video_player"]')
-    for (let i = 0; i < OPENS; i++) {
-      await list.locator('button.camera').first().click()
-      // playing: the address has come and the element has it
-      await player.locator('video[src]').waitFor()
-      await player.locator('.title-back').click()
-      await player.waitFor({ state: 'detached' })
-    }
-    expect(await liveCount(page, 'HTMLVideoElement')).toBe(0)
-  })
+  // the first camera plays HLS through hls.js; the exit camera HTTP-FLV through mpegts.js, fewer
+  // times, as each open also switches the camera
+  it.each([
+    ['HLS', OPENS, null],
+    ['HTTP-FLV', 10, '出口'],
+  ])(
+    'the camera playback of %s, opened and closed %i times, keeps no video element or media source',
+    async (_kind, opens, camera) => {
+      const { page } = j
+      await page.goto(
+        hostLaunchUrl(j.origin, `/pages/dormitory/in_out_list/in_out_list?personSn=${resident.personsn}`),
+      )
+      const list = page.locator('section[data-route="pages/dormitory/in_out_list/in_out_list"]')
+      const player = page.locator('section[data-route="pages/video_player/video_player"]')
+      for (let i = 0; i < opens; i++) {
+        await list.locator('button.camera').first().click()
+        // playing: the address has come and the element has it
+        await player.locator('video[src]').waitFor()
+        if (camera) {
+          const flv = page.waitForResponse((r) => r.url().endsWith('.flv'))
+          await player.locator('.camera-button').click()
+          await page.locator('.van-action-sheet__item', { hasText: camera }).click()
+          await flv
+        }
+        await player.locator('.title-back').click()
+        await player.waitFor({ state: 'detached' })
+      }
+      expect(await liveCount(page, 'HTMLVideoElement')).toBe(0)
+      expect(await liveCount(page, 'MediaSource')).toBe(0)
+    },
+  )
 })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { loginAs, useSim } from '@/test/sim'
 import { getCameraList, getCameraUrl, yuhcGetErrVideoUrl } from '@/util/api'
 import { publicStreamUrl } from '@/pages/video_player/video_player'
-import { BROKEN_CAMERA } from './video'
+import { BROKEN_CAMERA, FLV_CAMERA } from './video'
 
 describe('sim: camera playback', () => {
   useSim()
@@ -18,6 +18,8 @@ describe('sim: camera playback', () => {
     expect(publicStreamUrl(url)).toMatch(
       /^http:\/\/sim\.test\/video\/record\/cam-1\/20240901075955\/index\.m3u8$/,
     )
+    const flv = await (getCameraUrl({ ...fields, id: FLV_CAMERA }) as Promise<{ url: string }>)
+    expect(flv.url).toMatch(/\/record\/cam-2\/20240901075955\/index\.flv$/)
     expect((await (getCameraUrl({ ...fields, id: BROKEN_CAMERA }) as Promise<{ url: string }>)).url).toBe('')
     const yc = await (yuhcGetErrVideoUrl({ machineName: 'M', machineType: '2' }) as Promise<{
       data: { url: string }
@@ -40,5 +42,31 @@ describe('sim: the public video server', () => {
     expect(part.status).toBe(206)
     expect(new TextDecoder().decode((await part.arrayBuffer()).slice(4))).toBe('moof')
     expect((await get('other.ts')).status).toBe(404)
+  })
+
+  it('plays every recording as HTTP-FLV too: the clip’s H.264 under FLV tags, a key frame first', async () => {
+    const answer = await get('index.flv')
+    expect(answer.headers.get('content-type')).toBe('video/x-flv')
+    const b = new Uint8Array(await answer.arrayBuffer())
+    const view = new DataView(b.buffer)
+    expect(new TextDecoder().decode(b.subarray(0, 3))).toBe('FLV')
+    const tags: Array<{ type: number; ms: number; head: number[] }> = []
+    let at = view.getUint32(5) + 4
+    while (at < b.length) {
+      const size = view.getUint32(at) & 0xffffff
+      const ms = (view.getUint32(at + 4) >>> 8) | (b[at + 7] << 24)
+      tags.push({ type: b[at], ms, head: [...b.subarray(at + 11, at + 13)] })
+      // each tag is followed by its own length
+      expect(view.getUint32(at + 11 + size)).toBe(11 + size)
+      at += 11 + size + 4
+    }
+    expect(at).toBe(b.length)
+    expect(tags[0].type).toBe(18) // onMetaData
+    expect(tags[1]).toEqual({ type: 9, ms: 0, head: [0x17, 0] }) // the decoder configuration
+    expect(tags[2].head).toEqual([0x17, 1])
+    const frames = tags.slice(2)
+    expect(frames.every((t, i) => t.type === 9 && (i === 0 || t.ms >= frames[i - 1].ms))).toBe(true)
+    expect(frames.at(-1)!.ms).toBeGreaterThan(19_000)
+    expect(frames.at(-1)!.ms).toBeLessThan(21_000)
   })
 })

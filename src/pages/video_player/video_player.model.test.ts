@@ -21,7 +21,8 @@ const PUBLIC = demoSettings(SIM_ORIGIN).videoPublicAddress
 const MACHINE = '桂苑1号楼东门1号闸机'
 const query = { coMachine: MACHINE, time: '2024-09-01 08:00:05' }
 
-const src = (p: MountedPage) => (p.wrapper.findComponent(VideoPlayer).props() as { src: string }).src
+const player = (p: MountedPage) => p.wrapper.findComponent(VideoPlayer).props()
+const src = (p: MountedPage) => player(p).src
 const asked = (call: CallName = 'getCameraUrl') =>
   sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
 const askedIds = () => asked().map((b) => b.id)
@@ -82,6 +83,14 @@ describe('cameras of a gate machine', () => {
     answer('getCameraUrl', { url })
     const p = await mountPage(Page, { query })
     expect(src(p)).toBe(url)
+  })
+
+  it('hands the player the format an answer names beside its address, and only for that address', async () => {
+    answer('getCameraUrl', { url: `${INTERNAL}/playback?ch=1`, videoType: 'video/x-flv' }, 1)
+    const p = await mountPage(Page, { query })
+    expect(player(p)).toEqual({ src: `${PUBLIC}/playback?ch=1`, format: 'flv' })
+    await chooseCamera(p, 0)
+    expect(player(p)).toEqual({ src: `${PUBLIC}/record/cam-1/20240901075955/index.m3u8`, format: undefined })
   })
 
   it.each([
@@ -200,10 +209,11 @@ describe('the 榆川 variant', () => {
       },
     ])
     expect(src(p)).toBe(`${INTERNAL}/hk/in/20240901075955/index.m3u8`)
+    answer('yuhcGetErrVideoUrl', { data: { url: 'http://hk/out.ts', videoType: 'ts' } }, 1)
     await chooseCamera(p, 1)
     expect(fake().record.sheets[0].itemList).toEqual(['摄像头进', '摄像头出'])
     expect(asked('yuhcGetErrVideoUrl')[1]).toMatchObject({ machineType: '2' })
-    expect(src(p)).toBe(`${INTERNAL}/hk/out/20240901075955/index.m3u8`)
+    expect(player(p)).toEqual({ src: 'http://hk/out.ts', format: 'mpegts' })
   })
 
   it('retries on confirm without limit and goes back on cancel', async () => {

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { navigateBack, onLoad, usePage } from '@/platform/nav'
-import type { VideoPlayerHandle } from '@/platform/video'
+import { declaredFormat, type StreamFormat, type VideoPlayerHandle } from '@/platform/video'
 import { settings } from '@/config/settings'
 import { useLatest } from '@/composables/useLatest'
 import { getCameraList, getCameraUrl, yuhcGetErrVideoUrl } from '@/util/api'
-import { f, recordAt, row, rowsAt, textAt, type Out } from '@/util/answers'
+import { f, recordAt, recordOf, row, rowsAt, textAt, type Out } from '@/util/answers'
 import { dateTimeText, parseDateTime } from '@/util/dateText'
 import { getSchoolName } from '@/util/loginState'
 import { NETWORK_ERROR_TEXT } from '@/util/server'
@@ -14,8 +14,11 @@ import { NETWORK_ERROR_TEXT } from '@/util/server'
 const Camera = row({ id: f.id, cameraName: f.text })
 export type CameraEntry = Out<typeof Camera>
 
-/** Where the stream answers carry the address: `url` at the top, or under `data` for 榆川. */
-const Stream = row({ url: f.text })
+/**
+ * Where the stream answers carry the address: at the top, or under `data` for 榆川; a gateway may
+ * name the stream's format beside it.
+ */
+const Stream = row({ url: f.text, videoType: f.text })
 
 /** The school with its own video source and two fixed cameras. */
 export const YUCHUAN = '榆川'
@@ -70,6 +73,8 @@ export function useVideoPlayer() {
     endTime: '',
     eventTime: '',
     src: '',
+    /** The format the answer named for `src`, if it named one the player knows. */
+    videoFormat: undefined as StreamFormat | undefined,
     cameraList: [] as CameraEntry[],
     currentCamera: {} as CameraEntry | Record<string, never>,
     requestTime: 0,
@@ -77,6 +82,11 @@ export function useVideoPlayer() {
   let player: VideoPlayerHandle | null = null
   // only the stream asked for the camera chosen last is played; a closed page asks nothing more
   const stream = useLatest()
+
+  function play(url: string, videoType: string): void {
+    state.src = url
+    state.videoFormat = declaredFormat(videoType)
+  }
 
   async function tellAndGoBack(content: string): Promise<void> {
     await feedback.showModal({ title: '提示', content })
@@ -110,9 +120,9 @@ export function useVideoPlayer() {
       }).finally(() => feedback.hideLoading())
     // a failed call is not repeated: only answers without an address count
     return stream.run(ask, (answer) => {
-      const url = textAt(answer, 'url')
-      if (url) {
-        state.src = publicStreamUrl(url)
+      const found = recordOf(Stream, answer)
+      if (found.url) {
+        play(publicStreamUrl(found.url), found.videoType)
       } else if (state.requestTime > MAX_EMPTY_ANSWERS) {
         void tellAndGoBack(GAVE_UP)
       } else {
@@ -135,8 +145,8 @@ export function useVideoPlayer() {
     return stream.run(
       ask,
       (answer) => {
-        const url = recordAt(answer, 'data', Stream).url
-        if (url) state.src = url
+        const found = recordAt(answer, 'data', Stream)
+        if (found.url) play(found.url, found.videoType)
         else void offerRetry(camera, YUCHUAN_EMPTY)
       },
       (e) => {

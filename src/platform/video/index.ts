@@ -1,5 +1,5 @@
 export { default as VideoPlayer } from './VideoPlayer.vue'
-export { isHlsAddress } from './address'
+export { declaredFormat, streamKind, type StreamFormat, type StreamKind } from './address'
 
 /** What a page may do with the player it shows. */
 export interface VideoPlayerHandle {
