@@ -36,6 +36,10 @@ const TITLE_FONT = 40
 const CONTENT_FONT = 30
 const CONTENT_MAX = 1000
 
+/** What a select shows of a value the board held: nothing when it held none, or no text or number. */
+export const choiceOf = (v: unknown): string | number =>
+  typeof v === 'string' || typeof v === 'number' ? v : ''
+
 /** A stored size counts when present and not 0. */
 const sizeOr = (v: unknown, fallback: number) =>
   v === undefined || v === null || v === '' || Number(v) === 0 ? fallback : v
@@ -52,11 +56,11 @@ export function useBlackBoardContentCreate() {
     publishTime: '' as unknown,
     startTime: opened as string | undefined,
     endTime: opened as string | undefined,
-    value: 0 as string | number,
-    valueVoice: 0 as string | number,
-    valueForce: 0 as string | number,
-    titleFont: TITLE_FONT as string | number,
-    contentFont: CONTENT_FONT as string | number,
+    value: 0 as unknown,
+    valueVoice: 0 as unknown,
+    valueForce: 0 as unknown,
+    titleFont: TITLE_FONT as unknown,
+    contentFont: CONTENT_FONT as unknown,
     themes: THEMES,
     fontSizes: FONT_SIZES,
     yesNo: YES_NO,
