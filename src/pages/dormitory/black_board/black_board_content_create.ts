@@ -37,8 +37,7 @@ const CONTENT_FONT = 30
 const CONTENT_MAX = 1000
 
 /** What a select shows of a value the board held: nothing when it held none, or no text or number. */
-export const choiceOf = (v: unknown): string | number =>
-  typeof v === 'string' || typeof v === 'number' ? v : ''
+const choiceOf = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '')
 
 /** A stored size counts when present and not 0. */
 const sizeOr = (v: unknown, fallback: number) =>
@@ -86,6 +85,12 @@ export function useBlackBoardContentCreate() {
     })
   }
 
+  /** A select's binding to a held value: it shows what it can of it, and a pick replaces it. */
+  const select = (key: 'value' | 'valueVoice' | 'valueForce' | 'titleFont' | 'contentFont') => ({
+    modelValue: choiceOf(state[key]),
+    'onUpdate:modelValue': (v: string | number) => (state[key] = v),
+  })
+
   useHandedOver(CREATE_EVENT, (box) => (state.boxID = recordOf(HandedBox, box).id))
   useHandedOver(EDIT_EVENT, takeBoard)
 
@@ -130,5 +135,5 @@ export function useBlackBoardContentCreate() {
     })
   }
 
-  return { state, submit }
+  return { state, select, submit }
 }
