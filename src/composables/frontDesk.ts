@@ -4,8 +4,8 @@
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { feedback, media } from '@/platform'
 import {
+  backAfterSave,
   getOpenerEventChannel,
-  navigateBack,
   onLoad,
   onReachBottom,
   usePage,
@@ -338,7 +338,8 @@ export interface DeskFormSpec {
 
 /**
  * A form's "提交": the checks (the first failing one's toast, nothing sent), then the save once
- * at a time under the indicator, and back one page on success; a failure leaves the form filled.
+ * at a time under the indicator, and back one page on success (home when the form was the first
+ * page); a failure leaves the form filled.
  */
 export function useDeskForm(spec: DeskFormSpec, check: () => string, body: () => Fields) {
   const run = useSubmitOnce()
@@ -348,7 +349,7 @@ export function useDeskForm(spec: DeskFormSpec, check: () => string, body: () =>
       checkDuration: spec.checkDuration ?? 1000,
     })
     if (!ok) return
-    await navigateBack()
+    await backAfterSave()
     spec.saved?.()
   }
 }

@@ -3,7 +3,7 @@
 // each feature's page model.
 import { clock, feedback } from '@/platform'
 import { bus, topic, useBus, useTopic } from '@/platform/bus'
-import { buildUrl, navigateBack, navigateTo } from '@/platform/nav'
+import { backAfterSave, buildUrl, navigateTo } from '@/platform/nav'
 import { belowLimitMinusOne, shortPage } from './usePagedList'
 import { openAndHand } from './useHandOver'
 import {
@@ -251,7 +251,7 @@ const key = {
       call: ({ id }) => api.giveBackKey(id),
       async done() {
         feedback.showToast({ title: '归还成功', icon: 'none', duration: 3000 })
-        await navigateBack()
+        await backAfterSave()
         topic.publish('giveKey', '告知归还钥匙页面需要更新数据')
       },
     },
@@ -312,7 +312,7 @@ const goods = {
       done({ opener }) {
         feedback.showToast({ title: '归还成功', icon: 'none', duration: 3000 })
         opener.emit(RETURN_DONE, '归还后处理')
-        return navigateBack()
+        return backAfterSave()
       },
     },
   }),
@@ -454,7 +454,7 @@ function handedKind<S extends v.GenericSchema>(o: {
         loading: '正在提交',
         done() {
           bus.emit(o.changed, '')
-          return navigateBack()
+          return backAfterSave()
         },
       },
     }),

@@ -125,6 +125,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
     },
     async navigateBack(options) {
       navCalls.push({ op: 'navigateBack', options })
+      return true
     },
     async reLaunch(url, options) {
       navCalls.push({ op: 'reLaunch', url, options })

@@ -28,3 +28,19 @@ beforeEach(() => {
   resetMemoryForTests()
   useSettings({ schoolRecordKey: 'LantingRecordKey', directoryUrl: 'http://directory.test' })
 })
+
+// A Vue warning (a prop of the wrong type, attributes that land nowhere) is a fault of the page
+// that caused it: the test during which it shows fails. The warning itself still prints.
+const vueWarnings: string[] = []
+const PLAIN_WARN = Symbol.for('lanting.plainConsoleWarn')
+const held = globalThis as { [PLAIN_WARN]?: typeof console.warn }
+// one worker runs many files: each wraps the console's own warn, never a wrapper of it
+const plainWarn = (held[PLAIN_WARN] ??= console.warn)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[Vue warn]')) vueWarnings.push(args[0])
+  plainWarn.apply(console, args)
+}
+afterEach(() => {
+  const seen = vueWarnings.splice(0)
+  if (seen.length) throw new Error(`Vue warned during the test:\n${seen.join('\n')}`)
+})

@@ -3,7 +3,7 @@
 // desk's kinds do. An approval tells every open list, and the home tab, on `works`.
 import { feedback } from '@/platform'
 import { topic, useTopic } from '@/platform/bus'
-import { buildUrl, navigateBack, navigateTo } from '@/platform/nav'
+import { backAfterSave, buildUrl, navigateTo } from '@/platform/nav'
 import { belowLimitMinusOne } from '@/composables/usePagedList'
 import {
   deskDetail,
@@ -68,7 +68,7 @@ function approving<S extends v.GenericSchema>(spec: KindSpec<S>) {
     done() {
       feedback.showToast({ title: '申请已提交', icon: 'none', duration: 2000 })
       topic.publish('works', spec.note)
-      return navigateBack()
+      return backAfterSave()
     },
   }
   return {

@@ -3,6 +3,7 @@ import type { NavOptions } from './types'
 
 export { buildUrl, parseQuery, resolvePath, type Query } from './url'
 export { OpenerChannel } from './channel'
+export { backAfterSave } from './backAfterSave'
 export type { Nav, NavOptions, NavFailure } from './types'
 export {
   onLoad,

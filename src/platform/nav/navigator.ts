@@ -146,7 +146,7 @@ export class StackNavigator implements Nav {
     })
   }
 
-  navigateBack(options: { delta?: number; animation?: boolean } = {}): Promise<void> {
+  navigateBack(options: { delta?: number; animation?: boolean } = {}): Promise<boolean> {
     return this.enqueue(async () => {
       const delta = Math.max(1, options.delta ?? 1)
       let popped = 0
@@ -154,9 +154,10 @@ export class StackNavigator implements Nav {
         this.unload(this.stack.pop()!)
         popped++
       }
-      if (popped === 0) return
+      if (popped === 0) return false
       this.changed()
       this.fire(this.top, 'show')
+      return true
     })
   }
 

@@ -18,7 +18,8 @@ export interface NavFailure {
 export interface Nav {
   navigateTo(url: string, options?: NavOptions): Promise<OpenerChannel>
   redirectTo(url: string, options?: NavOptions): Promise<void>
-  navigateBack(options?: { delta?: number; animation?: boolean }): Promise<void>
+  /** Resolves false when no page lay beneath the top one, so nothing was popped. */
+  navigateBack(options?: { delta?: number; animation?: boolean }): Promise<boolean>
   reLaunch(url: string, options?: NavOptions): Promise<void>
   switchTab(url: string): Promise<void>
   setNavigationBarTitle(title: string): void

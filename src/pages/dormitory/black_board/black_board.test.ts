@@ -259,6 +259,25 @@ describe('blackboard form', () => {
     }
   })
 
+  it('the selects of keys a board lacked show nothing; what is picked there is sent', async () => {
+    const form = await formWith(
+      { boxConfigId: 'BOX001', screenData: '{"title":"只有标题","content":"正文"}' },
+      'from-black-board-list-edit',
+    )
+    const shown = () =>
+      form.wrapper.findAll('.van-field__control').map((f) => (f.element as HTMLInputElement).value)
+    expect(shown()).toEqual(['', '只有标题', '40 px', '正文', '30 px', '', '', '', ''])
+    const selects = form.wrapper.findAllComponents({ name: 'SelectField' })
+    selects[0].vm.$emit('update:modelValue', 2)
+    selects[4].vm.$emit('update:modelValue', 1)
+    await flushPromises()
+    expect(shown()).toEqual(['国庆节', '只有标题', '40 px', '正文', '30 px', '', '', '', '是'])
+    await publish(form)
+    expect(saved()[0].screenData).toBe(
+      '{"mode":2,"title":"只有标题","content":"正文","isForce":1,"titleFont":40,"contentFont":30}',
+    )
+  })
+
   it('a failed save shows no modal and keeps the form; a double tap publishes once', async () => {
     sim.control.setFault({
       call: 'saveBlackBoard',

@@ -36,6 +36,9 @@ const TITLE_FONT = 40
 const CONTENT_FONT = 30
 const CONTENT_MAX = 1000
 
+/** What a select shows of a value the board held: nothing when it held none, or no text or number. */
+const choiceOf = (v: unknown): string | number => (typeof v === 'string' || typeof v === 'number' ? v : '')
+
 /** A stored size counts when present and not 0. */
 const sizeOr = (v: unknown, fallback: number) =>
   v === undefined || v === null || v === '' || Number(v) === 0 ? fallback : v
@@ -52,11 +55,11 @@ export function useBlackBoardContentCreate() {
     publishTime: '' as unknown,
     startTime: opened as string | undefined,
     endTime: opened as string | undefined,
-    value: 0 as string | number,
-    valueVoice: 0 as string | number,
-    valueForce: 0 as string | number,
-    titleFont: TITLE_FONT as string | number,
-    contentFont: CONTENT_FONT as string | number,
+    value: 0 as unknown,
+    valueVoice: 0 as unknown,
+    valueForce: 0 as unknown,
+    titleFont: TITLE_FONT as unknown,
+    contentFont: CONTENT_FONT as unknown,
     themes: THEMES,
     fontSizes: FONT_SIZES,
     yesNo: YES_NO,
@@ -81,6 +84,12 @@ export function useBlackBoardContentCreate() {
       contentFont: sizeOr(c.contentFont, CONTENT_FONT),
     })
   }
+
+  /** A select's binding to a held value: it shows what it can of it, and a pick replaces it. */
+  const select = (key: 'value' | 'valueVoice' | 'valueForce' | 'titleFont' | 'contentFont') => ({
+    modelValue: choiceOf(state[key]),
+    'onUpdate:modelValue': (v: string | number) => (state[key] = v),
+  })
 
   useHandedOver(CREATE_EVENT, (box) => (state.boxID = recordOf(HandedBox, box).id))
   useHandedOver(EDIT_EVENT, takeBoard)
@@ -126,5 +135,5 @@ export function useBlackBoardContentCreate() {
     })
   }
 
-  return { state, submit }
+  return { state, select, submit }
 }

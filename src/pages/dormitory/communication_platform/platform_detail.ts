@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { bus } from '@/platform/bus'
-import { navigateBack } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav'
 import { repliedDetailReport, repliedRepositoryAnwer } from '@/util/api'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useOpenPicker } from '@/composables/usePicker'
@@ -113,7 +113,7 @@ export function usePlatformDetail() {
     if (!(await once('', () => repliedRepositoryAnwer(body)))) return
     resetSheet()
     bus.emit('filter', { data: '筛选' })
-    await navigateBack()
+    await backAfterSave()
   }
 
   return { question, state, photos, answerItem, radioChange, skipToSearch, conduct }

@@ -3,8 +3,8 @@
 import { computed, reactive } from 'vue'
 import { clock, feedback, media, storage } from '@/platform'
 import {
+  backAfterSave,
   buildUrl,
-  navigateBack,
   navigateTo,
   onLoad,
   onReachBottom,
@@ -170,7 +170,7 @@ export function useDayLog() {
       storage.remove(DRAFT_OWNER_KEY)
     }
     state.submitBetrue = true
-    void navigateBack()
+    void backAfterSave()
   }
 
   onLoad(() => {

@@ -2,7 +2,7 @@
 // the plan's share, and submits.
 import { computed, reactive, toRaw } from 'vue'
 import { logger } from '@/platform'
-import { navigateBack, onLoad } from '@/platform/nav'
+import { backAfterSave, onLoad } from '@/platform/nav'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { appearCultureRoom, cultureRoomBuilding, cultureRoomBuildingNext } from '@/util/api'
@@ -117,7 +117,7 @@ export function useHygieneRating() {
       check: refusal,
       checkDuration: 2000,
     })
-    if (done) void navigateBack()
+    if (done) void backAfterSave()
   }
 
   onLoad((query) => {

@@ -2,7 +2,7 @@
 // correction of who really passed.
 import { computed, reactive } from 'vue'
 import { feedback, logger, media } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { backAfterSave, buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
 import { bus, useBus } from '@/platform/bus'
 import { openAndHand, useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
@@ -233,7 +233,7 @@ export function useEditErrorInOutInfo() {
     // a failure keeps the page with its input; the request layer has said why
     if (!(await run('正在提交', () => saveAbnormalRegisterInfo(fields), { check }))) return
     bus.emit(NEED_UPDATE, { personId: fields.personId, abId: fields.abId })
-    void navigateBack()
+    void backAfterSave()
   }
 
   onLoad((query: Query) => {

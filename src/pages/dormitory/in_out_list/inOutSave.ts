@@ -1,5 +1,5 @@
 import { bus } from '@/platform/bus'
-import { navigateBack } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 /**
@@ -17,6 +17,6 @@ export function useInOutSave() {
     })
     // the state changed on the server whether or not this form is still open
     if (saved) bus.emit('updateInout', { msg: '' })
-    if (open) void navigateBack()
+    if (open) void backAfterSave()
   }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { bus } from '@/platform/bus'
-import { navigateBack } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav'
 import { useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -40,7 +40,7 @@ export function useViolateInOutDetail() {
     if (!(await run('正在提交', () => saveBreakRuleSolveInfoByParams(fields)))) return
     bus.emit('violate-detail-update')
     feedback.showToast({ title: '处理成功', icon: 'success', duration: 1000 })
-    void navigateBack()
+    void backAfterSave()
   }
 
   useHandedOver('violate-detail', (handed) => {

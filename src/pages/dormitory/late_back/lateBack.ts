@@ -1,7 +1,7 @@
 // Early-out and late-back registration: the form, its log and the detail of one registration.
 import { computed, reactive } from 'vue'
 import { media } from '@/platform'
-import { buildUrl, navigateBack, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { backAfterSave, buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
 import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
@@ -105,7 +105,7 @@ export function useLateBack() {
       })
     const check = () => (person.name ? '' : '请选择学生姓名')
     // a failure keeps the form as it was; the request layer has shown its toast
-    if (await run('请稍后...', send, { check, checkDuration: 2000 })) void navigateBack()
+    if (await run('请稍后...', send, { check, checkDuration: 2000 })) void backAfterSave()
   }
 
   onLoad(() => void getReasons())

@@ -2,7 +2,7 @@
 // when, open or not, a phone and up to two photos.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
-import { navigateBack, onLoad } from '@/platform/nav'
+import { backAfterSave, onLoad } from '@/platform/nav'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -178,7 +178,7 @@ export function useRepairReport() {
   }
 
   async function submit() {
-    if (await run('请稍后...', () => repairsSubmit({ ...report() }), { check })) void navigateBack()
+    if (await run('请稍后...', () => repairsSubmit({ ...report() }), { check })) void backAfterSave()
   }
 
   onLoad(() => {

@@ -1,7 +1,7 @@
 // The hazard report form with its photos and a signature drawn by finger.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
-import { navigateBack, onShow } from '@/platform/nav'
+import { backAfterSave, onShow } from '@/platform/nav'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
@@ -100,7 +100,7 @@ export function useRiskReport() {
       check: () => (!state.title ? '请输入标题' : !state.remark ? '请输入详细信息' : ''),
       checkDuration: 2000,
     })
-    if (saved) void navigateBack()
+    if (saved) void backAfterSave()
   }
 
   // the canvas is prepared again whenever the form shows

@@ -3,8 +3,8 @@
 import { computed, reactive } from 'vue'
 import { clock, feedback } from '@/platform'
 import {
+  backAfterSave,
   buildUrl,
-  navigateBack,
   navigateTo,
   onLoad,
   onReachBottom,
@@ -280,7 +280,7 @@ export function useHandlingDetail(kind: HandlingKind) {
     if (msg === 'success') {
       state.show = false
       feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
-      void navigateBack()
+      void backAfterSave()
       topic.publish(variant.topic)
     } else {
       // the server took the call but did not confirm it: say what it said

@@ -2,7 +2,7 @@
 // that registers a notice.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
-import { navigateBack, onLoad, onReachBottom } from '@/platform/nav'
+import { backAfterSave, onLoad, onReachBottom } from '@/platform/nav'
 import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -141,7 +141,7 @@ export function useViolationBroadcastAdd() {
       check: () => (state.selectItem.name ? undefined : '请选择学生姓名'),
       checkDuration: 2000,
     })
-    if (done) void navigateBack()
+    if (done) void backAfterSave()
   }
 
   return { state, skipToSearch, submit }

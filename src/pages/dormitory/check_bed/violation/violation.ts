@@ -1,7 +1,7 @@
 // Registering a violation of a room or of one student, with its kinds, remark, time and photos.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
-import { navigateBack, onLoad } from '@/platform/nav'
+import { backAfterSave, onLoad } from '@/platform/nav'
 import { useLatest } from '@/composables/useLatest'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
@@ -142,7 +142,7 @@ export function useViolation() {
       // the refusals stand as long as the toast control's default
       { check: firstFailedCheck, checkDuration: 1500, mask: false },
     )
-    if (done) void navigateBack()
+    if (done) void backAfterSave()
   }
 
   onLoad(() => {
