@@ -4,7 +4,6 @@
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { feedback, media } from '@/platform'
 import {
-  backAfterSave,
   getOpenerEventChannel,
   onLoad,
   onReachBottom,
@@ -12,6 +11,7 @@ import {
   type OpenerChannel,
   type Query,
 } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import type { HandOvers } from '@/platform/events'
 import { staticUrl } from '@/static'
 import {

@@ -3,7 +3,8 @@
 // each feature's page model.
 import { clock, feedback } from '@/platform'
 import { bus, topic, useBus, useTopic } from '@/platform/bus'
-import { backAfterSave, buildUrl, navigateTo } from '@/platform/nav'
+import { buildUrl, navigateTo } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { belowLimitMinusOne, shortPage } from './usePagedList'
 import { openAndHand } from './useHandOver'
 import {

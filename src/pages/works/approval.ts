@@ -3,7 +3,8 @@
 // desk's kinds do. An approval tells every open list, and the home tab, on `works`.
 import { feedback } from '@/platform'
 import { topic, useTopic } from '@/platform/bus'
-import { backAfterSave, buildUrl, navigateTo } from '@/platform/nav'
+import { buildUrl, navigateTo } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { belowLimitMinusOne } from '@/composables/usePagedList'
 import {
   deskDetail,

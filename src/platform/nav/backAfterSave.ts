@@ -1,3 +1,4 @@
+// Imported from its own file, not the nav index: the index ships with the first screen.
 import { platform } from '../index'
 import { TABS } from '@/routes'
 

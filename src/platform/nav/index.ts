@@ -3,7 +3,6 @@ import type { NavOptions } from './types'
 
 export { buildUrl, parseQuery, resolvePath, type Query } from './url'
 export { OpenerChannel } from './channel'
-export { backAfterSave } from './backAfterSave'
 export type { Nav, NavOptions, NavFailure } from './types'
 export {
   onLoad,

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { bus } from '@/platform/bus'
-import { backAfterSave } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { repliedDetailReport, repliedRepositoryAnwer } from '@/util/api'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useOpenPicker } from '@/composables/usePicker'

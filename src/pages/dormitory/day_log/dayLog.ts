@@ -2,15 +2,8 @@
 // operation log and the detail of one log.
 import { computed, reactive } from 'vue'
 import { clock, feedback, media, storage } from '@/platform'
-import {
-  backAfterSave,
-  buildUrl,
-  navigateTo,
-  onLoad,
-  onReachBottom,
-  onUnload,
-  type Query,
-} from '@/platform/nav'
+import { buildUrl, navigateTo, onLoad, onReachBottom, onUnload, type Query } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { usePhotoList, type PhotoEntry } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'

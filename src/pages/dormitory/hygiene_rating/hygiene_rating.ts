@@ -2,7 +2,8 @@
 // the plan's share, and submits.
 import { computed, reactive, toRaw } from 'vue'
 import { logger } from '@/platform'
-import { backAfterSave, onLoad } from '@/platform/nav'
+import { onLoad } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { appearCultureRoom, cultureRoomBuilding, cultureRoomBuildingNext } from '@/util/api'

@@ -2,7 +2,8 @@
 // correction of who really passed.
 import { computed, reactive } from 'vue'
 import { feedback, logger, media } from '@/platform'
-import { backAfterSave, buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { bus, useBus } from '@/platform/bus'
 import { openAndHand, useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'

@@ -1,5 +1,5 @@
 import { bus } from '@/platform/bus'
-import { backAfterSave } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 
 /**

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { bus } from '@/platform/bus'
-import { backAfterSave } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'

@@ -1,7 +1,8 @@
 // Early-out and late-back registration: the form, its log and the detail of one registration.
 import { computed, reactive } from 'vue'
 import { media } from '@/platform'
-import { backAfterSave, buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'

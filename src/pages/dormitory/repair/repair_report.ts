@@ -2,7 +2,8 @@
 // when, open or not, a phone and up to two photos.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
-import { backAfterSave, onLoad } from '@/platform/nav'
+import { onLoad } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'

@@ -1,7 +1,8 @@
 // The hazard report form with its photos and a signature drawn by finger.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
-import { backAfterSave, onShow } from '@/platform/nav'
+import { onShow } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { completeDateTime, dateTimeText } from '@/util/dateText'

@@ -2,15 +2,8 @@
 // told apart only by the variant table below.
 import { computed, reactive } from 'vue'
 import { clock, feedback } from '@/platform'
-import {
-  backAfterSave,
-  buildUrl,
-  navigateTo,
-  onLoad,
-  onReachBottom,
-  onUnload,
-  type Query,
-} from '@/platform/nav'
+import { buildUrl, navigateTo, onLoad, onReachBottom, onUnload, type Query } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { topic, useTopic } from '@/platform/bus'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'

@@ -2,7 +2,8 @@
 // that registers a notice.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
-import { backAfterSave, onLoad, onReachBottom } from '@/platform/nav'
+import { onLoad, onReachBottom } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'

@@ -1,7 +1,8 @@
 // Registering a violation of a room or of one student, with its kinds, remark, time and photos.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
-import { backAfterSave, onLoad } from '@/platform/nav'
+import { onLoad } from '@/platform/nav'
+import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { useLatest } from '@/composables/useLatest'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
