@@ -53,12 +53,15 @@ function accommodationHistory(d: DemoData, sn: string) {
   }
   if (sn === longHistoryPerson(d).personsn) {
     const more = LONG_HISTORY_ENTRIES - rows.length
+    // earlier beds of the school, in rooms of the person's sex; a check-out leaves the bed moved into
+    const earlier = [...d.beds.values()].filter((b) => d.rooms.get(b.roomCode)?.sex === person.sex)
     for (let i = 0; i < more; i++) {
       const month = String((i % 12) + 1).padStart(2, '0')
+      const stay = earlier[(Math.floor(i / 2) * 37) % earlier.length]
       rows.push({
         arrangeSourceValue: i % 2 ? '零星退宿' : '零星分配',
         sourceVal: i % 2 ? '已退宿' : '已入住',
-        resideSite: `历史床位第${i + 1}次`,
+        resideSite: bedLocation(d, stay),
         creatTime: `${2015 + Math.floor(i / 12)}-${month}-15 10:00:00`,
       })
     }
