@@ -244,7 +244,7 @@ function roster(d: DemoData) {
       roomNames.add(r.roomName)
       for (const bed of r.beds) bedNames.add(bed.bedName)
     }
-  const beds = new Set([...d.beds.values()].map((b) => bedLocation(d, b)))
+  const beds = new Map([...d.beds.values()].map((b) => [bedLocation(d, b), b]))
   const people = [...d.persons.values()]
   const names = new Set(people.map((p) => p.personname))
   const staffNames = new Set(staffMembers(d).map((p) => p.personname))
@@ -310,6 +310,15 @@ const OWN_BED: Array<[sn: string, place: string]> = [
   ['personId', 'placeCode'],
   ['studentId', 'placeCode'],
 ]
+/** A person number beside a bed they move into or out of: a bed of a room of their sex. */
+const SAME_SEX: Array<[sn: string, place: string]> = [
+  ['resideUserSn', 'resideSite'],
+  ['resideUserSn', 'oldResideSite'],
+  ['resideUserSn', 'newResideSite'],
+  ['exchangeUserSn', 'oldResideSite'],
+  ['exchangeUserSn', 'newResideSite'],
+  ['personsn', 'resideSite'],
+]
 /** Fields naming people of the school by name, and those naming its staff. */
 const NAMES = ['personName', 'studentName', 'studentNames', 'personNames', 'divideName', 'userName']
 const STAFF = [
@@ -369,6 +378,16 @@ function strangers(d: DemoData, r: Roster, row: Row): string[] {
     const bed = p?.bedCode ? d.beds.get(p.bedCode) : undefined
     const own = k.endsWith('Code') ? bed?.code : bed && bedLocation(d, bed)
     if (p && (r.beds.has(str(k)) || k.endsWith('Code')) && str(k) !== own) bad(k)
+  }
+  for (const [sn, k] of SAME_SEX) {
+    const p = has(sn) ? person(str(sn)) : undefined
+    const bed = has(k) ? r.beds.get(str(k)) : undefined
+    if (p && bed && d.rooms.get(bed.roomCode)?.sex !== p.sex) bad(k)
+  }
+  // a resident caught at a gate is caught at his own building's, unless at another's is the fault
+  if (has('personId') && has('coMachine') && row.type !== 'OTHER_BUILDING') {
+    const bed = d.beds.get(person(str('personId'))?.bedCode ?? '')
+    if (bed && !str('coMachine').startsWith(bedLocation(d, bed).split('-')[0])) bad('coMachine')
   }
   for (const k of NAMES)
     if (has(k) && !outsider && list(k).some((n) => !r.names.has(n) && !NOT_PEOPLE.has(n))) bad(k)

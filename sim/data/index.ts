@@ -75,7 +75,10 @@ export function buildingKeeper(d: DemoData, buildingCode: string): Person {
     (a) => (a.role === 'manager' || a.role === 'desk') && a.buildings.includes(buildingCode),
   )
   const others = staffMembers(d).filter((p) => p.personsn.startsWith('T03'))
-  const index = Math.max(0, d.buildings.findIndex((b) => b.code === buildingCode))
+  const index = Math.max(
+    0,
+    d.buildings.findIndex((b) => b.code === buildingCode),
+  )
   return (account && d.persons.get(account.personsn)) || others[index % others.length]
 }
 

@@ -213,11 +213,18 @@ function seed(d: DemoData): ScatteredStore {
   const people = [...d.persons.values()].filter((p) => p.kind === 'student')
   const houseless = people.filter((p) => !p.bedCode)
   const newcomers: Person[] = houseless.length >= 24 ? houseless : people.slice(-24)
+  // a student moves only into a room of the student's sex
+  const sexOf = (b: Bed) => d.rooms.get(b.roomCode)?.sex
+  const fitting = (beds: Bed[], sex: string | undefined) => {
+    const fit = beds.filter((b) => sexOf(b) === sex)
+    return fit.length ? fit : [undefined]
+  }
 
   // check-ins: 13 to handle, 8 handled, 4 cancelled (newest first)
   for (let i = 0; i < 25; i++) {
-    const bed = idle[(i * 7) % Math.max(1, idle.length)]
     const p = newcomers[i % newcomers.length]
+    const free = fitting(idle, p.sex)
+    const bed = free[(i * 7) % free.length]
     const status: HandlingStatus = i < 13 ? '0' : i < 21 ? '2' : '1'
     const row: ScatteredCheckIn = {
       id: newId(s, 'CI'),
@@ -261,9 +268,11 @@ function seed(d: DemoData): ScatteredStore {
   for (let i = 0; i < 23; i++) {
     const from = occupied[(i * 13 + 5) % Math.max(1, occupied.length)]
     const swap = i % 3 === 1
-    const to = swap
-      ? occupied[(i * 17 + 9) % Math.max(1, occupied.length)]
-      : idle[(i * 5 + 3) % Math.max(1, idle.length)]
+    const targets = fitting(
+      (swap ? occupied : idle).filter((b) => b !== from),
+      from && sexOf(from),
+    )
+    const to = targets[(swap ? i * 17 + 9 : i * 5 + 3) % targets.length]
     const p = from ? d.persons.get(from.personsn) : undefined
     const other = swap && to ? d.persons.get(to.personsn) : undefined
     s.exchanges.push({

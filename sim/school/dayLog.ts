@@ -3,7 +3,15 @@
 // Demo case: 陈建国 (louzhang) has 12 logs, so that the list pages 10 and 2; the newest has a title
 // longer than 20 characters and two photos. 林岚 (admin) has 3. Each account's operation log holds
 // what that account does, from the one address it works at, and pages 10, 10 and 5.
-import { accountOfPerson, buildingKeeper, buildingTitle, findAccount, type Account, type DemoData, type Role } from '../data'
+import {
+  accountOfPerson,
+  buildingKeeper,
+  buildingTitle,
+  findAccount,
+  type Account,
+  type DemoData,
+  type Role,
+} from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
 import { actingName } from './acting'
@@ -54,7 +62,9 @@ const logsOf = perSchool((d): DayLogRow[] =>
       const type = DAY_LOG_TYPES[i % DAY_LOG_TYPES.length]
       const newest = i === 0 && account === 'T0102'
       return {
-        recordTitle: newest ? `${litBuilding(d)}三层东侧楼道灯光损坏已报修并张贴提示` : TITLES[i % TITLES.length],
+        recordTitle: newest
+          ? `${litBuilding(d)}三层东侧楼道灯光损坏已报修并张贴提示`
+          : TITLES[i % TITLES.length],
         recordCreateTime: nowText(demoTime(1 + i, 8 + (i % 10), 30)),
         recordContent: newest
           ? '巡查发现三层东侧楼道灯不亮，已在报修系统登记，并在楼道口张贴夜间注意安全的提示。'
@@ -77,9 +87,18 @@ function litBuilding(d: DemoData): string {
 
 /** What each kind of account does in the system, and the office address it works from. */
 const OPERATIONS: Record<Role, { ip: string; operations: string[] }> = {
-  admin: { ip: '10.12.1.15', operations: ['登录系统', '审批借用申请', '查看花名册', '发布小黑板', '查看报修记录'] },
-  manager: { ip: '10.12.3.24', operations: ['登录系统', '查看花名册', '办理入住', '提交楼长日志', '处理违规'] },
-  desk: { ip: '10.12.6.31', operations: ['登录系统', '登记来访', '登记钥匙借用', '登记行李寄存', '办理开电'] },
+  admin: {
+    ip: '10.12.1.15',
+    operations: ['登录系统', '审批借用申请', '查看花名册', '发布小黑板', '查看报修记录'],
+  },
+  manager: {
+    ip: '10.12.3.24',
+    operations: ['登录系统', '查看花名册', '办理入住', '提交楼长日志', '处理违规'],
+  },
+  desk: {
+    ip: '10.12.6.31',
+    operations: ['登录系统', '登记来访', '登记钥匙借用', '登记行李寄存', '办理开电'],
+  },
   review: { ip: '10.12.9.8', operations: ['登录系统', '查看花名册'] },
 }
 

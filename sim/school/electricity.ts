@@ -2,7 +2,16 @@
 //
 // Demo case: the log starts with 12 requests, students' and staff members', so that it pages
 // 10 and 2; the newest is a staff member's, with a remark longer than the list shows.
-import { bedLocation, findAccount, findBed, findPerson, keeperOfPlace, staffMembers, students, type DemoData } from '../data'
+import {
+  bedLocation,
+  findAccount,
+  findBed,
+  findPerson,
+  keeperOfPlace,
+  staffMembers,
+  students,
+  type DemoData,
+} from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
 import { actingName } from './acting'

@@ -5,7 +5,9 @@
 // whose number ends in 3 has no fee records.
 import {
   bedLocation,
+  buildingKeeper,
   buildingTitle,
+  counsellors,
   findBed,
   findBuilding,
   findPerson,
@@ -83,18 +85,17 @@ function feeRecords(d: DemoData, sn: string) {
   return rows
 }
 
+/** Who answers for a resident: the keeper of the building and the counsellor of the college. */
 function principals(d: DemoData, sn: string) {
   const person = findPerson(d, sn)
   const bed = person && findBed(d, person.bedCode)
   const room = bed && d.rooms.get(bed.roomCode)
   const building = room && findBuilding(d, room.buildingCode)
-  if (!building) return []
-  return d.accounts
-    .filter((a) => a.role !== 'review' && a.buildings.includes(building.code))
-    .map((a) => ({
-      dormitoryName: buildingTitle(d, building),
-      teachername: findPerson(d, a.personsn)?.personname ?? a.username,
-    }))
+  if (!person || !building) return []
+  const counsellor = counsellors(d).find((c) => c.department === person.department)
+  return [buildingKeeper(d, building.code), counsellor]
+    .filter((p): p is Person => !!p)
+    .map((p) => ({ dormitoryName: buildingTitle(d, building), teachername: p.personname }))
 }
 
 // ---- stay report

@@ -2,7 +2,15 @@
 //
 // Demo case: 14 lendings to start, 11 of them still lent (a second page of "借用中" holds one row)
 // and 3 returned; students and outsiders mixed.
-import { bedLocation, buildingKeeper, buildingTitle, findBed, keeperOfPlace, students, type DemoData } from '../data'
+import {
+  bedLocation,
+  buildingKeeper,
+  buildingTitle,
+  findBed,
+  keeperOfPlace,
+  students,
+  type DemoData,
+} from '../data'
 import { fail, nowText, ok, paged, text } from '../wire'
 import { demoTime } from '../clock'
 import { actingName } from './acting'
