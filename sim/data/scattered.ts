@@ -207,7 +207,7 @@ function seed(d: DemoData): ScatteredStore {
   const s: ScatteredStore = { checkIns: [], checkOuts: [], exchanges: [], lastId: { CI: 0, CO: 0, EX: 0 } }
   const beds = [...d.beds.values()]
   // rooms of B01's first two floors are the roster's fixtures; the demo rows stay clear of them
-  const ordinary = (b: Bed) => !/^B01R[12]\d\d-/.test(b.code)
+  const ordinary = (b: Bed) => !/^B01R[12]\d\d[AB]?-/.test(b.code)
   const idle = beds.filter((b) => b.status === 2 && ordinary(b))
   const occupied = beds.filter((b) => b.personsn && ordinary(b))
   const people = [...d.persons.values()].filter((p) => p.kind === 'student')
