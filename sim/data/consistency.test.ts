@@ -9,13 +9,17 @@ import { loginAs, useSim } from '@/test/sim'
 import { MAIN_SCHOOL } from '../schools'
 import { expectedAccessKey } from '../school/personSearch'
 import {
+  accountOfPerson,
   bedLocation,
+  buildingKeeper,
   buildingTitle,
   demoData,
+  findAccount,
   findPerson,
   roomsOfBuilding,
   staffMembers,
   students,
+  type Account,
   type Building,
   type DemoData,
   type Person,
@@ -27,7 +31,7 @@ type Ask = Fields | string
 /** A list of the demo and what to ask it; `id` calls get a text. */
 interface Walk {
   call: CallName
-  ask?: Ask | ((d: DemoData) => Ask[])
+  ask?: Ask | ((d: DemoData, account: Account) => Ask[])
   /** Paged: pages 1 to 3 are asked. */
   paged?: boolean
   /** Detail calls to ask with the first rows of the answer. */
@@ -128,7 +132,8 @@ const WALKS: Walk[] = [
   { call: 'cultureRoomBuilding' },
   {
     call: 'cultureRoomBuildingNext',
-    ask: () => ['B01', 'B02'].map((buildingcode) => ({ planId: 'HP001', buildingcode })),
+    ask: (d, account) =>
+      account.buildings.slice(0, 2).map((buildingcode) => ({ planId: 'HP001', buildingcode })),
   },
   {
     call: 'getViolateCheckList',
@@ -349,6 +354,43 @@ const PLACES = [
   'dormitoryName',
 ]
 
+/** Fields naming the staff member who registered or handled a record. */
+const REGISTRARS = [
+  'createrName',
+  'createUserName',
+  'handlePeople',
+  'updateUser',
+  'handleUserName',
+  'manager',
+]
+
+/** The building a record is of, by the bed or room it names. */
+function buildingOf(d: DemoData, r: Roster, row: Row): Building | undefined {
+  for (const k of ['placeCode', 'bedCode']) {
+    const bed = typeof row[k] === 'string' ? d.beds.get(row[k]) : undefined
+    const room = bed && d.rooms.get(bed.roomCode)
+    if (room) return d.buildings.find((b) => b.code === room.buildingCode)
+  }
+  for (const k of ['placeName', 'dormitoryInfo', 'resideSite', 'fullName']) {
+    const b = typeof row[k] === 'string' ? r.buildings.get(row[k].split('-')[0]) : undefined
+    if (b) return b
+  }
+  // else the building of the student it is about
+  const sn = [row.personId, row.depositSn, row.studentId, row.userCode].find(
+    (v) => typeof v === 'string' && v,
+  )
+  const bed = d.beds.get(findPerson(d, String(sn ?? ''))?.bedCode ?? '')
+  return bed && d.buildings.find((b) => b.code === d.rooms.get(bed.roomCode)?.buildingCode)
+}
+
+/** The names of the staff working at a building. */
+const worksAt = (d: DemoData, b: Building) => [
+  buildingKeeper(d, b.code).personname,
+  ...d.accounts
+    .filter((a) => a.role !== 'review' && a.buildings.includes(b.code))
+    .map((a) => findPerson(d, a.personsn)?.personname ?? ''),
+]
+
 /** A room of the building as an address gives it: "101室", or after its floor, "1层101室". */
 const roomOf = (b: Building | undefined, address: string) =>
   b && roomsOfBuilding(b).find((x) => address.replace(/^\d+层/, '') === `${x.roomName}室`)
@@ -420,6 +462,24 @@ function strangers(d: DemoData, r: Roster, row: Row): string[] {
   for (const [k, v] of Object.entries(row))
     if (typeof v === 'string' && /[&#%]/.test(v) && !/^(https?:|\/)/.test(v)) bad(k)
 
+  // a building goes by its title: its own name only after its area's, never in words
+  for (const [k, v] of Object.entries(row)) {
+    if (typeof v !== 'string') continue
+    const bare = d.buildings.some((b) => {
+      const area = buildingTitle(d, b).slice(0, -b.name.length)
+      return v
+        .split(b.name)
+        .slice(0, -1)
+        .some((before) => !before.endsWith(area))
+    })
+    if (bare || /[一二三四五六七八九十]号楼/.test(v)) bad(k)
+  }
+  // who registered a record of a building works there: its keeper or an account that covers it
+  const home = buildingOf(d, r, row)
+  if (home)
+    for (const k of REGISTRARS)
+      if (has(k) && !NOT_PEOPLE.has(str(k)) && !worksAt(d, home).includes(str(k))) bad(k)
+
   // a building, floor, room or bed named by its code: the name is the roster's
   const code = [row.code, row.value, row.id].find((v) => typeof v === 'string' && v !== '') as
     string | undefined
@@ -433,6 +493,8 @@ function strangers(d: DemoData, r: Roster, row: Row): string[] {
     const b = d.buildings.find((x) => x.code === room.buildingCode)!
     const full = `${buildingTitle(d, b)}-${room.roomName}`
     if (![room.roomName, full, `${full}室`].includes(named)) out.push(`${code}=${named}`)
+    if (row.useRoomLabel !== undefined && row.useRoomLabel !== room.useLabels)
+      out.push(`${code}.useRoomLabel`)
     if (row.distribution !== undefined) {
       const dots = [...(Array.isArray(row.distribution) ? row.distribution : String(row.distribution))]
       const want = room.beds.map((x) => (x.personsn ? '1' : '0'))
@@ -450,17 +512,27 @@ function strangers(d: DemoData, r: Roster, row: Row): string[] {
 
 const ACCOUNTS = ['admin', 'louzhang', 'qiantai'] as const
 
+const PAGING = new Set(['totalCount', 'totalPage', 'currPage', 'pageSize'])
+/** A record below the answer: a row with a value of its own, not only paging. */
+const isRecord = (row: Row) =>
+  Object.entries(row).some(([k, v]) => !PAGING.has(k) && (typeof v === 'string' || typeof v === 'number'))
+
 async function walkAll(d: DemoData, account: string): Promise<string[]> {
   loginAs(account)
   const r = roster(d)
   const problems = new Set<string>()
+  const answered = new Set<CallName>()
   const ask = async (name: CallName, arg: Ask): Promise<unknown> => {
-    const answer = await call(name, arg).catch((e: unknown) => e)
-    for (const row of rowsOf(answer)) for (const p of strangers(d, r, row)) problems.add(`${name}: ${p}`)
+    const answer = await call(name, arg).catch(() =>
+      problems.add(`${name}: failed on ${JSON.stringify(arg)}`),
+    )
+    const rows = rowsOf(answer)
+    if (rows.slice(1).some(isRecord)) answered.add(name)
+    for (const row of rows) for (const p of strangers(d, r, row)) problems.add(`${name}: ${p}`)
     return answer
   }
   for (const w of WALKS) {
-    const asks = typeof w.ask === 'function' ? w.ask(d) : [w.ask ?? {}]
+    const asks = typeof w.ask === 'function' ? w.ask(d, findAccount(d, account)!) : [w.ask ?? {}]
     for (const a of asks) {
       const pages = w.paged ? [1, 2, 3] : [undefined]
       for (const page of pages) {
@@ -470,6 +542,8 @@ async function walkAll(d: DemoData, account: string): Promise<string[]> {
         for (const [detail, id] of w.details?.(answer) ?? []) await ask(detail, id)
       }
     }
+    // a walk that reads nothing would pass on anything; the administrator sees records of every list
+    if (account === 'admin' && !answered.has(w.call)) problems.add(`${w.call}: no records`)
   }
   return [...problems]
 }
@@ -520,6 +594,35 @@ describe('each account sees its own records', () => {
         expect(other.map((r) => r.operation)).not.toEqual(rows.map((r) => r.operation))
     }
     expect(new Set(logs.map((rows) => rows[0].ip)).size).toBe(3)
+  })
+
+  it('a resident’s 负责人 are a keeper of dormitories and a counsellor of the college, not the administrator', async () => {
+    loginAs('louzhang')
+    for (const p of [housed(d())[0], housed(d())[900]]) {
+      const answer = (await call('getDormitoryPrincipalInfoByStudentSn', { studentsn: p.personsn })) as {
+        page: { list: Row[] }
+      }
+      const staff = answer.page.list.map((r) => staffMembers(d()).find((s) => s.personname === r.teachername))
+      expect(staff.map((s) => s?.department)).toEqual(['后勤管理处', p.department])
+    }
+  })
+
+  it('a question goes to the keeper of the asker’s building, and up to office staff behind no demo account', async () => {
+    loginAs('louzhang')
+    const open = (await call('platformList', { page: 1, limit: 3 })) as { page: { list: Row[] } }
+    for (const q of open.page.list) {
+      const info = ((await call('platformListDetail', String(q.id))) as { info: Row }).info
+      const flow = ((await call('repliedDetailList', String(q.id))) as { list: Row[] }).list
+      const home = buildingOf(d(), roster(d()), info)
+      expect(home && worksAt(d(), home)).toContain(flow[0].dispatchNames)
+    }
+    const up = ((await call('repliedDetailReport', { roleSn: '3' })) as { Option: Row[] }).Option
+    expect(up).toHaveLength(3)
+    for (const o of up)
+      expect([findPerson(d(), String(o.value))?.kind, accountOfPerson(d(), String(o.value))]).toEqual([
+        'staff',
+        undefined,
+      ])
   })
 
   it('the administrator’s 本楼报修记录 holds the buildings’ reports, not only the ones 我的报修 shows', async () => {

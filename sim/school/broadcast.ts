@@ -25,7 +25,7 @@ export interface BroadcastRow {
 const NOTES = ['查寝时未在寝', '晚归未登记', '寝室电量不足', '使用违规电器']
 
 const notices = perSchool((d: DemoData): BroadcastRow[] => {
-  const people = students(d).filter((p) => p.bedCode)
+  const people = students(d)
   const now = demoClock.now()
   // newest first, a few hours apart, all before the demo morning
   return Array.from({ length: 23 }, (_, i) => {
