@@ -49,9 +49,9 @@ export function powerOnRecords(d: DemoData): PowerOnRecord[] {
   if (rows) return rows
   rows = []
   const housed = students(d).filter((p) => p.bedCode)
-  // staff members' own requests go through the front desk
+  const staff = staffMembers(d)
+  // staff members' own requests are registered at the front desk
   const desk = findPerson(d, findAccount(d, 'qiantai')?.personsn ?? '')?.personname ?? ''
-  const staff = staffMembers(d).filter((p) => p.personname !== desk)
   for (let i = 0; i < ELECTRICITY_SEED_COUNT; i++) {
     const when = nowText(demoTime(1 + i, 19 + (i % 4), (i * 11) % 60))
     const byStaff = i % 4 === 0 && staff.length > 0

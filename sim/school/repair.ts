@@ -4,7 +4,8 @@
 // Demo case: 20 reports of rooms in every building. The administrator (T0001) filed 12 of them, so
 // "我的报修" pages 10 and 2, and the others come from the buildings' keepers and residents, so the
 // buildings' list is not the administrator's own. The newest of those gone all the way to "完工"
-// (BX00015) has arrival and completion photos. The group "其他" has no items, so the form shows an empty item select.
+// (BX00015) has arrival and completion photos. The group "其他" has no items, so the form shows an
+// empty item select.
 import {
   accountOfPerson,
   buildingKeeper,
