@@ -13,7 +13,7 @@ describe('a building manager publishes a small blackboard', () => {
     // only the boxes bound to the manager's buildings show
     const list = page.locator('section[data-route="pages/dormitory/black_board/black_board_content_list"]')
     await expect.poll(() => list.locator('.box').count()).toBe(3)
-    const box = list.locator('.box', { hasText: '1号楼大厅云盒' })
+    const box = list.locator('.box', { hasText: '桂苑1号楼大厅云盒' })
     await box.click()
     await page.locator('.van-action-sheet__item', { hasText: '发布一个小黑板' }).click()
 

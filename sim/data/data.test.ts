@@ -15,6 +15,7 @@ import {
   type PlaceNode,
 } from '.'
 import { generateDemoData } from './generate'
+import { scattered } from './scattered'
 
 const d = generateDemoData('luzhou')
 
@@ -81,6 +82,12 @@ describe('demo data', () => {
     expect(room(FIXTURE_ROOMS.allStatuses).beds!.map((b) => b.status)).toEqual(Object.values(BED_STATUS))
     const firstFloor = buildingStructure(d, 'B01')!.floor![0].list!
     expect(firstFloor.map((i) => i.type)).toEqual([...new Array(8).fill('ROOM'), 'SUITE', 'STAIRS'])
+  })
+
+  it('keeps the demo desk records out of the roster cases', () => {
+    const s = scattered(d)
+    const beds = [...s.checkIns, ...s.checkOuts].map((r) => r.bedCode)
+    expect(beds.filter((code) => /^B01R[12]/.test(code))).toEqual([])
   })
 
   it('gives each account the buildings it manages', () => {

@@ -499,7 +499,7 @@ function addStaff(data: DemoData, rnd: Random): void {
   staff(data, rnd, 'T0102', '陈建国', '男', '后勤管理处')
   staff(data, rnd, 'T0201', '周晓燕', '女', '后勤管理处')
   staff(data, rnd, 'T0999', '演示用户', '男', '学生工作处')
-  // building managers of the other buildings and one counsellor per college
+  // building managers of the other buildings and three counsellors per college
   for (let i = 0; i < 12; i++) {
     const sex = rnd.pick(['男', '女'] as const)
     staff(data, rnd, `T03${pad(i + 1)}`, personName(rnd, sex), sex, '后勤管理处')

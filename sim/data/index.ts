@@ -60,6 +60,34 @@ export function staffMembers(d: DemoData): Person[] {
   return [...d.persons.values()].filter((p) => p.kind === 'staff')
 }
 
+/** The colleges' counsellors: staff of a college, none of them behind a demo account. */
+export function counsellors(d: DemoData): Person[] {
+  const colleges = new Set(d.colleges.map((c) => c.name))
+  return staffMembers(d).filter((p) => colleges.has(p.department) && !accountOfPerson(d, p.personsn))
+}
+
+/**
+ * The staff member who runs a building day to day and registers what happens in it: the manager or
+ * desk account that covers it, else one of the other buildings' managers.
+ */
+export function buildingKeeper(d: DemoData, buildingCode: string): Person {
+  const account = d.accounts.find(
+    (a) => (a.role === 'manager' || a.role === 'desk') && a.buildings.includes(buildingCode),
+  )
+  const others = staffMembers(d).filter((p) => p.personsn.startsWith('T03'))
+  const index = Math.max(
+    0,
+    d.buildings.findIndex((b) => b.code === buildingCode),
+  )
+  return (account && d.persons.get(account.personsn)) || others[index % others.length]
+}
+
+/** The keeper of the building a room or bed (by code) stands in. */
+export function keeperOfPlace(d: DemoData, code: string): Person {
+  const room = d.rooms.get(code) ?? d.rooms.get(d.beds.get(code)?.roomCode ?? '')
+  return buildingKeeper(d, room?.buildingCode ?? d.buildings[0].code)
+}
+
 /** Rooms of a floor in order; a suite gives its rooms in its order. */
 export function roomsOfFloor(floor: Floor): Room[] {
   return floor.items.flatMap((i) => (i.type === 'ROOM' ? [i.room] : i.type === 'SUITE' ? i.rooms : []))

@@ -3,14 +3,13 @@
 // built again with it, so a reset drops them too.
 //
 // Demo rows worth knowing:
-// - check-in CI0002 has "&", "#" and "%" in its name and remark;
 // - check-in CI0003 and check-out CO0002 are "in review": handling them answers code 0 with a
 //   message other than "success" and changes nothing.
 import type { DemoData } from './generate'
 import type { Bed, Person } from './model'
 import { nowText } from '../wire'
 import { demoTime } from '../clock'
-import { bedLocation } from './index'
+import { bedLocation, findPerson, keeperOfPlace } from './index'
 
 /** "0" not handled yet, "1" cancelled, "2" handled. */
 export type HandlingStatus = '0' | '1' | '2'
@@ -179,7 +178,6 @@ export function addExchange(d: DemoData, plan: Omit<ScatteredExchange, 'id'>): S
 
 // ---- demo rows
 
-const ARRANGERS = ['周宿管', '吴老师', '郑老师']
 const REMARKS = ['', '家长陪同', '需补办门卡', '已缴住宿费', '']
 
 /** Day `n` of the demo's handling, at the hour: day 29 is the demo day, so the latest arrangement
@@ -202,20 +200,31 @@ function settle<T extends Handled>(
 }
 
 function seed(d: DemoData): ScatteredStore {
+  // the accommodation office plans, the bed's building keeper hands out keys and takes them back
+  const office = findPerson(d, 'T0001')?.personname ?? ''
+  const keeper = (bed: Bed | undefined) => (bed ? keeperOfPlace(d, bed.code).personname : office)
+  const arranger = (i: number, bed: Bed | undefined) => (i % 3 === 0 ? office : keeper(bed))
   const s: ScatteredStore = { checkIns: [], checkOuts: [], exchanges: [], lastId: { CI: 0, CO: 0, EX: 0 } }
   const beds = [...d.beds.values()]
   // rooms of B01's first two floors are the roster's fixtures; the demo rows stay clear of them
-  const ordinary = (b: Bed) => !/^B01R[12]\d\d-/.test(b.code)
+  const ordinary = (b: Bed) => !/^B01R[12]\d\d[AB]?-/.test(b.code)
   const idle = beds.filter((b) => b.status === 2 && ordinary(b))
   const occupied = beds.filter((b) => b.personsn && ordinary(b))
   const people = [...d.persons.values()].filter((p) => p.kind === 'student')
   const houseless = people.filter((p) => !p.bedCode)
   const newcomers: Person[] = houseless.length >= 24 ? houseless : people.slice(-24)
+  // a student moves only into a room of the student's sex
+  const sexOf = (b: Bed) => d.rooms.get(b.roomCode)?.sex
+  const fitting = (beds: Bed[], sex: string | undefined) => {
+    const fit = beds.filter((b) => sexOf(b) === sex)
+    return fit.length ? fit : [undefined]
+  }
 
   // check-ins: 13 to handle, 8 handled, 4 cancelled (newest first)
   for (let i = 0; i < 25; i++) {
-    const bed = idle[(i * 7) % Math.max(1, idle.length)]
     const p = newcomers[i % newcomers.length]
+    const free = fitting(idle, p.sex)
+    const bed = free[(i * 7) % free.length]
     const status: HandlingStatus = i < 13 ? '0' : i < 21 ? '2' : '1'
     const row: ScatteredCheckIn = {
       id: newId(s, 'CI'),
@@ -226,11 +235,10 @@ function seed(d: DemoData): ScatteredStore {
       predictResideDate: day(30 - i),
       endResideDate: day(30 - i + 300, 18),
       source: '1',
-      ...unhandled(day(28 - i, 10), ARRANGERS[i % 3], REMARKS[i % REMARKS.length]),
+      ...unhandled(day(28 - i, 10), arranger(i, bed), REMARKS[i % REMARKS.length]),
     }
-    s.checkIns.push(settle(row, status, '周宿管', day(30 - i, 11), '已入住'))
+    s.checkIns.push(settle(row, status, keeper(bed), day(30 - i, 11), '已入住'))
   }
-  Object.assign(s.checkIns[1], { resideUserName: '欧阳&晓#', arrangeRemark: '门卡&钥匙 #2 押金100%' })
   s.checkIns[2].reviewMsg = '该记录正在审核中，暂不能办理'
 
   // check-outs: 10 to handle, 5 handled, 2 cancelled
@@ -249,10 +257,10 @@ function seed(d: DemoData): ScatteredStore {
       resideSite: bed ? bedLocation(d, bed) : '',
       endResideDate: day(20 - i, 12),
       source: cause.value,
-      ...unhandled(day(18 - i, 15), ARRANGERS[(i + 1) % 3], REMARKS[(i + 2) % REMARKS.length]),
+      ...unhandled(day(18 - i, 15), arranger(i + 1, bed), REMARKS[(i + 2) % REMARKS.length]),
     }
     if (status === '2') Object.assign(row, { isKeyReturn: 1, isCompensationItems: 1 })
-    s.checkOuts.push(settle(row, status, '吴老师', day(20 - i, 13), '钥匙已收回'))
+    s.checkOuts.push(settle(row, status, keeper(bed), day(20 - i, 13), '钥匙已收回'))
   }
   s.checkOuts[1].reviewMsg = '该记录正在审核中，暂不能办理'
 
@@ -260,9 +268,11 @@ function seed(d: DemoData): ScatteredStore {
   for (let i = 0; i < 23; i++) {
     const from = occupied[(i * 13 + 5) % Math.max(1, occupied.length)]
     const swap = i % 3 === 1
-    const to = swap
-      ? occupied[(i * 17 + 9) % Math.max(1, occupied.length)]
-      : idle[(i * 5 + 3) % Math.max(1, idle.length)]
+    const targets = fitting(
+      (swap ? occupied : idle).filter((b) => b !== from),
+      from && sexOf(from),
+    )
+    const to = targets[(swap ? i * 17 + 9 : i * 5 + 3) % targets.length]
     const p = from ? d.persons.get(from.personsn) : undefined
     const other = swap && to ? d.persons.get(to.personsn) : undefined
     s.exchanges.push({
@@ -277,7 +287,7 @@ function seed(d: DemoData): ScatteredStore {
       exchangeUserName: other?.personname ?? '',
       predictResideDate: day(25 - i, 9),
       endResideDate: day(25 - i + 200, 18),
-      arrangeUserName: ARRANGERS[i % 3],
+      arrangeUserName: arranger(i, from),
       arrangeDate: day(24 - i, 16),
       handleCheckinRemark: swap ? '双方自愿对调' : REMARKS[i % REMARKS.length] || '申请换宿',
     })

@@ -2,7 +2,8 @@
 // records around them and the corrections the staff registered.
 //
 // Demo cases: 45 anomalies, newest first (three pages of 20, the last of 5); every fourth one the
-// gate recognised nobody, and the fifth of those has no id either.
+// gate recognised nobody, and the fifth of those has no id either. A resident is caught at a gate
+// of his own building, except as "非本楼人员", at another's.
 import {
   bedLocation,
   buildingTitle,
@@ -15,7 +16,7 @@ import {
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
 import { actingName } from './acting'
-import { gateRecordsOf } from './gateRecords'
+import { gatePrefix, gateRecordsOf, gatesOf } from './gateRecords'
 import type { Feature } from './types'
 
 export const ABNORMAL_TYPES = [
@@ -24,13 +25,6 @@ export const ABNORMAL_TYPES = [
   { value: 'LATE', label: '晚归' },
   { value: 'OTHER_BUILDING', label: '非本楼人员' },
 ]
-
-/** The gate machines of the first buildings, named as the gate records name them. */
-function machines(d: DemoData): string[] {
-  return d.buildings
-    .slice(0, 3)
-    .flatMap((b) => [`${buildingTitle(d, b)}东门1号闸机`, `${buildingTitle(d, b)}西门2号闸机`])
-}
 
 export interface Abnormal {
   abId: string
@@ -81,7 +75,8 @@ function snapshot(d: DemoData, origin: string, n: number): string {
 
 function seed(d: DemoData, origin: string): AbnormalStore {
   const housed = students(d).filter((p) => p.bedCode)
-  const gates = machines(d)
+  const titles = d.buildings.map((b) => buildingTitle(d, b))
+  const gates = titles.flatMap(gatesOf)
   const rows: Abnormal[] = []
   let unknown = 0
   for (let i = 0; i < ABNORMAL_COUNT; i++) {
@@ -90,6 +85,10 @@ function seed(d: DemoData, origin: string): AbnormalStore {
     const kind = nobody ? ABNORMAL_TYPES[0] : ABNORMAL_TYPES[1 + (i % 3)]
     const when = demoTime(1 + Math.floor(i / 3), 22 + (i % 2), (i * 13) % 60, (i * 7) % 60)
     const noId = nobody && ++unknown === 5
+    const home = p ? gatePrefix(d, p.personsn) : ''
+    const at =
+      kind.value === 'OTHER_BUILDING' ? titles.filter((t) => t !== home).flatMap(gatesOf) : gatesOf(home)
+    const machine = p ? at[i % at.length] : gates[i % gates.length]
     rows.push({
       abId: noId ? '' : `AB${String(ABNORMAL_COUNT - i).padStart(4, '0')}`,
       personId: p?.personsn ?? '',
@@ -98,7 +97,7 @@ function seed(d: DemoData, origin: string): AbnormalStore {
       coSource: nobody ? '陌生人识别' : `${kind.label}预警`,
       coTime: nowText(when),
       coStatus: i % 3 === 2 ? '2' : '1',
-      coMachine: gates[i % gates.length],
+      coMachine: machine,
       recordUrl: snapshot(d, origin, (i % 6) + 1),
     })
   }

@@ -3,7 +3,7 @@
 // Demo case: 14 bookings "已登记" or "已审核" (pages 10 and 4) and 3 students' applications
 // "已申请", which the desk's list leaves out; the newest booking has a long remark.
 import { applicationBooking } from './approvals'
-import { bedLocation, findAccount, findBed, findPerson, students, type DemoData } from '../data'
+import { bedLocation, findBed, keeperOfPlace, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
 import { registrantName } from './acting'
@@ -43,8 +43,6 @@ export function activityBookings(d: DemoData): ActivityBookingRecord[] {
   rows = []
   const housed = students(d).filter((p) => p.bedCode)
   const total = ACTIVITY_LISTED_COUNT + ACTIVITY_APPLIED_COUNT
-  // the desk's bookings name the staff member who made them
-  const desk = findPerson(d, findAccount(d, 'louzhang')?.personsn ?? '')?.personname ?? ''
   for (let i = 0; i < total; i++) {
     const p = housed[(i * 41 + 5) % housed.length]
     const bed = findBed(d, p.bedCode)
@@ -67,7 +65,8 @@ export function activityBookings(d: DemoData): ActivityBookingRecord[] {
           ? '学生会文艺部元旦晚会节目排练及舞台走位确认'
           : ACTIVITY_REASONS[i % ACTIVITY_REASONS.length],
       status: applied ? '已申请' : i % 3 === 1 ? '已审核' : '已登记',
-      manager: applied ? '' : desk,
+      // the desk's bookings name the staff member who made them: the keeper of the student's building
+      manager: applied ? '' : keeperOfPlace(d, p.bedCode).personname,
       managerId: '',
       updateTime: nowText(new Date(start.getTime() - 86400_000)),
       photo: [],

@@ -60,7 +60,7 @@ function record(d: DemoData, a: Application, n: number): Record<string, unknown>
         returnTime: '',
         status,
         createrId: handler(d, a),
-        remark: n === 0 ? '钥匙丢在宿舍 & 室友不在' : '',
+        remark: n === 0 ? '钥匙丢在宿舍，室友不在' : '',
         // an outsider has no picture of the school's
         photoPath: outsider ? '' : avatarPath(d.schoolId, a.personsn),
         registerPhotos: [],
@@ -161,7 +161,7 @@ export function applicationBooking(d: DemoData, id: string): Record<string, unkn
     phone: who.phone,
     startTime: a.createTime,
     endTime: `${a.createTime.slice(0, 10)} 22:00:00`,
-    activityRoom: '一号楼一层活动室',
+    activityRoom: '一楼活动室',
     remark: '社团例会',
     status: statusText(a),
     manager: '',

@@ -4,7 +4,7 @@
 // Demo case: room "B101" has four cabinets, "B102" two and "B103" none; 21 deposits are still
 // stored (so the list pages 20 and 1) and 3 are taken away. The server answers `state` as a
 // number, the newest stored one as the text "1".
-import { students, type DemoData } from '../data'
+import { findAccount, findPerson, keeperOfPlace, students, type DemoData } from '../data'
 import { registrantName } from './acting'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
@@ -43,6 +43,8 @@ const SEED_TAKEN = 3
 
 const deposits = perSchool((d: DemoData): BaggageRecord[] => {
   const pool = students(d)
+  // a student without a bed hands the baggage in at the front desk
+  const desk = findPerson(d, findAccount(d, 'qiantai')?.personsn ?? '')?.personname ?? ''
   const slots = Object.entries(BAGGAGE_ROOMS).flatMap(([room, nos]) => nos.map((no) => [room, no]))
   const rows: BaggageRecord[] = []
   for (let i = 0; i < SEED_STORED + SEED_TAKEN; i++) {
@@ -66,10 +68,10 @@ const deposits = perSchool((d: DemoData): BaggageRecord[] => {
       cabinetId: cabinetId(room, no),
       cabinetNo: no,
       contactPeople: i % 3 ? '' : '张女士',
-      contactPhone: i % 3 ? '' : '139-0000-0000',
-      handlePeople: i % 2 ? '陈建国' : '周晓燕',
+      contactPhone: i % 3 ? '' : '13905928866',
+      handlePeople: p.bedCode ? keeperOfPlace(d, p.bedCode).personname : desk,
       createTime: nowText(start),
-      remark: i === 0 ? '两只箱子 & 一袋被褥 #易碎' : '',
+      remark: i === 0 ? '两只箱子和一袋被褥，内有易碎品' : '',
     })
   }
   return rows

@@ -3,7 +3,7 @@
 //
 // Demo case: 12 rows under "已入楼", so the history pages 10 and 2; the newest has two photos, a
 // remark longer than 20 characters and the item fields of the extended form.
-import { bedLocation, findBed, students, type DemoData } from '../data'
+import { bedLocation, findBed, keeperOfPlace, students, type DemoData } from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
 import { actingName } from './acting'
@@ -69,12 +69,12 @@ const records = perSchool((d: DemoData): BigObjRecord[] => {
         goodsType: status === '已出楼' ? 0 : 1,
         outTime: when,
         goodsDeposition: first
-          ? '返校带回行李箱两只、书箱一个 & 台灯，放于寝室#3'
+          ? '返校带回行李箱两只、书箱一个和台灯，放于寝室'
           : ['', '行李箱', '电脑包一个', '毕业搬离'][n % 4],
         goodsName: first ? '行李箱' : '',
         colorModel: first ? '银色 24 寸' : '',
         num: first ? 2 : '',
-        createrName: status === '已审核' ? '' : '陈建国',
+        createrName: status === '已审核' ? '' : keeperOfPlace(d, p.bedCode).personname,
         createTime: when,
         registerPhotos: first ? [demoPhoto(d, 1), demoPhoto(d, 2)] : [],
       })

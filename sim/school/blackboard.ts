@@ -17,58 +17,59 @@ export interface DisplayBox {
   password: string
 }
 
-const BOXES: Array<Omit<DisplayBox, 'placeName'> & { building: string }> = [
+// a bound box is named after its building and where it hangs there
+const BOXES: Array<Omit<DisplayBox, 'placeName' | 'name'> & { building: string; spot: string }> = [
   {
     id: 'BOX001',
-    name: '1号楼大厅云盒',
+    spot: '大厅',
     building: 'B01',
     placeCode: 'C01,A01,B01',
     updateTime: demoDate(1, '21:40:12'),
-    districtName: '杭州市',
+    districtName: '厦门市',
     isWeather: '192.168.10.21',
     isBlackboard: '3C:7A:8A:10:21:01',
     password: 'box-001-secret',
   },
   {
     id: 'BOX002',
-    name: '2号楼门厅云盒',
+    spot: '门厅',
     building: 'B02',
     placeCode: 'C01,A01,B02',
     updateTime: demoDate(1, '22:05:47'),
-    districtName: '杭州市',
+    districtName: '厦门市',
     isWeather: '192.168.10.22',
     isBlackboard: '3C:7A:8A:10:22:02',
     password: 'box-002-secret',
   },
   {
     id: 'BOX003',
-    name: '未绑定云盒',
+    spot: '',
     building: '',
     placeCode: '',
     updateTime: demoDate(60, '08:00:00'),
-    districtName: '杭州市',
+    districtName: '厦门市',
     isWeather: '192.168.10.30',
     isBlackboard: '3C:7A:8A:10:30:03',
     password: 'box-003-secret',
   },
   {
     id: 'BOX004',
-    name: '学生公寓云盒',
+    spot: '',
     building: 'B04',
     placeCode: 'C02,A03,B04',
     updateTime: demoDate(2, '19:12:03'),
-    districtName: '宁波市',
+    districtName: '厦门市',
     isWeather: '192.168.20.14',
     isBlackboard: '3C:7A:8A:20:14:04',
     password: 'box-004-secret',
   },
   {
     id: 'BOX005',
-    name: '3号楼侧门云盒',
+    spot: '侧门',
     building: 'B03',
     placeCode: 'C01,A02,B03',
     updateTime: demoDate(3, '07:55:30'),
-    districtName: '杭州市',
+    districtName: '厦门市',
     isWeather: '192.168.10.23',
     isBlackboard: '3C:7A:8A:10:23:05',
     password: 'box-005-secret',
@@ -92,17 +93,18 @@ export const boardOf = (d: DemoData, boxId: string): string | undefined => board
 export const blackboard: Feature = (calls) => {
   calls.on('getAllBoxes', ({ data }) =>
     ok({
-      list: BOXES.map(({ building, ...box }) => {
+      list: BOXES.map(({ building, spot, ...box }) => {
         const b = data.buildings.find((x) => x.code === building)
-        return { ...box, placeName: b ? buildingTitle(data, b) : '' }
+        const placeName = b ? buildingTitle(data, b) : ''
+        return { ...box, name: placeName ? `${placeName}${spot}云盒` : '未绑定云盒', placeName }
       }),
     }),
   )
   calls.on('searchDormitoryList', ({ data, account, fields }) => {
     const name = text(fields.name).trim()
     const list = managedBuildings(data, account)
+      .map((b) => ({ code: b.code, name: buildingTitle(data, b), type: 'BUILDING' }))
       .filter((b) => !name || b.name.includes(name))
-      .map((b) => ({ code: b.code, name: b.name, type: 'BUILDING' }))
     return ok({ data: { list, totalCount: list.length } })
   })
   calls.on('getBlackBoardByBoxId', ({ data, id }) => {

@@ -1,7 +1,7 @@
 // The consultation platform: students' questions with their handling records, waiting for the
 // building manager's reply or already replied, the people an unsolvable question goes up to,
 // and the knowledge base of earlier replies. Answering moves a question to the replied list.
-import { staffMembers, students, type DemoData } from '../data'
+import { findPerson, keeperOfPlace, staffMembers, students, type DemoData } from '../data'
 import { fail, nowText, ok, paged, text, type Fields } from '../wire'
 import { demoDate } from '../clock'
 import { perSchool } from './store'
@@ -170,14 +170,21 @@ function storePicture(d: DemoData, id: string, word: string, hue: number): strin
 
 const store = perSchool((d) => {
   const people = students(d)
-  const staff = staffMembers(d)
-  const manager = staff[0]?.personname ?? '楼长'
+  // a question goes up to staff of the accommodation office, none of them behind a demo account
+  const office = ['T0312', 'T0311', 'T0310'].map((sn) => findPerson(d, sn))
+  const reportTo = REPLY_ROLES.map((role, i) => ({
+    label: `${office[i]?.personname ?? ''}（${role}）`,
+    value: office[i]?.personsn ?? '',
+  }))
+  const director = office[1]?.personname ?? ''
   const questions: ConsultQuestionRecord[] = []
   const total = 29
   for (let i = 0; i < total; i++) {
     const [category, title, question] = ASKED[i % ASKED.length]
     const c = categoryOf(category)!
     const p = people[(i * 7) % Math.max(1, people.length)]
+    // the asker's building keeper answers; one without a bed is answered by the office
+    const manager = p?.bedCode ? keeperOfPlace(d, p.bedCode).personname : (office[0]?.personname ?? '')
     const ago = 4 + Math.floor(i / 2)
     const createTime = demoDate(ago, `${pad(8 + (i % 12))}:${pad((i * 13) % 60)}:00`)
     const id = `ZX${String(i + 1).padStart(4, '0')}`
@@ -210,7 +217,7 @@ const store = perSchool((d) => {
           id: `${id}-F4`,
           type: 4,
           createTime: demoDate(ago, `${pad(11 + (i % 12))}:00:00`),
-          userName: '宿管中心主任',
+          userName: director,
           answer: '答复属实，审核通过。',
         })
     }
@@ -248,10 +255,6 @@ const store = perSchool((d) => {
       ),
     }
   })
-  const reportTo = REPLY_ROLES.map((role, i) => ({
-    label: `${staff[i + 1]?.personname ?? '老师'}（${role}）`,
-    value: staff[i + 1]?.personsn ?? `R${i + 1}`,
-  }))
   return { questions, knowledge, reportTo }
 })
 

@@ -1,8 +1,17 @@
 // The building manager's day logs and the account's operation log (newest first).
 //
 // Demo case: 陈建国 (louzhang) has 12 logs, so that the list pages 10 and 2; the newest has a title
-// longer than 20 characters and two photos. 林岚 (admin) has 3. The operation log pages 10, 10 and 5.
-import type { DemoData } from '../data'
+// longer than 20 characters and two photos. 林岚 (admin) has 3. Each account's operation log holds
+// what that account does, from the one address it works at, and pages 10, 10 and 5.
+import {
+  accountOfPerson,
+  buildingKeeper,
+  buildingTitle,
+  findAccount,
+  type Account,
+  type DemoData,
+  type Role,
+} from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
 import { actingName } from './acting'
@@ -53,7 +62,9 @@ const logsOf = perSchool((d): DayLogRow[] =>
       const type = DAY_LOG_TYPES[i % DAY_LOG_TYPES.length]
       const newest = i === 0 && account === 'T0102'
       return {
-        recordTitle: newest ? '一号楼三层东侧楼道灯光损坏已报修并张贴提示' : TITLES[i % TITLES.length],
+        recordTitle: newest
+          ? `${litBuilding(d)}三层东侧楼道灯光损坏已报修并张贴提示`
+          : TITLES[i % TITLES.length],
         recordCreateTime: nowText(demoTime(1 + i, 8 + (i % 10), 30)),
         recordContent: newest
           ? '巡查发现三层东侧楼道灯不亮，已在报修系统登记，并在楼道口张贴夜间注意安全的提示。'
@@ -68,16 +79,39 @@ const logsOf = perSchool((d): DayLogRow[] =>
   ),
 )
 
-const OPERATIONS = ['登录系统', '查看花名册', '办理入住', '登记来访', '提交楼长日志']
+/** The building of the newest log: the first one its writer keeps. */
+function litBuilding(d: DemoData): string {
+  const b = d.buildings.find((x) => buildingKeeper(d, x.code).personsn === 'T0102') ?? d.buildings[0]
+  return buildingTitle(d, b)
+}
 
-const operationsOf = perSchool((): Array<Record<string, string>> =>
-  Array.from({ length: 25 }, (_, i) => ({
-    createDate: nowText(demoTime(1, 20 - Math.floor(i / 3), 59 - i * 2)),
-    operation: OPERATIONS[i % OPERATIONS.length],
-    ip: `10.12.3.${20 + (i % 7)}`,
-    username: 'T0001',
-  })),
-)
+/** What each kind of account does in the system, and the office address it works from. */
+const OPERATIONS: Record<Role, { ip: string; operations: string[] }> = {
+  admin: {
+    ip: '10.12.1.15',
+    operations: ['登录系统', '审批借用申请', '查看花名册', '发布小黑板', '查看报修记录'],
+  },
+  manager: {
+    ip: '10.12.3.24',
+    operations: ['登录系统', '查看花名册', '办理入住', '提交楼长日志', '处理违规'],
+  },
+  desk: {
+    ip: '10.12.6.31',
+    operations: ['登录系统', '登记来访', '登记钥匙借用', '登记行李寄存', '办理开电'],
+  },
+  review: { ip: '10.12.9.8', operations: ['登录系统', '查看花名册'] },
+}
+
+/** An account's operations, newest first: 25 of them over yesterday's working day. */
+function operationsOf(account: Account, index: number, shownAs: string): Array<Record<string, string>> {
+  const { ip, operations } = OPERATIONS[account.role]
+  return Array.from({ length: 25 }, (_, i) => ({
+    createDate: nowText(demoTime(1, 20 - Math.floor(i / 3), 59 - i * 2 - index)),
+    operation: operations[i % operations.length],
+    ip,
+    username: shownAs,
+  }))
+}
 
 export const dayLog: Feature = (calls) => {
   calls.on('daylogType', () => ok({ statusList: DAY_LOG_TYPES }))
@@ -112,9 +146,12 @@ export const dayLog: Feature = (calls) => {
     }),
   )
 
+  // the log of the account the key names (its person number or user name), shown under that key
   calls.on('getOperateLog', ({ data, fields, account }) => {
-    const who = text(fields.key) || account?.username || ''
-    const rows = operationsOf(data).map((r) => ({ ...r, username: who }))
+    const key = text(fields.key)
+    const whose = key ? (accountOfPerson(data, key) ?? findAccount(data, key)) : account
+    const shownAs = key || account?.personsn || ''
+    const rows = whose ? operationsOf(whose, data.accounts.indexOf(whose), shownAs) : []
     return ok({ page: pageOf(rows, fields, 10) })
   })
 }

@@ -27,7 +27,7 @@ export const dayToDay: Feature = (calls) => {
       list: rooms.map((r, i) => ({
         code: r.code,
         name: r.roomName,
-        useRoomLabel: '',
+        useRoomLabel: r.useLabels,
         score: i % 3 === 0 ? 90 : '',
         previousScore: i % 5 === 0 ? 85 : '',
         distribution: r.beds.map((b) => (b.personsn ? 1 : 0)),

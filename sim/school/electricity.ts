@@ -2,7 +2,16 @@
 //
 // Demo case: the log starts with 12 requests, students' and staff members', so that it pages
 // 10 and 2; the newest is a staff member's, with a remark longer than the list shows.
-import { bedLocation, findBed, staffMembers, students, type DemoData } from '../data'
+import {
+  bedLocation,
+  findAccount,
+  findBed,
+  findPerson,
+  keeperOfPlace,
+  staffMembers,
+  students,
+  type DemoData,
+} from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
 import { actingName } from './acting'
@@ -41,11 +50,14 @@ export function powerOnRecords(d: DemoData): PowerOnRecord[] {
   rows = []
   const housed = students(d).filter((p) => p.bedCode)
   const staff = staffMembers(d)
+  // staff members' own requests are registered at the front desk
+  const desk = findPerson(d, findAccount(d, 'qiantai')?.personsn ?? '')?.personname ?? ''
   for (let i = 0; i < ELECTRICITY_SEED_COUNT; i++) {
     const when = nowText(demoTime(1 + i, 19 + (i % 4), (i * 11) % 60))
     const byStaff = i % 4 === 0 && staff.length > 0
     const p = byStaff ? staff[i % staff.length] : housed[(i * 53) % housed.length]
     const bed = byStaff ? undefined : findBed(d, p.bedCode)
+    const registrar = bed ? keeperOfPlace(d, bed.code).personname : desk
     rows.push({
       id: `EL${String(ELECTRICITY_SEED_COUNT - i).padStart(4, '0')}`,
       studentId: byStaff ? '' : p.personsn,
@@ -54,10 +66,10 @@ export function powerOnRecords(d: DemoData): PowerOnRecord[] {
       placeName: bed ? bedLocation(d, bed) : '',
       managerId: byStaff ? p.personsn : '',
       // a student's request is in the hands of the staff member who registered it
-      manager: byStaff ? p.personname : i % 2 ? '陈建国' : '周晓燕',
+      manager: byStaff ? p.personname : registrar,
       dateTime: when,
       remark: REMARKS[i % REMARKS.length],
-      updateUser: i % 2 ? '陈建国' : '周晓燕',
+      updateUser: registrar,
       updateTime: when,
       photo: [],
     })

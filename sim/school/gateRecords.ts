@@ -29,8 +29,13 @@ export function gateRecordCount(personsn: string): number {
   return 25 + (seedOf(personsn) % 40)
 }
 
+/** A building's gate machines, named as its passages name them. */
+export function gatesOf(buildingTitle: string): string[] {
+  return GATES.flatMap((gate) => [1, 2, 3].map((n) => `${buildingTitle}${gate}${n}号闸机`))
+}
+
 /** The gate of a person's building: its name as the bed location starts, or the campus gate. */
-function gatePrefix(d: DemoData, personsn: string): string {
+export function gatePrefix(d: DemoData, personsn: string): string {
   const person = findPerson(d, personsn)
   const bed = person && findBed(d, person.bedCode)
   const building = bed ? bedLocation(d, bed).split('-')[0] : ''

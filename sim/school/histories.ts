@@ -5,7 +5,9 @@
 // whose number ends in 3 has no fee records.
 import {
   bedLocation,
+  buildingKeeper,
   buildingTitle,
+  counsellors,
   findBed,
   findBuilding,
   findPerson,
@@ -53,12 +55,15 @@ function accommodationHistory(d: DemoData, sn: string) {
   }
   if (sn === longHistoryPerson(d).personsn) {
     const more = LONG_HISTORY_ENTRIES - rows.length
+    // earlier beds of the school, in rooms of the person's sex; a check-out leaves the bed moved into
+    const earlier = [...d.beds.values()].filter((b) => d.rooms.get(b.roomCode)?.sex === person.sex)
     for (let i = 0; i < more; i++) {
       const month = String((i % 12) + 1).padStart(2, '0')
+      const stay = earlier[(Math.floor(i / 2) * 37) % earlier.length]
       rows.push({
         arrangeSourceValue: i % 2 ? '零星退宿' : '零星分配',
         sourceVal: i % 2 ? '已退宿' : '已入住',
-        resideSite: `历史床位第${i + 1}次`,
+        resideSite: bedLocation(d, stay),
         creatTime: `${2015 + Math.floor(i / 12)}-${month}-15 10:00:00`,
       })
     }
@@ -80,18 +85,17 @@ function feeRecords(d: DemoData, sn: string) {
   return rows
 }
 
+/** Who answers for a resident: the keeper of the building and the counsellor of the college. */
 function principals(d: DemoData, sn: string) {
   const person = findPerson(d, sn)
   const bed = person && findBed(d, person.bedCode)
   const room = bed && d.rooms.get(bed.roomCode)
   const building = room && findBuilding(d, room.buildingCode)
-  if (!building) return []
-  return d.accounts
-    .filter((a) => a.role !== 'review' && a.buildings.includes(building.code))
-    .map((a) => ({
-      dormitoryName: buildingTitle(d, building),
-      teachername: findPerson(d, a.personsn)?.personname ?? a.username,
-    }))
+  if (!person || !building) return []
+  const counsellor = counsellors(d).find((c) => c.department === person.department)
+  return [buildingKeeper(d, building.code), counsellor]
+    .filter((p): p is Person => !!p)
+    .map((p) => ({ dormitoryName: buildingTitle(d, building), teachername: p.personname }))
 }
 
 // ---- stay report

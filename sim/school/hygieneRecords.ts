@@ -2,7 +2,7 @@
 // A room record is the room's code (its detail comes from the spot-check module's builder); a
 // bed record is the bed's code. The filters narrow by keyword, college, major, grade, class,
 // level and violations; the plan filter is taken but every record belongs to the one plan.
-import { bedLocation, findBed, occupant, type DemoData } from '../data'
+import { bedLocation, findBed, keeperOfPlace, occupant, type DemoData } from '../data'
 import { fail, ok, pageOf, text, type Fields } from '../wire'
 import { demoDate } from '../clock'
 import type { Feature, SimRequest } from './types'
@@ -129,7 +129,7 @@ function bedDetail(req: SimRequest, finished: boolean, key: 'recordBed' | 'histo
   return ok({
     [key]: {
       ...detail,
-      createName: '王建国',
+      createName: keeperOfPlace(req.data, r.id).personname,
       createTime: demoDate(finished ? 184 : 1, '10:20:00'),
     },
   })

@@ -2,7 +2,15 @@
 //
 // Demo case: 14 lendings to start, 11 of them still lent (a second page of "借用中" holds one row)
 // and 3 returned; students and outsiders mixed.
-import { bedLocation, buildingTitle, findBed, students, type DemoData } from '../data'
+import {
+  bedLocation,
+  buildingKeeper,
+  buildingTitle,
+  findBed,
+  keeperOfPlace,
+  students,
+  type DemoData,
+} from '../data'
 import { fail, nowText, ok, paged, text } from '../wire'
 import { demoTime } from '../clock'
 import { actingName } from './acting'
@@ -42,8 +50,7 @@ export const keyLendings = perSchool((d: DemoData): KeyLending[] => {
       borrowTime: nowText(when),
       returnTime: returned ? nowText(new Date(when.getTime() + 3600_000)) : '',
       status: returned ? '已归还' : '借用中',
-      createrName: i % 2 ? '陈建国' : '周晓燕',
-      remark: i === 0 ? '忘带钥匙&室友不在 #3' : '',
+      remark: i === 0 ? '忘带钥匙，室友不在' : '',
       registerPhotos: [],
     }
     if (i % 4 === 3) {
@@ -51,6 +58,7 @@ export const keyLendings = perSchool((d: DemoData): KeyLending[] => {
       const b = d.buildings[i % d.buildings.length]
       rows.push({
         ...base,
+        createrName: buildingKeeper(d, b.code).personname,
         personType: '1',
         personName: o.name,
         personId: '',
@@ -63,6 +71,7 @@ export const keyLendings = perSchool((d: DemoData): KeyLending[] => {
       const bed = findBed(d, p.bedCode)
       rows.push({
         ...base,
+        createrName: keeperOfPlace(d, p.bedCode).personname,
         personType: '0',
         personName: p.personname,
         personId: p.personsn,

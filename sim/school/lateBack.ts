@@ -1,8 +1,8 @@
 // Early-out and late-back registrations: the reasons, the registration and its log (newest first).
 //
 // Demo case: the log starts with 23 registrations, so that it pages 10, 10 and 3; the newest has
-// two photos and a remark with "&" and "#".
-import { bedLocation, findBed, students, type DemoData } from '../data'
+// two photos and a remark.
+import { bedLocation, findBed, keeperOfPlace, students, type DemoData } from '../data'
 import { Random, seedOf } from '../data/random'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
@@ -70,8 +70,8 @@ export function lateBackRecords(d: DemoData, origin = ''): LateBackRecord[] {
       placeName: bed ? bedLocation(d, bed) : '',
       phone: p.phone,
       reason: rnd.pick(LATE_BACK_REASONS).label,
-      remark: i === 0 ? '家长来电&确认 #1' : rnd.pick(['', '已联系辅导员', '持假条', '']),
-      createUserName: rnd.pick(['陈建国', '周晓燕']),
+      remark: i === 0 ? '家长来电确认' : rnd.pick(['', '已联系辅导员', '持假条', '']),
+      createUserName: keeperOfPlace(d, p.bedCode).personname,
       photo: i === 0 ? [demoPhoto(d, origin, 1), demoPhoto(d, origin, 2)] : [],
     })
   }

@@ -12,6 +12,7 @@ import {
   findPerson,
   findRoom,
   GRADES,
+  keeperOfPlace,
   occupant,
   students,
   type DemoData,
@@ -87,23 +88,25 @@ function seed(d: DemoData): Store {
     PECCANCY_KINDS.filter(() => rnd.int(0, 2) === 0)
       .map((k) => k.name)
       .join(',') || PECCANCY_KINDS[rnd.int(0, PECCANCY_KINDS.length - 1)].name
-  const handled = (status: number, days: number) =>
+  // the keeper of the room's building registers and handles its violations
+  const keeper = (code: string) => keeperOfPlace(d, code).personname
+  const handled = (code: string, status: number, days: number) =>
     status === 1
       ? { operationName: '', operationTime: '', operationRemark: '' }
       : {
-          operationName: '陈宿管',
+          operationName: keeper(code),
           operationTime: timeAgo(days - 1),
           operationRemark: status === 3 ? '误登记' : '已教育',
         }
-  const seeded = (i: number, status: number, days: number) => ({
+  const seeded = (code: string, i: number, status: number, days: number) => ({
     status,
     peccancyName: kinds(),
     peccancyRemark: REMARKS[i % REMARKS.length],
     peccancyTime: timeAgo(days),
     formType: '日常检查',
-    createName: '陈宿管',
+    createName: keeper(code),
     urlList: [],
-    ...handled(status, days),
+    ...handled(code, status, days),
   })
   const occupied = allRooms(d).filter((r) => residents(d, r).length)
   const rooms: RoomRecord[] = []
@@ -116,7 +119,7 @@ function seed(d: DemoData): Store {
       roomCode: room.code,
       roomName: fullNameOf(d, room),
       personNames: status === 2 ? residents(d, room)[0].personname : '',
-      ...seeded(i, status, days),
+      ...seeded(room.code, i, status, days),
     })
   }
   const free = allRooms(d).find((r) => r.beds.length && !residents(d, r).length)
@@ -128,7 +131,8 @@ function seed(d: DemoData): Store {
       roomCode: free.code,
       roomName: fullNameOf(d, free),
       peccancyTime: timeAgo(20),
-      ...handled(1, 20),
+      createName: keeper(free.code),
+      ...handled(free.code, 1, 20),
     })
   }
   const housed = students(d)
@@ -146,7 +150,7 @@ function seed(d: DemoData): Store {
       personSn: p.personsn,
       personName: p.personname,
       roomName: room ? fullNameOf(d, room) : '',
-      ...seeded(i, status, days),
+      ...seeded(p.bedCode, i, status, days),
       status: i === 14 ? 7 : status,
     })
   }

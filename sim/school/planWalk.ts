@@ -1,5 +1,6 @@
 // The plan walk: floors and buildings the account manages, the grade levels, and a floor's rooms
-// marked with demo scores (every third room scored, every fifth only scored last time).
+// marked with demo scores (every third room scored, every fifth only scored last time), each with
+// its label and its beds as the roster has them.
 import { buildingTitle, findBuilding, findRoom, managedBuildings, occupant } from '../data'
 import { ok, text } from '../wire'
 import type { Feature } from './types'
@@ -22,7 +23,9 @@ export const planWalk: Feature = (calls) => {
     }),
   )
   calls.on('checkPlanBuilding', ({ data, account }) =>
-    ok({ list: managedBuildings(data, account).map((b) => ({ label: b.name, value: b.code })) }),
+    ok({
+      list: managedBuildings(data, account).map((b) => ({ label: buildingTitle(data, b), value: b.code })),
+    }),
   )
   calls.on('buildingGrade', ({ data, fields }) => {
     const code = text(fields.code)
@@ -33,10 +36,10 @@ export const planWalk: Feature = (calls) => {
       list: (floor ? rooms : []).map((r, i) => ({
         code: r.code,
         name: r.roomName,
-        useRoomLabel: '',
+        useRoomLabel: r.useLabels,
         score: i % 3 === 0 ? 90 - i : 0,
         previousScore: i % 5 === 0 ? 85 : '',
-        distribution: i % 2 ? '1010' : '110',
+        distribution: r.beds.map((b) => (b.personsn ? '1' : '0')).join(''),
       })),
     })
   })
@@ -62,7 +65,7 @@ export const planWalk: Feature = (calls) => {
             ? [
                 {
                   name: person.personname,
-                  fullName: `${building ? buildingTitle(data, building) : ''}${room!.roomName}`,
+                  fullName: `${building ? buildingTitle(data, building) : ''}-${room!.roomName}`,
                   levelCount: 0,
                   peccancyCount: 1,
                 },

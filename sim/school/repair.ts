@@ -1,10 +1,23 @@
 // The repair service: campus, building and item options, filing a report, the user's reports,
 // the reports of the user's buildings and one report's flow.
 //
-// Demo case: the administrator (T0001) has 12 reports on file, so "我的报修" pages 10 and 2; the
-// oldest has gone all the way to "完工" with arrival and completion photos. The group "其他" has no
-// items, so the form shows an empty item select.
-import { accountOfPerson, findBuilding, findPerson, type DemoData } from '../data'
+// Demo case: 20 reports of rooms in every building. The administrator (T0001) filed 12 of them, so
+// "我的报修" pages 10 and 2, and the others come from the buildings' keepers and residents, so the
+// buildings' list is not the administrator's own. The newest of those gone all the way to "完工"
+// (BX00015) has arrival and completion photos. The group "其他" has no items, so the form shows an
+// empty item select.
+import {
+  accountOfPerson,
+  buildingKeeper,
+  buildingTitle,
+  findBuilding,
+  findPerson,
+  floorOfRoom,
+  occupant,
+  roomsOfBuilding,
+  type DemoData,
+  type Person,
+} from '../data'
 import { fail, nowText, ok, num, text } from '../wire'
 import { demoTime } from '../clock'
 import type { Feature, SimRequest } from './types'
@@ -104,11 +117,22 @@ function demoPhoto(d: DemoData, origin: string, name: string, colour: string): s
 
 const PROGRESS = ['01', '20', '40', '50', '51', '60']
 
+/** Who filed the i-th report of a room: mostly the administrator, else the keeper or a resident. */
+function applicantOf(d: DemoData, i: number, building: string, residents: Person[]): Person | undefined {
+  if (i % 5 === 2) return buildingKeeper(d, building)
+  if (i % 5 === 4 && residents.length) return residents[0]
+  return findPerson(d, 'T0001')
+}
+
 function seed(d: DemoData): RepairReport[] {
   const rows: RepairReport[] = []
   for (let i = 0; i < 20; i++) {
-    const applicantId = i < 12 ? 'T0001' : i % 2 ? 'T0102' : 'T0201'
     const building = d.buildings[i % d.buildings.length]
+    const rooms = roomsOfBuilding(building).filter((r) => r.beds.some((b) => b.personsn))
+    const room = rooms[(i * 7) % rooms.length]
+    const residents = room.beds.map((b) => occupant(d, b)).filter((p): p is Person => !!p)
+    const applicant = applicantOf(d, i, building.code, residents)
+    const floor = floorOfRoom(d, room)?.name.replace(/层$/, '') ?? ''
     const group = REPAIR_GROUPS[i % 2]
     const item = group.items[i % group.items.length]
     const when = demoTime(4 + i, 9 + (i % 8), (i * 13) % 60)
@@ -116,13 +140,13 @@ function seed(d: DemoData): RepairReport[] {
     rows.push({
       id: `BX${String(20 - i).padStart(5, '0')}`,
       state: reached[reached.length - 1],
-      applicantId,
-      applicantName: findPerson(d, applicantId)?.personname ?? '',
-      applicantPhone: `1380592${String(1000 + i).slice(-4)}`,
+      applicantId: applicant?.personsn ?? '',
+      applicantName: applicant?.personname ?? '',
+      applicantPhone: applicant?.phone ?? '',
       appointmentTime: nowText(new Date(when.getTime() + 86400000)),
       campusId: building.campusCode,
       buildingId: building.code,
-      detailAddress: `${(i % 6) + 1}层${(i % 6) + 1}0${(i % 9) + 1}室`,
+      detailAddress: `${floor}层${room.roomName}室`,
       isOpen: i % 2,
       maintenanceDesc: item.defaultDesc,
       maintenanceGroupId: group.value,
@@ -163,12 +187,13 @@ export function repairReports(d: DemoData, origin = ''): RepairReport[] {
 
 function listRow(d: DemoData, r: RepairReport) {
   const { group, item } = itemOf(r.maintenanceItemId)
+  const building = findBuilding(d, r.buildingId)
   return {
     id: r.id,
     state: r.state,
     stateStr: STATE_TEXT[r.state] ?? '',
     campus: campusName(d, r.campusId),
-    building: findBuilding(d, r.buildingId)?.name ?? '',
+    building: building ? buildingTitle(d, building) : '',
     maintenanceGroup: group?.label ?? '',
     maintenanceItem: item?.label ?? '',
     applyTime: r.applyTime,
@@ -200,7 +225,7 @@ export const repair: Feature = (calls) => {
     options(
       data.buildings
         .filter((b) => b.campusCode === text(fields.campusId))
-        .map((b) => ({ value: b.code, label: b.name })),
+        .map((b) => ({ value: b.code, label: buildingTitle(data, b) })),
     ),
   )
 

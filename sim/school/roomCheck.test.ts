@@ -99,6 +99,16 @@ describe('scattered check-ins and check-outs', () => {
     expect(top.totalCount).toBe(14)
     expect((await list(api.checkIn, { status: '0', page: 2 })).data.list).toHaveLength(4)
 
+    // "&", "#" and "%" in a name and a remark, and in the search that finds them
+    addCheckInPlan(data(), {
+      bedCode: 'B03R101-2',
+      resideUserSn: '20259998',
+      resideUserName: '欧阳&晓#',
+      resideSite: '竹苑3号楼-101室-2号床',
+      predictResideDate: '2025-10-09 09:00:00',
+      endResideDate: '2026-07-01 09:00:00',
+      arrangeRemark: '门卡&钥匙 #2 押金100%',
+    })
     const odd = (await list(api.checkIn, { status: '0', resideUserSn: '欧阳&', resideUserName: '欧阳&' }))
       .data
     expect(odd.list).toMatchObject([{ resideUserName: '欧阳&晓#', arrangeRemark: '门卡&钥匙 #2 押金100%' }])

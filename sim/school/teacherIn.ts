@@ -1,8 +1,18 @@
 // Counsellor building entries: the majors, the staff-number check, the entries by status and the
 // leaving. The save is the visit save (visitors.ts) with `visitedPersonType` "1".
 //
-// Demo case: 25 counsellors are in the buildings (the list pages 20 and 5) and 6 have left.
-import { buildingTitle, findPerson, staffMembers, type DemoData } from '../data'
+// Demo case: 25 counsellors are in the buildings (the list pages 20 and 5) and 6 have left. Each
+// entry is one of the colleges' counsellors, going with a major of the college to a building where
+// a student of it lives, and was registered by that building's keeper.
+import {
+  buildingKeeper,
+  buildingTitle,
+  counsellors,
+  findBuilding,
+  findPerson,
+  students,
+  type DemoData,
+} from '../data'
 import { fail, nowText, ok, pageOf, text } from '../wire'
 import { demoTime } from '../clock'
 import type { Feature } from './types'
@@ -19,11 +29,15 @@ export function majorNames(d: DemoData): string[] {
 // seeds the counsellor entries into the visit store once per school
 const seeded = perSchool((d: DemoData) => {
   const rows = visitStore(d).rows
-  const staff = staffMembers(d)
-  const majors = majorNames(d)
+  const staff = counsellors(d)
+  const housed = students(d).filter((s) => s.bedCode)
   for (let i = 0; i < 31; i++) {
     const p = staff[i % staff.length]
-    const b = d.buildings[i % d.buildings.length]
+    const college = d.colleges.find((c) => c.name === p.department)!
+    const major = college.majors[i % college.majors.length]
+    const theirs = housed.filter((s) => s.schoolmajorid === major.name)
+    const student = theirs[(i * 7) % theirs.length]
+    const b = findBuilding(d, d.rooms.get(d.beds.get(student.bedCode)!.roomCode)!.buildingCode)!
     const when = demoTime(1 + Math.floor(i / 4), 8 + (i % 10), (i * 13) % 60)
     const left = i >= 25
     rows.push({
@@ -40,12 +54,12 @@ const seeded = perSchool((d: DemoData) => {
       placeName: buildingTitle(d, b),
       placeCode: b.code,
       visitorId: p.personsn,
-      collegeMajor: majors[i % majors.length],
+      collegeMajor: `${college.name}-${major.name}`,
       enterTime: nowText(when),
       outTime: left ? nowText(new Date(when.getTime() + 40 * 60_000)) : '',
       remark: REASONS[i % REASONS.length],
       status: left ? '已出楼' : '入楼中',
-      createrName: i % 2 ? '陈建国' : '周晓燕',
+      createrName: buildingKeeper(d, b.code).personname,
       registerPhotos: [],
     } satisfies VisitRecordRow)
   }

@@ -7,6 +7,7 @@
 import {
   bedLocation,
   findBed,
+  keeperOfPlace,
   managedBuildings,
   roomsOfBuilding,
   students,
@@ -99,7 +100,7 @@ function seed(d: DemoData): Store {
       v.solveSuggestion = s === 1 ? '已与学生核实' : '已请假，撤销'
       v.history.push({
         createTime: handledAt(daysAgo, '09:12:00'),
-        createName: '王建国',
+        createName: keeperOfPlace(d, p.bedCode).personname,
         actionRemark: s === 1 ? '确认' : '撤销',
       })
     } else if (s === 3) {

@@ -3,9 +3,10 @@
 // store and the save (see teacherIn.ts).
 //
 // Demo case: 14 visitors are in the buildings (the history pages 10 and 4), 8 have left and 3
-// applied; the newest has a photo and a remark with "&" and "#".
+// applied; the newest has a photo and a remark.
 import {
   bedLocation,
+  buildingKeeper,
   buildingTitle,
   findBed,
   managedBuildings,
@@ -136,8 +137,8 @@ export const visitStore = perSchool((d: DemoData) => {
       row.personPhone = p.phone
       row.placeName = bed ? bedLocation(d, bed) : ''
     }
-    row.remark = i === 0 ? '送生活用品&药品 #2' : rnd.pick(['', '送资料', '家长探望', ''])
-    row.createrName = rnd.pick(['陈建国', '周晓燕'])
+    row.remark = i === 0 ? '送生活用品和药品' : rnd.pick(['', '送资料', '家长探望', ''])
+    row.createrName = buildingKeeper(d, visitedBuilding(d, row)).personname
     if (i === 0) row.registerPhotos = [demoPhoto(d)]
     rows.push(row)
   })

@@ -74,9 +74,9 @@ describe('blackboard list', () => {
     expect(fake().record.slot.kind).toBe('none')
     const cards = p.wrapper.findAll('.box')
     expect(cards.map((c) => c.find('.name').text())).toEqual([
-      '云盒名称：1号楼大厅云盒',
-      '云盒名称：2号楼门厅云盒',
-      '云盒名称：3号楼侧门云盒',
+      '云盒名称：桂苑1号楼大厅云盒',
+      '云盒名称：桂苑2号楼门厅云盒',
+      '云盒名称：竹苑3号楼侧门云盒',
     ])
     expect(cards[0].text()).toContain('IP地址：192.168.10.21')
     expect(cards[0].text()).toContain('Mac地址：3C:7A:8A:10:21:01')
@@ -88,8 +88,8 @@ describe('blackboard list', () => {
     const logged = fake()
       .logs.map((l) => l.join(' '))
       .join('\n')
-    expect(logged).toContain('1号楼大厅云盒')
-    expect(logged).toContain('学生公寓云盒')
+    expect(logged).toContain('桂苑1号楼大厅云盒')
+    expect(logged).toContain('松园学生公寓云盒')
     expect(logged).not.toMatch(/password|box-00\d-secret/)
   })
 

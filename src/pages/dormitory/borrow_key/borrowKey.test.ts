@@ -9,6 +9,7 @@ import { loginAs, useSim } from '@/test/sim'
 import { STUDENT, pick, settle, tapSubmit } from '@/test/forms'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import { registerFile } from '@/platform/files'
+import { subKeyBorrow } from '@/util/api'
 import PlainForm from './borrow_key.vue'
 import RoomForm from './borrow_key_lzd.vue'
 import KeyForm from './KeyForm.vue'
@@ -288,13 +289,14 @@ describe('key lending list', () => {
   })
 
   it('a tap opens the detail with the row as JSON text, "&" and "#" intact', async () => {
+    const remark = '忘带钥匙&室友不在 #3'
+    await subKeyBorrow({ personType: '1', personName: '林志强', personPhone: '13906001234', remark })
     const p = await mountPage(ListPage)
     await p.wrapper.find('.desk-row').trigger('click')
     const call = fake().navCalls.at(-1)!
     expect(call.url).toMatch(/^\/pages\/dormitory\/borrow_key\/borrow_key_detail\?value=/)
     const value = parseQuery(call.url!.split('?')[1]).value
-    // the newest demo lending has a remark with "&" and "#"
-    expect(JSON.parse(value)).toMatchObject({ status: '借用中', remark: '忘带钥匙&室友不在 #3' })
+    expect(JSON.parse(value)).toMatchObject({ status: '借用中', remark })
   })
 
   it('reloads page 1 of "借用中" after "giveKey", with an open end, and pages on again', async () => {

@@ -213,7 +213,7 @@ describe('room hygiene record detail', () => {
     ).toBe(1)
     const lines = p.wrapper.findAll('.line').map((l) => l.text())
     expect(lines[0]).toMatch(/^房间信息：.+号楼-101室$/)
-    expect(lines).toContain('检查人：王建国')
+    expect(lines).toContain('检查人：陈建国')
     expect(p.wrapper.findAll('.hygiene .tag')).toHaveLength(hygieneTags)
     expect(p.wrapper.find('.hygiene .tag').text()).toBe('地面有垃圾 扣2分')
     // room 101 carries a violation

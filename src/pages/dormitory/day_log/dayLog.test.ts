@@ -271,7 +271,7 @@ describe('log lists', () => {
     await p.reachBottom()
     expect(p.wrapper.findAll('.log-card')).toHaveLength(12)
     expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
-    const title = '一号楼三层东侧楼道灯光损坏已报修并张贴提示'
+    const title = '桂苑1号楼三层东侧楼道灯光损坏已报修并张贴提示'
     expect(cards[0].text()).toContain(`${cut20(title)}`)
     expect(cut20(title)).toBe(`${title.slice(0, 20)}...`)
     expect(cut20(title.slice(0, 20))).toBe(title.slice(0, 20))

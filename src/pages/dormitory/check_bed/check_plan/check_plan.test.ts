@@ -41,7 +41,7 @@ describe('plan walk', () => {
     expect(sim.control.entries('buildingGrade').map((e) => e.body)).toEqual([
       { code: 'B01F01', planId: 'P9' },
     ])
-    expect(p.wrapper.find('.van-dropdown-menu__title').text()).toBe('1号楼')
+    expect(p.wrapper.find('.van-dropdown-menu__title').text()).toBe('桂苑1号楼')
     expect(titles(p)).toEqual(['1层', '2层', '3层', '4层', '5层', '6层'])
     // the legend of the rooms answer came last
     expect(p.wrapper.findAll('.legend .chip').map((c) => c.text())).toEqual([
