@@ -38,20 +38,30 @@ ${script ? `<script>${script}</script>` : ''}
 // The web application reads who it is from its local storage, as the real one does. Like any
 // real page it never shows the login token: it is a secret, only whether one came is shown.
 // Opened by the app from another origin, it takes the two values from the app's message,
-// and only from the app it is deployed for: its frame's parent, on one of `appOrigins`.
+// and only from the app it is deployed for: its frame's parent, on one of `appOrigins`. In a
+// frame of another site the browser may give it no storage (private windows): it then keeps
+// them in memory.
 const WEB_APP_SCRIPT = `
+  var memory = {};
+  function read(key) {
+    try { return localStorage.getItem(key); } catch (e) { return memory[key] || null; }
+  }
+  function keep(key, value) {
+    memory[key] = value;
+    try { localStorage.setItem(key, value); } catch (e) {}
+  }
   window.addEventListener('message', function (e) {
     var d = e.data;
     if (e.source !== window.parent || appOrigins.indexOf(e.origin) < 0) return;
     if (!d || d.type !== 'lanting-login' || typeof d.userName !== 'string' || typeof d.token !== 'string') return;
-    localStorage.setItem('userName', d.userName);
-    localStorage.setItem('token', d.token);
+    keep('userName', d.userName);
+    keep('token', d.token);
     show();
   });
   var titles = { '#/love-house-audit/home': '爱心小屋审核', '#/grademenu': '查寝' };
   function show() {
-    var account = localStorage.getItem('userName');
-    var token = localStorage.getItem('token');
+    var account = read('userName');
+    var token = read('token');
     var signedIn = !!account && !!token;
     document.getElementById('title').textContent = titles[location.hash] || '学校服务';
     document.getElementById('state').textContent = signedIn ? '已登录' : '未登录';
