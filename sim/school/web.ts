@@ -43,9 +43,6 @@ ${script ? `<script>${script}</script>` : ''}
 // them in memory.
 const WEB_APP_SCRIPT = `
   var memory = {};
-  function read(key) {
-    try { return localStorage.getItem(key); } catch (e) { return memory[key] || null; }
-  }
   function keep(key, value) {
     memory[key] = value;
     try { localStorage.setItem(key, value); } catch (e) {}
@@ -60,8 +57,11 @@ const WEB_APP_SCRIPT = `
   });
   var titles = { '#/love-house-audit/home': '爱心小屋审核', '#/grademenu': '查寝' };
   function show() {
-    var account = read('userName');
-    var token = read('token');
+    var account = memory.userName, token = memory.token;
+    try {
+      account = localStorage.getItem('userName');
+      token = localStorage.getItem('token');
+    } catch (e) {}
     var signedIn = !!account && !!token;
     document.getElementById('title').textContent = titles[location.hash] || '学校服务';
     document.getElementById('state').textContent = signedIn ? '已登录' : '未登录';
