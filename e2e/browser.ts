@@ -5,6 +5,11 @@ import { findChromium } from './chromium'
 
 export const PHONE = { width: 390, height: 844 }
 export const TABLET = { width: 768, height: 1024 }
+/**
+ * The phones' zone: neither the sim's (UTC, e2e/vitest.config.ts) nor the school's (UTC+8), so
+ * every journey also shows that a phone and a server in different zones still agree.
+ */
+export const PHONE_ZONE = 'America/New_York'
 
 export interface Journey {
   origin: string
@@ -33,7 +38,12 @@ export function useBrowser(viewport = PHONE): Journey {
     })
   })
   beforeEach(async () => {
-    j.context = await j.browser.newContext({ viewport, locale: 'zh-CN', deviceScaleFactor: 1 })
+    j.context = await j.browser.newContext({
+      viewport,
+      locale: 'zh-CN',
+      timezoneId: PHONE_ZONE,
+      deviceScaleFactor: 1,
+    })
     j.page = await j.context.newPage()
     onTestFailed(async ({ task }) => {
       mkdirSync('test-results', { recursive: true })

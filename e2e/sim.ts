@@ -1,4 +1,5 @@
 // Steering the running sim from a browser journey: reset, faults per call, the request journal.
+import type { Preflight } from '../sim/app'
 import type { FaultRule, JournalEntry } from '../sim/control'
 import type { CallName } from '../src/util/apiTable'
 
@@ -15,5 +16,7 @@ export function simControl(origin: string) {
     clearFaults: () => send('DELETE', '/__sim/faults'),
     journal: async (call?: CallName): Promise<JournalEntry[]> =>
       (await send('GET', '/__sim/journal' + (call ? `?call=${call}` : ''))).json(),
+    /** The preflights of cross-origin requests the sim was asked, in order. */
+    preflights: async (): Promise<Preflight[]> => (await send('GET', '/__sim/preflights')).json(),
   }
 }

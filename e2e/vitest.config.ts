@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config'
 import { fileURLToPath, URL } from 'node:url'
 
+// The sim (and every journey's own reckoning) runs in UTC, the browser in the phones' zone
+// (e2e/browser.ts): set before the sim is loaded, and inherited by the test workers.
+process.env.TZ = 'UTC'
+
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   test: {

@@ -9,11 +9,14 @@ import type { Feature } from './types'
 
 const DAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']
 
-/** The key's time text: year, minute, weekday, hour, month, hundredths, in local time. */
+// The school's clock runs at UTC+8 (no summer time), whatever the zone of the machine the sim runs on.
+const SCHOOL_ZONE_MS = 8 * 60 * 60 * 1000
+
+/** The key's time text: year, minute, weekday, hour, month, hundredths, on the school's clock. */
 export function keyTimeText(ms: number): string {
-  const d = new Date(ms)
+  const d = new Date(ms + SCHOOL_ZONE_MS)
   const p = (n: number, w = 2) => String(n).padStart(w, '0')
-  return `${p(d.getFullYear(), 4)}${p(d.getMinutes())}${DAYS[d.getDay()]}${p(d.getHours())}${p(d.getMonth() + 1)}${p(Math.floor(d.getMilliseconds() / 10))}`
+  return `${p(d.getUTCFullYear(), 4)}${p(d.getUTCMinutes())}${DAYS[d.getUTCDay()]}${p(d.getUTCHours())}${p(d.getUTCMonth() + 1)}${p(Math.floor(d.getUTCMilliseconds() / 10))}`
 }
 
 export function expectedAccessKey(searchText: string, timestamp: number): string {

@@ -37,11 +37,31 @@ ${script ? `<script>${script}</script>` : ''}
 
 // The web application reads who it is from its local storage, as the real one does. Like any
 // real page it never shows the login token: it is a secret, only whether one came is shown.
+// Opened by the app from another origin, it takes the two values from the app's message,
+// and only from the app it is deployed for: its frame's parent, on one of `appOrigins`. In a
+// frame of another site the browser may give it no storage (private windows): it then keeps
+// them in memory.
 const WEB_APP_SCRIPT = `
+  var memory = {};
+  function keep(key, value) {
+    memory[key] = value;
+    try { localStorage.setItem(key, value); } catch (e) {}
+  }
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (e.source !== window.parent || appOrigins.indexOf(e.origin) < 0) return;
+    if (!d || d.type !== 'lanting-login' || typeof d.userName !== 'string' || typeof d.token !== 'string') return;
+    keep('userName', d.userName);
+    keep('token', d.token);
+    show();
+  });
   var titles = { '#/love-house-audit/home': '爱心小屋审核', '#/grademenu': '查寝' };
   function show() {
-    var account = localStorage.getItem('userName');
-    var token = localStorage.getItem('token');
+    var account = memory.userName, token = memory.token;
+    try {
+      account = localStorage.getItem('userName');
+      token = localStorage.getItem('token');
+    } catch (e) {}
     var signedIn = !!account && !!token;
     document.getElementById('title').textContent = titles[location.hash] || '学校服务';
     document.getElementById('state').textContent = signedIn ? '已登录' : '未登录';
@@ -54,7 +74,8 @@ const WEB_APP_SCRIPT = `
   show();
 `
 
-function webAppPage(): string {
+function webAppPage(appOrigins: readonly string[]): string {
+  const origins = JSON.stringify(appOrigins).replace(/</g, '\\u003c')
   return page(
     '学校服务',
     `<h1 id="title">学校服务</h1>
@@ -63,7 +84,7 @@ function webAppPage(): string {
   <div><span class="label">当前账号：</span><span id="account" class="value"></span></div>
 </div>
 <p id="hint" class="label"></p>`,
-    WEB_APP_SCRIPT,
+    `var appOrigins = ${origins};` + WEB_APP_SCRIPT,
   )
 }
 
@@ -99,11 +120,12 @@ const qrFile = (name: string) => fileURLToPath(new URL(`../qr/${name}`, import.m
 // a JSON 404 is the sim's own answer; a plain one would fall through to the built app
 const notFound = (c: Context) => c.json({ code: 404, msg: '页面不存在' }, 404)
 
-export function schoolWebRoutes(): Hono {
+/** `appOrigins`: the origins of the apps served elsewhere that open these pages. */
+export function schoolWebRoutes(appOrigins: () => readonly string[] = () => []): Hono {
   const app = new Hono()
   // every school's web application lives under its own address
   app.get('/school/:school/wxweb/:file{(index\\.html)?}', (c) =>
-    findSchool(c.req.param('school')) ? c.html(webAppPage()) : notFound(c),
+    findSchool(c.req.param('school')) ? c.html(webAppPage(appOrigins())) : notFound(c),
   )
   app.get('/docs/agreement.html', (c) => c.html(AGREEMENT))
   app.get('/docs/privacy.html', (c) => c.html(PRIVACY))

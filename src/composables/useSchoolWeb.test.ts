@@ -4,7 +4,12 @@ import { mountPage } from '@/test/page'
 import { platform } from '@/platform'
 import * as ls from '@/util/loginState'
 import type { WebViewHandle } from '@/platform/webview'
-import { GRADEMENU_WEB_ROUTE, LOVE_HOUSE_WEB_ROUTE, useSchoolWeb } from '@/composables/useSchoolWeb'
+import {
+  GRADEMENU_WEB_ROUTE,
+  HAND_OVER_TYPE,
+  LOVE_HOUSE_WEB_ROUTE,
+  useSchoolWeb,
+} from '@/composables/useSchoolWeb'
 
 const BASE = 'http://s.test/school/demo/'
 
@@ -13,6 +18,7 @@ function fakeView(options: { reachable: boolean; href?: string }) {
   const stored = new Map<string, string>()
   const replaced: string[] = []
   const scripts: string[] = []
+  const posted: unknown[] = []
   const localStorage = { setItem: (k: string, v: string) => stored.set(k, String(v)) }
   const location = {
     href: options.href ?? BASE + LOVE_HOUSE_WEB_ROUTE,
@@ -32,8 +38,12 @@ function fakeView(options: { reachable: boolean; href?: string }) {
       new Function('localStorage', 'location', script)(localStorage, location)
       return true
     },
+    postMessage(message) {
+      posted.push(message)
+      return true
+    },
   }
-  return { handle, stored, replaced, scripts, location }
+  return { handle, stored, replaced, scripts, posted, location }
 }
 
 async function openPage(route: string, view: ReturnType<typeof fakeView>) {
@@ -77,6 +87,21 @@ describe('school web pages', () => {
     expect(view.replaced).toEqual([BASE + LOVE_HOUSE_WEB_ROUTE])
     vi.advanceTimersByTime(5000)
     expect(view.scripts).toHaveLength(2)
+    expect(view.posted).toEqual([])
+  })
+
+  it('hands a page the scripts cannot reach the same two values by message, once, after the timer', async () => {
+    const account = `o'brien "x" \\ 1\nline`
+    ls.setSchoolBaseUrl(BASE)
+    ls.setUserName(account)
+    ls.setToken('tok')
+    const view = fakeView({ reachable: false })
+    await openPage(GRADEMENU_WEB_ROUTE, view)
+    vi.advanceTimersByTime(999)
+    expect(view.posted).toEqual([])
+    vi.advanceTimersByTime(5000)
+    expect(view.posted).toEqual([{ type: HAND_OVER_TYPE, userName: account, token: 'tok' }])
+    expect(view.replaced).toEqual([])
   })
 
   it.each([

@@ -21,9 +21,27 @@ export function handOverScripts(account: string, token: string, url: string): [s
   ]
 }
 
+/** The `type` of the hand-over message. */
+export const HAND_OVER_TYPE = 'lanting-login'
+
+/**
+ * What a school page on another origin than the app's receives by `postMessage`, in place of
+ * the scripts: the same two values, for it to store under `userName` and `token` itself.
+ */
+export interface HandOverMessage {
+  type: typeof HAND_OVER_TYPE
+  userName: string
+  token: string
+}
+
+export function handOverMessage(account: string, token: string): HandOverMessage {
+  return { type: HAND_OVER_TYPE, userName: account, token }
+}
+
 /**
  * A page of the school's own web application in a web view, logged in with the account and
- * token of the login state through the web page's local storage.
+ * token of the login state through the web page's local storage: by script in a page of the
+ * app's own origin, by a message to a page of another origin.
  */
 export function useSchoolWeb(webRoute: string) {
   const state = reactive({ url: '', scriptBase: '' })
@@ -40,7 +58,11 @@ export function useSchoolWeb(webRoute: string) {
       if (!view || !state.url) return
       const [store, reload] = handOverScripts(account, token, state.url)
       // the view refuses both unless it holds a page under the school's address
-      if (!view.evalJS(store)) return
+      if (!view.evalJS(store)) {
+        // a page on another origin than the app's gets the values by message (once it has loaded)
+        view.postMessage(handOverMessage(account, token))
+        return
+      }
       handedToken = token
       view.evalJS(reload)
     }, 1000)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isUnderBase, jsLiteral } from './address'
+import { isUnderBase, jsLiteral, messageOrigin } from './address'
 
 describe('isUnderBase', () => {
   const base = 'http://s.test/school/demo/'
@@ -23,6 +23,25 @@ describe('isUnderBase', () => {
 
   it.each(['', 'wxweb/', 'javascript:alert(1)//'])('covers nothing with the base %j', (b) => {
     expect(isUnderBase('http://s.test/school/demo/wxweb/', b)).toBe(false)
+  })
+})
+
+describe('messageOrigin', () => {
+  const base = 'http://s.test/school/demo/'
+  const page = base + 'wxweb/#/grademenu'
+  it.each([
+    ['a page under the base on another origin', page, 'http://app.test', 'http://s.test'],
+    ["the same page on the app's own origin (scripts reach it)", page, 'http://s.test', null],
+    ['a page outside the base', 'http://s.test/school/other/wxweb/', 'http://app.test', null],
+    [
+      'a page of another origin than the base',
+      'http://evil.test/school/demo/wxweb/',
+      'http://app.test',
+      null,
+    ],
+    ['no page', '', 'http://app.test', null],
+  ])('%s', (_name, src, app, expected) => {
+    expect(messageOrigin(src, base, app)).toBe(expected)
   })
 })
 

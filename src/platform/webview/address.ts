@@ -18,6 +18,17 @@ export function isUnderBase(href: string, base: string): boolean {
 }
 
 /**
+ * The origin to post a message to for a page loaded from `src`: the exact origin of `base`, when
+ * `src` lies under `base` and that origin is not the app's own (`appOrigin`; pages there are
+ * reached by script). Null when no message may go.
+ */
+export function messageOrigin(src: string, base: string, appOrigin: string): string | null {
+  if (!isUnderBase(src, base)) return null
+  const origin = new URL(base).origin
+  return origin === appOrigin ? null : origin
+}
+
+/**
  * A JavaScript string literal holding exactly `value`: quotes, backslashes, line ends and
  * the characters that end a script element are escaped, so the text cannot alter a script.
  */

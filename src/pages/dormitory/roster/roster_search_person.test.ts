@@ -8,6 +8,7 @@ import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
 import { answers, failsOnce, held } from '@/test/simReplies'
 import { expectedAccessKey } from '../../../../sim/school/personSearch'
+import { demoSettings } from '../../../../sim/settings'
 import Page from './roster_search_person.vue'
 import { accessFields, timeText } from './roster_search_person'
 
@@ -43,16 +44,31 @@ beforeEach(() => {
   loginAs('qiantai')
 })
 
+/** A moment on the school's clock (UTC+8), e.g. "2024-03-05 14:07:09.456". */
+const school = (t: string) => Date.parse(t.replace(' ', 'T') + '+08:00')
+
+/** Runs `fn` as on a machine whose zone is `zone`, then puts the zone back. */
+function inZone<T>(zone: string, fn: () => T): T {
+  const before = process.env.TZ
+  process.env.TZ = zone
+  try {
+    return fn()
+  } finally {
+    if (before === undefined) delete process.env.TZ
+    else process.env.TZ = before
+  }
+}
+
 describe('access key', () => {
   beforeEach(() => useSettings({ personSearchKey: 'XK' }))
 
-  // Tuesday 5 March 2024, 14:07:09.456 local time
-  const tuesday = new Date(2024, 2, 5, 14, 7, 9, 456).getTime()
+  // Tuesday 5 March 2024, 14:07:09.456 at the school
+  const tuesday = school('2024-03-05 14:07:09.456')
 
   it.each([
     ['the example moment', tuesday, '202407Tu140345'],
-    ['a Sunday at midnight', new Date(2023, 0, 1, 0, 0, 0, 9).getTime(), '202300Su000100'],
-    ['Saturday evening, 99 hundredths', new Date(2024, 11, 28, 23, 59, 59, 999).getTime(), '202459Sa231299'],
+    ['a Sunday at midnight', school('2023-01-01 00:00:00.009'), '202300Su000100'],
+    ['Saturday evening, 99 hundredths', school('2024-12-28 23:59:59.999'), '202459Sa231299'],
   ])('time text of %s', (_name, ms, expected) => {
     expect(timeText(ms)).toBe(expected)
     expect(timeText(ms)).toHaveLength(14)
@@ -70,18 +86,53 @@ describe('access key', () => {
     const key = (ms: number) => accessFields('x', ms).accessKey
     const base = key(tuesday)
     expect(key(tuesday + 1000)).toBe(base)
-    expect(key(new Date(2024, 2, 12, 14, 7, 9, 456).getTime())).toBe(base) // a week later
+    expect(key(school('2024-03-12 14:07:09.456'))).toBe(base) // a week later
     for (const other of [
-      new Date(2025, 2, 4, 14, 7, 9, 456), // year (also a Tuesday)
-      new Date(2024, 2, 5, 14, 8, 9, 456), // minute
-      new Date(2024, 2, 6, 14, 7, 9, 456), // weekday
-      new Date(2024, 2, 5, 15, 7, 9, 456), // hour
-      new Date(2024, 3, 2, 14, 7, 9, 456), // month (a Tuesday in April)
-      new Date(2024, 2, 5, 14, 7, 9, 466), // hundredths
+      '2025-03-04 14:07:09.456', // year (also a Tuesday)
+      '2024-03-05 14:08:09.456', // minute
+      '2024-03-06 14:07:09.456', // weekday
+      '2024-03-05 15:07:09.456', // hour
+      '2024-04-02 14:07:09.456', // month (a Tuesday in April)
+      '2024-03-05 14:07:09.466', // hundredths
     ]) {
-      expect(key(other.getTime())).not.toBe(base)
+      expect(key(school(other))).not.toBe(base)
     }
   })
+
+  // Near the school's midnight and hour, and near midnight in UTC (08:00 at the school) and in
+  // New York (12:00 or 13:00 at the school), where a zone's own date, weekday or hour differs.
+  const moments: Array<[string, string]> = [
+    ['2024-03-05 23:59:59.995', '202459Tu230399'],
+    ['2024-03-06 00:00:00.004', '202400We000300'],
+    ['2024-03-31 23:59:59.990', '202459Su230399'],
+    ['2024-12-31 23:59:59.999', '202459Tu231299'],
+    ['2025-01-01 00:00:00.000', '202500We000100'],
+    ['2024-07-15 14:59:59.999', '202459Mo140799'],
+    ['2024-07-15 15:00:00.010', '202400Mo150701'],
+    ['2024-03-06 07:59:59.999', '202459We070399'],
+    ['2024-03-06 08:00:00.000', '202400We080300'],
+    ['2024-01-10 12:59:59.990', '202459We120199'],
+    ['2024-01-10 13:00:00.000', '202400We130100'],
+    ['2024-07-10 12:00:00.000', '202400We120700'],
+  ]
+
+  it.each(moments)(
+    "at the school's %s every phone writes %s, and the sim takes it in any zone",
+    (at, text) => {
+      useSettings({ personSearchKey: demoSettings('').personSearchKey })
+      const ms = school(at)
+      for (const phone of ['Asia/Shanghai', 'UTC', 'America/New_York']) {
+        const signed = inZone(phone, () => ({ text: timeText(ms), ...accessFields('张三', ms) }))
+        expect(signed.text, `phone in ${phone}`).toBe(text)
+        for (const server of ['UTC', 'Asia/Shanghai']) {
+          expect(
+            inZone(server, () => expectedAccessKey('张三', signed.timestamp)),
+            `phone in ${phone}, sim in ${server}`,
+          ).toBe(signed.accessKey)
+        }
+      }
+    },
+  )
 })
 
 describe('signed searches the school takes', () => {

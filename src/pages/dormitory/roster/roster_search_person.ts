@@ -14,19 +14,23 @@ const LIMIT = 10
 const WEEKDAYS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']
 const two = (n: number) => String(n).padStart(2, '0')
 
+// The school server checks the key with its own clock, which runs in the school's zone (UTC+8,
+// no summer time): a phone elsewhere, or set to another zone, still writes the school's time.
+const SCHOOL_ZONE_MS = 8 * 60 * 60 * 1000
+
 /**
- * The 14-character time text of the access key, in local time: year, minute, weekday,
- * hour, month and hundredths of the second. Seconds and the day of the month are left out.
+ * The 14-character time text of the access key, on the school's clock (UTC+8): year, minute,
+ * weekday, hour, month and hundredths of the second. Seconds and the day of the month are left out.
  */
 export function timeText(ms: number): string {
-  const d = new Date(ms)
+  const d = new Date(ms + SCHOOL_ZONE_MS)
   return (
-    String(d.getFullYear()).padStart(4, '0') +
-    two(d.getMinutes()) +
-    WEEKDAYS[d.getDay()] +
-    two(d.getHours()) +
-    two(d.getMonth() + 1) +
-    two(Math.floor(d.getMilliseconds() / 10))
+    String(d.getUTCFullYear()).padStart(4, '0') +
+    two(d.getUTCMinutes()) +
+    WEEKDAYS[d.getUTCDay()] +
+    two(d.getUTCHours()) +
+    two(d.getUTCMonth() + 1) +
+    two(Math.floor(d.getUTCMilliseconds() / 10))
   )
 }
 
