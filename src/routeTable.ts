@@ -1,5 +1,5 @@
 // The route table past the first screen, and the loader of every page with the chunks it needs.
-// Loaded once the first screen is up (routes.ts), so the first screen carries neither.
+// Loaded once the first screen is up (routeIndex.ts), so the first screen carries neither.
 import type { Component } from 'vue'
 import {
   DEFAULT_REACH_BOTTOM,
@@ -8,7 +8,7 @@ import {
   makeRoute,
   type Def,
   type RouteRecord,
-} from './routes'
+} from './route'
 
 // Directory → [route name, title, extras]
 const TABLE: Array<[dir: string, defs: Def[]]> = [

@@ -1,5 +1,5 @@
 import { redirectTo, switchTab, onLoad, type Query } from '@/platform/nav'
-import { findRoute, loadRouteTable } from '@/routes'
+import { findRoute, loadRouteTable } from '@/routeIndex'
 import { resolvePath, splitUrl } from '@/platform/nav/url'
 import { getSchoolBaseUrl, setSchoolBaseUrl, setToken, setUserId, setUserName } from '@/util/loginState'
 

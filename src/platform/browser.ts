@@ -5,7 +5,7 @@ import { browserFeedback } from './feedback'
 import { browserHttp } from './http'
 import { browserHost } from './host'
 import { browserClock } from './clock'
-import { browserMedia } from './media'
+import { lazyBrowserMedia } from './media'
 import { browserViewport } from './viewport'
 import { StackNavigator } from './nav/navigator'
 
@@ -39,7 +39,7 @@ export function browserPlatform(): Platform {
     host: browserHost,
     logger: { log: (...args) => console.log(...args) },
     clock: browserClock,
-    media: browserMedia,
+    media: lazyBrowserMedia,
     viewport: browserViewport,
   }
 }

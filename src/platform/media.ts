@@ -29,7 +29,7 @@ type Impl = typeof import('./browserMedia')
 const impl = (): Promise<Impl> => import('./browserMedia')
 
 /** The browser's media, loaded on first use: no page of the first screen needs it. */
-export const browserMedia: Media = {
+export const lazyBrowserMedia: Media = {
   scanCode: () => impl().then((m) => m.browserMedia.scanCode()),
   chooseImage: () => impl().then((m) => m.browserMedia.chooseImage()),
   makePhoneCall: (n) => impl().then((m) => m.browserMedia.makePhoneCall(n)),

@@ -1,7 +1,7 @@
 import { http } from './index'
 import { buildUrl, navigateTo } from './nav'
 import { settings } from '@/config/settings'
-import { APP_VERSION, APP_VERSION_CODE, UPDATE_PROMPT_ROUTE } from '@/routes'
+import { UPDATE_PROMPT_ROUTE } from '@/route'
 
 /** What the update service says about the installed version. */
 export interface UpdateResult {
@@ -19,12 +19,12 @@ export interface UpdateAnswer {
 }
 
 export function appVersion(): string {
-  return APP_VERSION
+  return __APP_VERSION__
 }
 
 /** The installed version as a number (1442 for "14.4.2"). */
 export function appVersionCode(): number {
-  return APP_VERSION_CODE
+  return __APP_VERSION_CODE__
 }
 
 /**
@@ -39,7 +39,7 @@ export async function checkUpdate(): Promise<UpdateAnswer> {
     url,
     method: 'GET',
     header: {},
-    data: { version: APP_VERSION, versionCode: APP_VERSION_CODE },
+    data: { version: __APP_VERSION__, versionCode: __APP_VERSION_CODE__ },
   })
   const body = res.data
   if (res.statusCode >= 400 || !body || typeof body !== 'object' || Array.isArray(body)) {
@@ -47,7 +47,7 @@ export async function checkUpdate(): Promise<UpdateAnswer> {
   }
   const answer = body as UpdateAnswer
   const result = answer.result
-  if (result && result.update && Number(result.versionCode) > APP_VERSION_CODE) {
+  if (result && result.update && Number(result.versionCode) > __APP_VERSION_CODE__) {
     void navigateTo(
       buildUrl('/' + UPDATE_PROMPT_ROUTE, { version: result.version ?? '', note: result.note ?? '' }),
     ).catch(() => undefined)

@@ -144,18 +144,22 @@ describe('request answers', () => {
     signedIn()
     await nav.reLaunch('/pages/index/index')
     await nav.navigateTo('/pages/settings/about')
-    // every restart the request layer starts, to wait for them all
-    const restarts: Array<Promise<void>> = []
+    // every restart the request layer starts, to count them and wait for them all
+    const restarts: Array<{ url: string; options: unknown; done: Promise<void> }> = []
     const reLaunch = nav.reLaunch.bind(nav)
     nav.reLaunch = (url, options) => {
       const done = reLaunch(url, options)
-      restarts.push(done)
+      restarts.push({ url, options, done })
       return done
     }
     answer({ code: 401, msg: '登录已过期' })
     await Promise.allSettled([getRequest({ url: 'a' }), getRequest({ url: 'b' })])
-    await Promise.allSettled(restarts)
-    expect(restarts.length).toBeGreaterThan(0)
+    await Promise.allSettled(restarts.map((r) => r.done))
+    // each expired answer restarts the app once
+    expect(restarts.map(({ url, options }) => [url, options])).toEqual([
+      ['/pages/login/login', { animation: false }],
+      ['/pages/login/login', { animation: false }],
+    ])
     expect(nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
     expect(getToken()).toBe('')
     expect(fake().record.toasts).toHaveLength(2)

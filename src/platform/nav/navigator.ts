@@ -1,5 +1,6 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
-import { findRoute, type RouteRecord } from '@/routes'
+import type { RouteRecord } from '@/route'
+import { findRoute } from '@/routes'
 import { OpenerChannel, type ChannelHandlers } from './channel'
 import { asPage, runHooks, setTopPage, type HookName, type PageContext } from './lifecycle'
 import type { Nav, NavFailure, NavOptions } from './types'
