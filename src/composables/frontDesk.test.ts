@@ -7,6 +7,7 @@ import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
 import { settle } from '@/test/forms'
+import { answers } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import VisitorHistory from '@/pages/dormitory/visitor_in/visitor_in_history.vue'
 import KeyList from '@/pages/dormitory/borrow_key/borrow_key_list.vue'
@@ -41,6 +42,20 @@ const asked = (call: CallName) =>
 const footer = (p: MountedPage) => p.wrapper.find('#useScrolload')
 const rows = (p: MountedPage) => p.wrapper.findAll('.desk-row')
 
+// a row every kind lists (the key list shows the lent ones only)
+const good = {
+  id: 'ok',
+  status: '借用中',
+  personName: '王小明',
+  visitorName: '王小明',
+  depositPeople: '王小明',
+  studentName: '王小明',
+}
+const pageOf = (n: number, from = 0) => ({
+  code: 0,
+  page: { list: Array.from({ length: n }, (_, i) => ({ ...good, id: `R${from + i}` })) },
+})
+
 describe.each(LISTS)('%s', (_name, Page, call, total, first) => {
   it('a failed first page offers a retry that asks the same page with the same fields', async () => {
     sim.control.setFault({ call, times: 1, fault: { kind: 'code', code: 500, msg: '服务器忙' } })
@@ -58,15 +73,18 @@ describe.each(LISTS)('%s', (_name, Page, call, total, first) => {
   })
 
   it('a later page that fails is asked again by the next bottom reach; no row is lost or doubled', async () => {
+    // a list the demo fills in one page gets two of its own: nine rows, which go on, then two
+    const own = total === first
+    if (own) answers(call, pageOf(9))
     const p = await mountPage(Page)
-    if (total === first) return
     sim.control.setFault({ call, times: 1, fault: { kind: 'drop' } })
+    if (own) answers(call, pageOf(2, 9))
     await p.reachBottom()
     expect(footer(p).attributes('data-status')).toBe('error')
     await p.reachBottom()
     const pages = asked(call).map((a) => String(a.page))
     expect(pages).toEqual(['1', '2', '2'])
-    expect(rows(p)).toHaveLength(total)
+    expect(rows(p)).toHaveLength(own ? 11 : total)
     expect(footer(p).attributes('data-status')).toBe('noMore')
   })
 
@@ -79,15 +97,6 @@ describe.each(LISTS)('%s', (_name, Page, call, total, first) => {
   })
 
   it('drops rows that are no records and shows the others', async () => {
-    // the key list shows the lent ones only
-    const good = {
-      id: 'ok',
-      status: '借用中',
-      personName: '王小明',
-      visitorName: '王小明',
-      depositPeople: '王小明',
-      studentName: '王小明',
-    }
     sim.control.setFault({
       call,
       times: 1,

@@ -1,18 +1,12 @@
 // The front desk's registrations (and the approvals behind the to-do tab) are lists, details and
-// forms of one shape: a kind says what it asks, shows and does (frontDeskKinds.ts), and the
-// machinery here runs it. What a form truly has of its own stays in its feature's model.
+// forms of one shape: each feature says what its list asks and shows, how a tapped row reaches its
+// detail, what the detail shows and does, and how its form saves; the machinery here runs it.
 import { computed, reactive, ref, type ComputedRef } from 'vue'
 import { feedback, media } from '@/platform'
-import {
-  getOpenerEventChannel,
-  onLoad,
-  onReachBottom,
-  usePage,
-  type OpenerChannel,
-  type Query,
-} from '@/platform/nav'
+import { bus, useBus } from '@/platform/bus'
+import { buildUrl, navigateTo, onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
-import type { HandOvers } from '@/platform/events'
+import type { BusEvents } from '@/platform/events'
 import { staticUrl } from '@/static'
 import {
   pageAt,
@@ -25,11 +19,10 @@ import {
   type Out,
   type SelectOption,
 } from '@/util/answers'
-import { userBuildings, type BuildingOption } from '@/util/buildingCache'
 import type { Fields } from '@/util/api'
-import { usePagedList, type EndRule, type FooterList } from './usePagedList'
+import { shortPage, usePagedList, type EndRule, type FooterList } from './usePagedList'
 import { useSubmitOnce } from './useSubmitOnce'
-import { useHandedOver } from './useHandOver'
+import { openAndHand, useHandedOver } from './useHandOver'
 import { useLatest } from './useLatest'
 
 // ---- what the pages draw ----
@@ -74,6 +67,49 @@ export function viewImage(url: string): void {
   media.previewImage([url])
 }
 
+// ---- from a list to its detail, and back ----
+
+/**
+ * How a tapped row reaches its detail page, said once for both sides: the list opens the detail
+ * this way, and the detail takes its record the same way.
+ */
+export type DeskPassage =
+  /** The row as JSON text in the query's `value`, beside the keys `also` takes from the list's bar. */
+  | { route: string; by: 'json'; also?: (bar: DeskBar) => Query; animated?: boolean }
+  /**
+   * The record's id in the query under `key`; the detail asks `fetch` with it (under the
+   * indicator `loading`, if any) and finds the record under `at` of the answer.
+   */
+  | {
+      route: string
+      by: 'id'
+      key: string
+      fetch: (id: string) => Promise<unknown>
+      at: string
+      loading?: string
+      animated?: boolean
+    }
+  /** The row handed over with the navigation under `name`. */
+  | { route: string; by: 'hand'; name: 'teacher-in-detail' | 'baggage-detail' }
+
+function openDetail(passage: DeskPassage, row: unknown, bar: DeskBar) {
+  if (passage.by === 'hand') return openAndHand(passage.route, passage.name, { ...(row as object) })
+  const query =
+    passage.by === 'json'
+      ? { value: JSON.stringify(row), ...passage.also?.(bar) }
+      : { [passage.key]: text((row as { id?: unknown }).id) }
+  const url = buildUrl(passage.route, query)
+  return passage.animated ? navigateTo(url) : navigateTo(url, { animation: false })
+}
+
+/** The kinds of record a detail changes, as it tells the lists. */
+export type DeskRecordKind = BusEvents['desk-record-changed']
+
+/** Tells every open list of records of this kind that a detail changed one: they start over. */
+export function recordChanged(kind: DeskRecordKind): void {
+  bus.emit('desk-record-changed', kind)
+}
+
 // ---- lists ----
 
 /** What a list's search bar and status select hold; each reload takes a copy for its pages. */
@@ -88,19 +124,7 @@ export interface DeskListContext {
   bar: DeskBar
 }
 
-/** The names a list's state goes by on its page. */
-export interface DeskListNames {
-  rows: string
-  page: string
-  end: string
-  /** The status select's value (default `value`). */
-  filter?: string
-  /** The rows shown, when they are a part of the rows fetched. */
-  shown?: string
-}
-
 export interface DeskListSpec<S extends v.GenericSchema> {
-  names: DeskListNames
   /** A search bar with a status select over these options; none shows no bar. */
   filters?: { options: SelectOption[]; start: string | number; cancel?: boolean }
   /** One page of the list, for the bar as it stood at the last reload. */
@@ -110,21 +134,22 @@ export interface DeskListSpec<S extends v.GenericSchema> {
   /** An answer without its list is a failed page (asked again), not an empty one. */
   needsList?: boolean
   isEnd: EndRule<Out<S>>
-  /** The indicator of a reload (load, search, filter, topic); none shows none. */
+  /** The indicator of a reload (load, search, filter, a changed record); none shows none. */
   loading?: string
   /** The indicator of the pages after the first. */
   more?: string
   row: (r: Out<S>) => DeskRowView
   /** The rows shown of those fetched (all when absent). */
   shown?: (rows: Array<Out<S>>, bar: DeskBar) => Array<Out<S>>
-  /** A tap on a row. */
-  open: (r: Out<S>, ctx: DeskListContext) => unknown
-  /** Topics and events that make the list start over; called while the page sets up. */
-  listen?: (ctx: DeskListContext) => void
+  /** Where a tapped row goes. */
+  opens: DeskPassage
+  /** The kinds of record whose change, told by a detail, makes the list start over. */
+  reloadsOn?: readonly DeskRecordKind[]
+  /** How it starts over then; as it stands when absent. */
+  restart?: (ctx: DeskListContext) => void
 }
 
 export interface DeskListPage {
-  state: DeskListState
   bar: DeskBar
   filters?: DeskListSpec<v.GenericSchema>['filters']
   rows: ComputedRef<DeskRowView[]>
@@ -135,14 +160,7 @@ export interface DeskListPage {
   onItemClick(index: number): void
 }
 
-export type DeskListState = {
-  searchValue: string
-  range: SelectOption[]
-  requesting: boolean
-  scrH: number
-} & Record<string, unknown>
-
-/** A list kind, ready to run on its page: `model()` in the page's setup. */
+/** A list kind, ready to run on its page: call it in the page's setup. */
 export function deskList<S extends v.GenericSchema>(spec: DeskListSpec<S>): () => DeskListPage {
   return () => useDeskList(spec)
 }
@@ -172,25 +190,15 @@ function useDeskList<S extends v.GenericSchema>(spec: DeskListSpec<S>): DeskList
   }
   const ctx: DeskListContext = { reload, bar }
 
-  const names = spec.names
-  const state = reactive({
-    searchValue: computed({ get: () => bar.searchValue, set: (s) => (bar.searchValue = s) }),
-    range: spec.filters?.options ?? [],
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
-    [names.filter ?? 'value']: computed({ get: () => bar.value, set: (x) => (bar.value = x) }),
-    [names.rows]: computed(() => list.state.rows),
-    [names.page]: computed(() => list.state.page),
-    [names.end]: computed(() => list.state.status),
-    ...(names.shown ? { [names.shown]: shown } : {}),
-  }) as DeskListState
-
   onLoad(() => reload())
   onReachBottom(() => void list.loadMore())
-  spec.listen?.(ctx)
+  const kinds = spec.reloadsOn
+  if (kinds?.length)
+    useBus('desk-record-changed', (kind) => {
+      if (kinds.includes(kind)) (spec.restart ?? (() => reload()))(ctx)
+    })
 
   return {
-    state,
     bar,
     filters: spec.filters,
     rows,
@@ -202,32 +210,17 @@ function useDeskList<S extends v.GenericSchema>(spec: DeskListSpec<S>): DeskList
     },
     onItemClick(index) {
       const row = shown.value[index]
-      if (row !== undefined) void spec.open(row, ctx)
+      if (row !== undefined) void openDetail(spec.opens, row, bar)
     },
   }
 }
 
 // ---- details ----
 
-export type DeskSource =
-  /** The row handed over as JSON text in the query's `value`. */
-  | { from: 'query' }
-  /** The row handed over with the navigation. */
-  | { from: 'handed'; name: keyof HandOvers }
-  /** The record asked by the id in the query (its key `idKey`), found under `key` of the answer. */
-  | {
-      from: 'fetch'
-      idKey: string
-      fetch: (id: string) => Promise<unknown>
-      key: string
-      loading?: string
-    }
-
 export interface DeskActionContext<R> {
   record: R
   /** The record's id: the one the page was opened with, else the record's own. */
   id: string
-  opener: OpenerChannel
 }
 
 /** The one button of a detail. */
@@ -242,16 +235,14 @@ export interface DeskAction<R> {
 }
 
 export interface DeskDetailSpec<S extends v.GenericSchema> {
-  /** The names the detail's state goes by on its page. */
-  names: { record: string; offered?: string; id?: string }
   schema: S
-  source: DeskSource
+  /** How the record comes: the way its list opens it. */
+  from: DeskPassage
   view: (r: Out<S>) => DeskDetailView
   action?: DeskAction<Out<S>>
 }
 
 export interface DeskDetailPage {
-  state: Record<string, unknown>
   view: ComputedRef<DeskDetailView>
   /** The button's label while it is offered, else ''. */
   action: ComputedRef<string>
@@ -259,7 +250,7 @@ export interface DeskDetailPage {
   viewImage(url: string): void
 }
 
-/** A detail kind, ready to run on its page: `model()` in the page's setup. */
+/** A detail kind, ready to run on its page: call it in the page's setup. */
 export function deskDetail<S extends v.GenericSchema>(spec: DeskDetailSpec<S>): () => DeskDetailPage {
   return () => useDeskDetail(spec)
 }
@@ -268,27 +259,25 @@ function useDeskDetail<S extends v.GenericSchema>(spec: DeskDetailSpec<S>): Desk
   type R = Out<S>
   const run = useSubmitOnce()
   const latest = useLatest()
-  const opener = getOpenerEventChannel()
-  const source = spec.source
+  const from = spec.from
   const record = ref(recordOf(spec.schema, {})) as { value: R }
   const query = ref<Query>({})
   const id = ref('')
   const done = ref(false)
 
-  if (source.from === 'handed')
-    useHandedOver(source.name, (row) => (record.value = recordOf(spec.schema, row)))
+  if (from.by === 'hand') useHandedOver(from.name, (row) => (record.value = recordOf(spec.schema, row)))
   onLoad((q: Query) => {
     query.value = q
-    if (source.from === 'query') record.value = queryRecord(spec.schema, q.value)
-    if (source.from !== 'fetch') return
-    id.value = text(q[source.idKey])
-    if (source.loading) feedback.showLoading({ title: source.loading, mask: true })
+    if (from.by === 'json') record.value = queryRecord(spec.schema, q.value)
+    if (from.by !== 'id') return
+    id.value = text(q[from.key])
+    if (from.loading) feedback.showLoading({ title: from.loading, mask: true })
     void latest
       .run(
-        () => source.fetch(id.value),
-        (answer) => (record.value = recordAt(answer, source.key, spec.schema)),
+        () => from.fetch(id.value),
+        (answer) => (record.value = recordAt(answer, from.at, spec.schema)),
       )
-      .finally(() => source.loading && feedback.hideLoading())
+      .finally(() => from.loading && feedback.hideLoading())
   })
 
   const action = spec.action
@@ -298,7 +287,6 @@ function useDeskDetail<S extends v.GenericSchema>(spec: DeskDetailSpec<S>): Desk
   const context = (): DeskActionContext<R> => ({
     record: record.value,
     id: id.value || text((record.value as Record<string, unknown>).id),
-    opener,
   })
 
   async function act() {
@@ -309,19 +297,41 @@ function useDeskDetail<S extends v.GenericSchema>(spec: DeskDetailSpec<S>): Desk
     await action.done?.(ctx)
   }
 
-  const names = spec.names
-  const state = reactive({
-    [names.record]: computed(() => record.value),
-    ...(names.offered ? { [names.offered]: offered } : {}),
-    ...(names.id ? { [names.id]: id } : {}),
-  })
-
   return {
-    state,
     view: computed(() => spec.view(record.value)),
     action: computed(() => (offered.value ? action!.label : '')),
     act,
     viewImage,
+  }
+}
+
+// ---- kinds whose list hands the row over with the navigation ----
+
+export const HANDED_LIMIT = 20
+
+/**
+ * The pages of the counsellors' and the baggage list: 20 rows a page, every page under "加载中",
+ * and an answer without its list is a failed page (asked again).
+ */
+export const handedPages = {
+  needsList: true,
+  isEnd: shortPage(HANDED_LIMIT),
+  loading: '加载中',
+  more: '加载中',
+} as const
+
+/** Their detail's one action: under "正在提交", then it tells the lists and goes back. */
+export function handedAction<R>(
+  kind: DeskRecordKind,
+  action: Omit<DeskAction<R>, 'loading' | 'done'>,
+): DeskAction<R> {
+  return {
+    ...action,
+    loading: '正在提交',
+    done() {
+      recordChanged(kind)
+      return backAfterSave()
+    },
   }
 }
 
@@ -362,14 +372,3 @@ export function firstFailure(checks: ReadonlyArray<readonly [boolean, string]>):
 /** The text of the option with this value; '' when none has it. */
 export const optionText = (options: readonly SelectOption[], value: unknown): string =>
   options.find((o) => o.value === value)?.text ?? ''
-
-/** Fills a lending form's building select from the cache, the first building chosen. */
-export async function fillBuildings(
-  form: { range: BuildingOption[]; borrowBuilding: string | number },
-  page: { alive: boolean },
-): Promise<void> {
-  const range = await userBuildings()
-  if (!range || !page.alive) return
-  form.range = range
-  form.borrowBuilding = range[0]?.value ?? ''
-}

@@ -9,10 +9,11 @@ export type BusEvents = {
   updateInout: { msg: string }
   /** An abnormal record was corrected: its list drops or refreshes that row. */
   needUpdate: { personId: string; abId: string }
-  /** A counsellor left the building: the counsellor list reloads. */
-  'teacher-inout-info-update': string
-  /** Baggage was taken out: the baggage list reloads. */
-  'baggage-info-update': string
+  /**
+   * A front-desk or approval detail changed its record (a leave, a return, a take-out, an
+   * approval): the lists that show records of that kind start over.
+   */
+  'desk-record-changed': 'visit' | 'key' | 'goods' | 'counsellor' | 'baggage' | 'application'
   /** A consultation was answered: the awaiting list filters again. */
   filter: { data: string }
 }
@@ -33,4 +34,4 @@ export type HandOvers = {
 }
 
 /** Topics tell listening lists to reload; their text payload is not read. */
-export type TopicName = 'works' | 'checkInNow' | 'checkOutNow' | 'giveKey' | 'outBuilding'
+export type TopicName = 'works' | 'checkInNow' | 'checkOutNow'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { topic } from '@/platform/bus'
+import { bus, topic } from '@/platform/bus'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
@@ -47,19 +47,19 @@ describe.each([
     expect(asked(call)).toHaveLength(2)
   })
 
-  it('a short first page ends at once; `works` reloads from page 1 and opens the end again', async () => {
+  it('a short first page ends at once; an approval reloads from page 1 and opens the end again', async () => {
     answer(call, page(nine.slice(0, 3)))
     const p = await mountPage(List)
     await p.reachBottom()
     expect(asked(call)).toHaveLength(1)
     answer(call, page(nine))
-    topic.publish('works', 'x')
+    bus.emit('desk-record-changed', 'application')
     await flushPromises()
     expect(asked(call)[1]).toMatchObject({ page: '1' })
     expect(rows(p)).toHaveLength(9)
     expect(footer(p)).toBe('loading')
     await p.unload()
-    topic.publish('works', 'x')
+    bus.emit('desk-record-changed', 'application')
     expect(asked(call)).toHaveLength(2)
   })
 })
@@ -169,10 +169,12 @@ describe('approval details', () => {
     ['large object', ObjDetail, 'agreebigObjStu', '已审核', 'AP0006'],
     ['visitor', VisitDetail, 'agreevisitPerStu', '已审核', 'AP0010'],
   ] as const)(
-    '%s: 立即办理 sends the status and id, tells `works` and goes back',
+    '%s: 立即办理 sends the status and id, tells `works` and the lists, and goes back',
     async (_, Detail, call, status, id) => {
       const heard = vi.fn()
       const off = topic.subscribe('works', heard)
+      const changed = vi.fn()
+      const offChanged = bus.on('desk-record-changed', changed)
       const p = await mountPage(Detail, {
         query: { value: JSON.stringify({ id, registerPhotos: ['http://f/a.jpg'] }) },
       })
@@ -184,8 +186,10 @@ describe('approval details', () => {
       expect(fake().record.loadings).toEqual([{ title: '正在处理...', mask: true }])
       expect(fake().record.toasts).toEqual([{ title: '申请已提交', icon: 'none', duration: 2000 }])
       expect(heard).toHaveBeenCalledTimes(1)
+      expect(changed.mock.calls).toEqual([['application']])
       expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
       off()
+      offChanged()
     },
   )
 

@@ -1,20 +1,21 @@
 // Approving students' applications: one list page and one detail page per kind, the kinds told
 // apart by the table below. They run on the front desk's machinery and show their records as the
-// desk's kinds do. An approval tells every open list, and the home tab, on `works`.
+// desk's kinds do. An approval starts every open approval list over, and tells the home tab on
+// `works` to count its to-do badge again.
 import { feedback } from '@/platform'
-import { topic, useTopic } from '@/platform/bus'
-import { buildUrl, navigateTo } from '@/platform/nav'
+import { topic } from '@/platform/bus'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { belowLimitMinusOne } from '@/composables/usePagedList'
 import {
   deskDetail,
   deskList,
   photoList,
+  recordChanged,
   somePhotos,
   type DeskAction,
   type DeskDetailView,
+  type DeskPassage,
   type DeskRowView,
-  type DeskSource,
 } from '@/composables/frontDesk'
 import {
   ActivityBooking,
@@ -30,9 +31,9 @@ import {
   lendRow,
   visitRow,
   visitSections,
-} from '@/composables/frontDeskKinds'
+} from '@/composables/frontDeskRecords'
 import * as api from '@/util/api'
-import { f, text, v, type Out } from '@/util/answers'
+import { f, v, type Out } from '@/util/answers'
 
 export type Kind = 'borrowKey' | 'bigObjOutIn' | 'perVisit' | 'activeRoom'
 
@@ -49,11 +50,9 @@ interface KindSpec<S extends v.GenericSchema> {
   kind: Kind
   schema: S
   ask: (page: number) => Promise<unknown>
-  /** What the detail gets in the query `value`. */
-  handOver: (r: Out<S>) => string
   row: (r: Out<S>) => DeskRowView
-  /** Where the detail takes its record from. */
-  source: DeskSource
+  /** The detail gets the id in the query `value` and asks the booking, not the row as JSON text. */
+  byId?: boolean
   view: (r: Out<S>) => DeskDetailView
   approve: (fields: { status: string; id: string }) => Promise<unknown>
   approvedStatus: string
@@ -69,30 +68,34 @@ function approving<S extends v.GenericSchema>(spec: KindSpec<S>) {
     done() {
       feedback.showToast({ title: '申请已提交', icon: 'none', duration: 2000 })
       topic.publish('works', spec.note)
+      recordChanged('application')
       return backAfterSave()
     },
   }
+  const route = detailRoute(spec.kind)
+  // asked by the id, the record may come after an approval has gone
+  const passage: DeskPassage = spec.byId
+    ? { route, by: 'id', key: 'value', ...bookingById, animated: true }
+    : { route, by: 'json', animated: true }
   return {
     list: deskList({
-      names: { rows: 'list', page: 'pageNum', end: 'isLast' },
       ask: (page) => spec.ask(page),
       schema: spec.schema,
       isEnd: belowLimitMinusOne(LIMIT),
       row: spec.row,
-      open: (r) => navigateTo(buildUrl(detailRoute(spec.kind), { value: spec.handOver(r) })),
-      listen: ({ reload }) => useTopic('works', () => reload()),
+      opens: passage,
+      // whichever kind was approved
+      reloadsOn: ['application'],
     }),
     detail: deskDetail({
-      names: { record: 'detail', id: 'id' },
       schema: spec.schema,
-      source: spec.source,
+      from: passage,
       view: spec.view,
       action: approve,
     }),
   }
 }
 
-const asJson = (r: object) => JSON.stringify(r)
 const waiting = { page: 0, limit: LIMIT, status: WAITING }
 
 export const KINDS = {
@@ -100,10 +103,8 @@ export const KINDS = {
     kind: 'borrowKey',
     schema: KeyApplication,
     ask: (page) => api.borrowKeyStu({ ...waiting, page }),
-    handOver: asJson,
     // the application's own picture
     row: (r) => ({ ...lendRow(r, `事项：${r.placeName}`), picture: r.photoPath }),
-    source: { from: 'query' },
     view: (r) => ({ sections: keySections(r, r.createrId), photos: somePhotos(r.registerPhotos) }),
     approve: (f) => api.agreeBorrowStu(f),
     approvedStatus: '借用中',
@@ -113,9 +114,7 @@ export const KINDS = {
     kind: 'bigObjOutIn',
     schema: ObjectApplication,
     ask: (page) => api.bigObjStu({ ...waiting, page }),
-    handOver: asJson,
     row: bigObjRow,
-    source: { from: 'query' },
     view: (r) => ({ sections: bigObjSections(r, r.createrId, false), photos: somePhotos(r.registerPhotos) }),
     approve: (f) => api.agreebigObjStu(f),
     approvedStatus: '已审核',
@@ -125,9 +124,7 @@ export const KINDS = {
     kind: 'perVisit',
     schema: VisitRecord,
     ask: (page) => api.visitPerStu({ ...waiting, page }),
-    handOver: asJson,
     row: visitRow,
-    source: { from: 'query' },
     view: (r) => ({ sections: visitSections(r, r.personId, false), photos: somePhotos(r.registerPhotos) }),
     approve: (f) => api.agreevisitPerStu(f),
     approvedStatus: '已审核',
@@ -137,10 +134,8 @@ export const KINDS = {
     kind: 'activeRoom',
     schema: ActivityBooking,
     ask: (page) => api.activeRoomStu({ status: WAITING, page, size: LIMIT }),
-    // the detail asks the booking by the id, and can approve before it has come
-    handOver: (r) => text(r.id),
+    byId: true,
     row: activityRow,
-    source: bookingById('value'),
     // the photo row stands for any photo list, also an empty one
     view: (r) => ({ sections: activitySections(r), photoLabel: '图片：', photos: photoList(r.photo) }),
     approve: (f) => api.agreeActiveRoomStu(f),

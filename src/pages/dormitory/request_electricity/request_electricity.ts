@@ -1,13 +1,12 @@
-// Power-on request form. The request log and the detail of one request are the front desk's
-// power-on kind.
+// The power-on request form: for a student's bed, or for a staff member.
 import { reactive } from 'vue'
-import { clock } from '@/platform'
+import { clock, feedback } from '@/platform'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { firstFailure, useDeskForm } from '@/composables/frontDesk'
-import { DESK } from '@/composables/frontDeskKinds'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { text } from '@/util/answers'
+import { electricity } from '@/util/api'
 
 /** "0": a student's request, tied to the bed; "1": a staff member's. */
 export type PersonKind = '0' | '1'
@@ -53,7 +52,16 @@ export function useRequestElectricity() {
     }
   }
 
-  const submit = useDeskForm(DESK.powerOn.form, check, body)
+  const submit = useDeskForm(
+    {
+      save: electricity,
+      loading: '请稍等...',
+      checkDuration: 2000,
+      saved: () => feedback.showToast({ title: '已申请', icon: 'none', duration: 1000 }),
+    },
+    check,
+    body,
+  )
 
   return {
     state,

@@ -1,4 +1,4 @@
-// Visitor registration form. The history and the detail are the front desk's visitor kind.
+// The visitor registration form: a visit to a person living here, or to a building.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
 import { onLoad, usePage } from '@/platform/nav'
@@ -6,10 +6,10 @@ import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicke
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useIdCardReader } from '@/composables/useIdCardReader'
 import { firstFailure, optionText, useDeskForm } from '@/composables/frontDesk'
-import { DESK, IN_BUILDING } from '@/composables/frontDeskKinds'
+import { IN_BUILDING } from '@/composables/frontDeskRecords'
 import { phoneInput } from '@/util/phoneField'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
-import { getPersonVisitType, visitBuilding, type Fields } from '@/util/api'
+import { getPersonVisitType, visitBuilding, visitSub, type Fields } from '@/util/api'
 import { f, optionsOf, recordAt, recordOf, row, text, type SelectOption } from '@/util/answers'
 
 // the places answer their list under `data`; the relations are the list `data`
@@ -112,7 +112,7 @@ export function useVisitorIn() {
     return visit
   }
 
-  const submit = useDeskForm(DESK.visitor.form, check, body)
+  const submit = useDeskForm({ save: visitSub, loading: '请稍后...' }, check, body)
 
   onLoad(() => {
     void loadBuildings()

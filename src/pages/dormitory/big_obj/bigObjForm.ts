@@ -1,15 +1,13 @@
-// Large objects carried out of or into a building: the two registration forms. The history and
-// the detail are the front desk's large-object kind.
+// Large objects carried out of or into a building: the two registration forms.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { firstFailure, optionText, useDeskForm } from '@/composables/frontDesk'
-import { DESK } from '@/composables/frontDeskKinds'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { phoneInput } from '@/util/phoneField'
 import { text, type SelectOption } from '@/util/answers'
-import type { Fields } from '@/util/api'
+import { goodsOunAndIn, type Fields } from '@/util/api'
 
 /** Item names of the form with item name, number and colour. */
 export const OBJ_TYPES: SelectOption[] = [
@@ -77,7 +75,7 @@ export function useBigObjForm(withItem: boolean) {
     return registration
   }
 
-  const submit = useDeskForm(DESK.bigObj.form, check, body)
+  const submit = useDeskForm({ save: goodsOunAndIn, loading: '请稍后...', checkDuration: 3000 }, check, body)
 
   return { state, photos, skipToSearch, radioChange, astrictInput, submit }
 }

@@ -1,16 +1,15 @@
-// Counsellor building entry: the form with the staff-number check. The entries by status and the
-// detail that records the leaving are the front desk's counsellor kind.
+// Counsellor building entry: the form with the staff-number check.
 import { reactive } from 'vue'
 import { clock, feedback } from '@/platform'
 import { onLoad, usePage } from '@/platform/nav'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { firstFailure, optionText, useDeskForm } from '@/composables/frontDesk'
-import { DESK, IN_BUILDING } from '@/composables/frontDeskKinds'
+import { IN_BUILDING } from '@/composables/frontDeskRecords'
 import { userBuildings, type SelectOption } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { phoneInput } from '@/util/phoneField'
 import { dateTimeText } from '@/util/dateText'
-import { getAllMajors, getTeacherInfoByTeachersn } from '@/util/api'
+import { getAllMajors, getTeacherInfoByTeachersn, saveTeacherIn } from '@/util/api'
 import { f, recordOf, row, rowsAt } from '@/util/answers'
 
 const Major = row({ classname: f.text })
@@ -89,7 +88,7 @@ export function useTeacherIn() {
       [!data.remark, '请输入来访事由'],
       [!data.visitorId || !data.visitorName || !data.visitorPhone, '请输入来访人'],
     ])
-  const save = useDeskForm(DESK.counsellor.form, check, () => ({ ...data }))
+  const save = useDeskForm({ save: saveTeacherIn, loading: '正在提交' }, check, () => ({ ...data }))
 
   function submit() {
     // a typed major stands in for the chosen one, also when a check then fails

@@ -15,7 +15,7 @@ const fake = () => platform() as FakePlatform
 
 beforeEach(() => loginAs('louzhang'))
 
-type Form = ReturnType<typeof import('./preActiveRoom').usePreActiveRoom>
+type Form = ReturnType<typeof import('./pre_active_room').usePreActiveRoom>
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as Form
 const saves = () => sim.control.entries('activeSubmit')
 const sent = () => saves().at(-1)!.body as Record<string, unknown>

@@ -1,13 +1,11 @@
-// Activity-room booking form. The booking list and the detail of one booking are the front
-// desk's activity-room kind.
+// The activity-room booking form.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
 import { onLoad, usePage } from '@/platform/nav'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { firstFailure, optionText, useDeskForm } from '@/composables/frontDesk'
-import { DESK } from '@/composables/frontDeskKinds'
-import { activeReason } from '@/util/api'
+import { activeReason, activeSubmit } from '@/util/api'
 import { completeDateTime, dateTimeText, isBefore } from '@/util/dateText'
 import { getUserId, getUserName } from '@/util/loginState'
 import { phoneInput } from '@/util/phoneField'
@@ -76,7 +74,7 @@ export function usePreActiveRoom() {
     }
   }
 
-  const submit = useDeskForm(DESK.activityRoom.form, check, body)
+  const submit = useDeskForm({ save: activeSubmit, loading: '请稍后...', checkDuration: 3000 }, check, body)
 
   onLoad(() => void getUseReason())
 

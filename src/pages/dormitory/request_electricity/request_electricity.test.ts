@@ -17,7 +17,7 @@ const STAFF = { name: '陈建国', personsn: 'T0102', photoUrl: '' }
 
 beforeEach(() => loginAs('louzhang'))
 
-type Form = ReturnType<typeof import('./requestElectricity').useRequestElectricity>
+type Form = ReturnType<typeof import('./request_electricity').useRequestElectricity>
 const model = (p: MountedPage) => p.wrapper.findComponent(FormPage).vm as unknown as Form
 const saves = () => sim.control.entries('electricity')
 async function chooseKind(p: MountedPage, label: '学生' | '管理员') {

@@ -7,7 +7,6 @@ import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
 import { answers } from '@/test/simReplies'
 import { clearLocalBuilding } from '@/util/buildingCache'
-import FrontDeskList from '@/components/FrontDeskList.vue'
 import { demoData, staffMembers } from '../../../../sim/data'
 import { majorNames } from '../../../../sim/school/teacherIn'
 import FormPage from './teacher_in.vue'
@@ -155,11 +154,8 @@ const entry = (i: number, extra: object = {}) => ({
 })
 const answerOnce = (body: object) => answers('getTeacherInList', body)
 const asked = () => sim.control.entries('getTeacherInList').map((e) => e.body as Record<string, string>)
-const list = (p: MountedPage) =>
-  p.wrapper.findComponent(FrontDeskList).vm as unknown as {
-    state: { searchValue: string; loadStatus: string; list: unknown[] }
-    change: (v: string) => void
-  }
+const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
+const rows = (p: MountedPage) => p.wrapper.findAll('.desk-row')
 
 describe('counsellor list', () => {
   it('asks 20 entries of "入楼中"; every page comes under "加载中"', async () => {
@@ -173,10 +169,10 @@ describe('counsellor list', () => {
       limit: '20',
     })
     // 25 counsellors are in the buildings: pages of 20 and 5
-    expect(list(p).state.loadStatus).toBe('loading')
+    expect(footer(p)).toBe('loading')
     await p.reachBottom()
-    expect(list(p).state).toMatchObject({ loadStatus: 'noMore' })
-    expect(list(p).state.list).toHaveLength(25)
+    expect(footer(p)).toBe('noMore')
+    expect(rows(p)).toHaveLength(25)
     expect(fake().record.loadings).toEqual(Array(2).fill({ title: '加载中', mask: true }))
   })
 
@@ -196,15 +192,16 @@ describe('counsellor list', () => {
 
   it('a leave reloads page 1 with the filter and search text; an answer without a list offers a retry', async () => {
     const p = await mountPage(ListPage)
-    list(p).change('已出楼')
+    p.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('change', '已出楼')
     await flushPromises()
-    list(p).state.searchValue = '周'
+    await p.wrapper.find('.van-search input').setValue('周')
     answerOnce({ code: 0 })
-    bus.emit('teacher-inout-info-update', '')
+    bus.emit('desk-record-changed', 'counsellor')
     await flushPromises()
     expect(asked().at(-1)).toMatchObject({ page: '1', status: '已出楼', key: '周' })
-    expect(list(p).state.list).toEqual([])
-    expect(list(p).state.loadStatus).toBe('loading')
+    expect(rows(p)).toEqual([])
+    // the end stays open: the failed first page is offered again
+    expect(footer(p)).not.toBe('noMore')
     expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
     await p.wrapper.find('.load-more-retry').trigger('click')
     await flushPromises()
@@ -221,13 +218,13 @@ describe('counsellor detail', () => {
 
   it('records the leaving: tells the list and goes back', async () => {
     const told = vi.fn()
-    bus.on('teacher-inout-info-update', told)
+    bus.on('desk-record-changed', told)
     const p = await openWith({ ...entry(5, { placeName: '桂苑1号楼', createrName: '陈建国' }), id: 'TI0031' })
     expect(p.wrapper.text()).toContain('访问楼栋：桂苑1号楼')
     expect(p.wrapper.text()).toContain('登记人：陈建国')
     await tap(p, '.submit-button')
     expect(sim.control.entries('teacherOutBuilding')[0].path).toMatch(/TI0031$/)
-    expect(told).toHaveBeenCalledWith('')
+    expect(told).toHaveBeenCalledWith('counsellor')
     expect(fake().navCalls.at(-1)!.op).toBe('navigateBack')
     expect(fake().record.loadings).toEqual([{ title: '正在提交', mask: true }])
   })

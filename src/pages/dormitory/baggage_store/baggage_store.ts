@@ -1,16 +1,14 @@
-// Baggage left in a storage room's cabinet: the deposit form. The list of deposits and the
-// detail with the take-out are the front desk's baggage kind.
+// Baggage left in a storage room's cabinet: the deposit form.
 import { reactive } from 'vue'
 import { clock } from '@/platform'
 import { onLoad, usePage } from '@/platform/nav'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import { useLatest } from '@/composables/useLatest'
 import { firstFailure, optionText, useDeskForm } from '@/composables/frontDesk'
-import { DESK } from '@/composables/frontDeskKinds'
 import { dateTimeText } from '@/util/dateText'
 import { phoneInput } from '@/util/phoneField'
 import { getUserName } from '@/util/loginState'
-import { baggageBoxList, baggageRoomList } from '@/util/api'
+import { baggageBoxList, baggageRoomList, baggageStoreAdd } from '@/util/api'
 import { f, row, rowsAt, text, type SelectOption } from '@/util/answers'
 
 const Room = row({ value: f.text })
@@ -122,7 +120,7 @@ export function useBaggageStore() {
     handlePeople: getUserName(),
   })
 
-  const submit = useDeskForm(DESK.baggage.form, check, body)
+  const submit = useDeskForm({ save: baggageStoreAdd, loading: '正在寄存' }, check, body)
 
   onLoad(() => void getAllRooms())
 

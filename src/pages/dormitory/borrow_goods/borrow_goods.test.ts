@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { OpenerChannel } from '@/platform/nav'
+import { bus } from '@/platform/bus'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
@@ -160,7 +160,7 @@ describe('goods lending list', () => {
     expect(asked()).toHaveLength(n === 10 ? 2 : 1)
   })
 
-  it('asks page and limit only; a return on the opened detail reloads page 1 without indicator', async () => {
+  it('asks page and limit only; a return reloads page 1 without indicator', async () => {
     const p = await mountPage(ListPage)
     expect(asked()[0].query).toEqual({ page: '1', limit: '10' })
     expect(p.wrapper.text()).toContain('备注：')
@@ -170,7 +170,7 @@ describe('goods lending list', () => {
     await p.wrapper.find('.desk-row').trigger('click')
     const open = fake().navCalls.at(-1)!
     expect(open.url).toMatch(/borrow_goods_detail\?value=GL\d{4}$/)
-    open.channel!.emit('acceptDataFromOpenedPage', '归还后处理')
+    bus.emit('desk-record-changed', 'goods')
     await flushPromises()
     expect(asked().at(-1)!.query).toEqual({ page: '1', limit: '10' })
     expect(fake().record.loadings).toHaveLength(1)
@@ -191,11 +191,10 @@ describe('goods lending detail', () => {
     expect(fake().record.slot.kind).toBe('none')
   })
 
-  it('a return sends id, status and account, toasts, tells the opener and goes back', async () => {
-    const opener = new OpenerChannel()
+  it('a return sends id, status and account, toasts, tells the lists and goes back', async () => {
     const told: unknown[] = []
-    opener.on('acceptDataFromOpenedPage', (m) => told.push(m))
-    const p = await mountPage(DetailPage, { query: { value: 'GL0012' }, opener })
+    bus.on('desk-record-changed', (m) => told.push(m))
+    const p = await mountPage(DetailPage, { query: { value: 'GL0012' } })
     await p.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
     expect(sim.control.entries('borrowGoodsBack')[0].query).toEqual({
@@ -204,7 +203,7 @@ describe('goods lending detail', () => {
       updateUserId: account(),
     })
     expect(fake().record.toasts.at(-1)).toEqual({ title: '归还成功', icon: 'none', duration: 3000 })
-    expect(told).toEqual(['归还后处理'])
+    expect(told).toEqual(['goods'])
     expect(fake().navCalls.at(-1)).toMatchObject({ op: 'navigateBack' })
   })
 

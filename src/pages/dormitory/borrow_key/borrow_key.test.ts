@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { topic } from '@/platform/bus'
+import { bus } from '@/platform/bus'
 import { OpenerChannel, parseQuery } from '@/platform/nav'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
@@ -299,12 +299,12 @@ describe('key lending list', () => {
     expect(JSON.parse(value)).toMatchObject({ status: '借用中', remark })
   })
 
-  it('reloads page 1 of "借用中" after "giveKey", with an open end, and pages on again', async () => {
+  it('reloads page 1 of "借用中" after a return, with an open end, and pages on again', async () => {
     const p = await mountPage(ListPage)
     await p.reachBottom()
     expect(footer(p)).toBe('noMore')
     const before = asked().length
-    topic.publish('giveKey', '告知归还钥匙页面需要更新数据')
+    bus.emit('desk-record-changed', 'key')
     await settle()
     expect(asked().slice(before)).toEqual([expect.objectContaining({ page: '1', status: '借用中' })])
     expect(footer(p)).toBe('loading')
@@ -313,7 +313,7 @@ describe('key lending list', () => {
 
     await p.unload()
     const count = asked().length
-    topic.publish('giveKey')
+    bus.emit('desk-record-changed', 'key')
     await new Promise((r) => setTimeout(r, 5))
     expect(asked()).toHaveLength(count)
   })
@@ -347,7 +347,7 @@ describe('key lending detail', () => {
 
   it('a return toasts, hides the button, goes back and then tells the list', async () => {
     const told: unknown[] = []
-    topic.subscribe('giveKey', (m) => told.push(m))
+    bus.on('desk-record-changed', (m) => told.push(m))
     const p = await mountPage(DetailPage, { query: { value: record('借用中') }, opener: new OpenerChannel() })
     await p.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
@@ -355,12 +355,12 @@ describe('key lending detail', () => {
     expect(fake().record.toasts.at(-1)).toEqual({ title: '归还成功', icon: 'none', duration: 3000 })
     expect(p.wrapper.text()).not.toContain('立即归还')
     expect(fake().navCalls.at(-1)).toMatchObject({ op: 'navigateBack' })
-    expect(told).toEqual(['告知归还钥匙页面需要更新数据'])
+    expect(told).toEqual(['key'])
   })
 
   it('a failed return keeps the button and tells nobody', async () => {
     const told: unknown[] = []
-    topic.subscribe('giveKey', (m) => told.push(m))
+    bus.on('desk-record-changed', (m) => told.push(m))
     sim.control.setFault({ call: 'giveBackKey', fault: { kind: 'code', code: 500, msg: '钥匙已归还' } })
     const p = await mountPage(DetailPage, { query: { value: record('借用中') } })
     await p.wrapper.find('.submit-button').trigger('click')

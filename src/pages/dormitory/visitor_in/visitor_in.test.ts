@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { topic } from '@/platform/bus'
+import { bus } from '@/platform/bus'
 import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
 import { answers } from '@/test/simReplies'
 import { STUDENT, pick, tapSubmit } from '@/test/forms'
-import FrontDeskList from '@/components/FrontDeskList.vue'
 import { buildingPlaces, VISIT_RELATIONS } from '../../../../sim/school/visitors'
 import { demoData } from '../../../../sim/data'
 import FormPage from './visitor_in.vue'
@@ -212,11 +211,10 @@ const visit = (i: number, extra: object = {}) => ({
 })
 const answerOnce = (rows: object[]) => answers('visitLog', { code: 0, page: { list: rows } })
 const asked = () => sim.control.entries('visitLog').map((e) => e.body as Record<string, string>)
-const history = (p: MountedPage) =>
-  p.wrapper.findComponent(FrontDeskList).vm as unknown as {
-    state: { searchValue: string; value: string; isLast: string; perList: unknown[]; pageNum: number }
-    change: (v: string) => void
-  }
+const footer = (p: MountedPage) => p.wrapper.find('#useScrolload').attributes('data-status')
+const typeSearch = (p: MountedPage, text: string) => p.wrapper.find('.van-search input').setValue(text)
+const choose = (p: MountedPage, status: string) =>
+  p.wrapper.findComponent({ name: 'VanDropdownItem' }).vm.$emit('change', status)
 
 describe('visitor history', () => {
   it('asks the first page of "入楼中" under "请稍后..." and pages on without the indicator', async () => {
@@ -224,11 +222,12 @@ describe('visitor history', () => {
     expect(asked()[0]).toEqual({ page: '1', limit: '10', status: '入楼中', teacherSn: '', key: '' })
     expect(fake().record.loadings).toEqual([{ title: '请稍后...', mask: true }])
     // the demo school has 14 visitors inside: pages of 10 and 4
-    expect(history(p).state.perList).toHaveLength(10)
+    expect(p.wrapper.findAll('.desk-row')).toHaveLength(10)
     await p.reachBottom()
     expect(asked()[1]).toMatchObject({ page: '2' })
     expect(fake().record.loadings).toHaveLength(1)
-    expect(history(p).state).toMatchObject({ isLast: 'noMore', pageNum: 2 })
+    expect(footer(p)).toBe('noMore')
+    expect(asked()).toHaveLength(2)
   })
 
   it('rows show the kind, time and matter of each visit type', async () => {
@@ -248,9 +247,9 @@ describe('visitor history', () => {
 
   it('a filter change sends the unconfirmed search text; a tap opens the detail with row and filter', async () => {
     const p = await mountPage(HistoryPage)
-    history(p).state.searchValue = '访客&#'
+    await typeSearch(p, '访客&#')
     answerOnce([visit(0), visit(1, { remark: 'a&b=c #d?e%' })])
-    history(p).change('已出楼')
+    choose(p, '已出楼')
     await flushPromises()
     expect(asked().at(-1)).toEqual({ page: '1', limit: '10', status: '已出楼', teacherSn: '', key: '访客&#' })
     await p.wrapper.findAll('.desk-row')[1].trigger('click')
@@ -262,19 +261,19 @@ describe('visitor history', () => {
     expect(call.options).toMatchObject({ animation: false })
   })
 
-  it('the leave topic reloads page 1 of the current filter with an open end, and the list pages on again', async () => {
+  it('a leave reloads page 1 of the current filter with an open end, and the list pages on again', async () => {
     answerOnce([visit(1)])
     const p = await mountPage(HistoryPage)
-    expect(history(p).state.isLast).toBe('noMore')
-    history(p).state.searchValue = '刘'
-    topic.publish('outBuilding', '告诉人员来访页面更新数据')
+    expect(footer(p)).toBe('noMore')
+    await typeSearch(p, '刘')
+    bus.emit('desk-record-changed', 'visit')
     await flushPromises()
     expect(asked().at(-1)).toMatchObject({ page: '1', status: '入楼中', key: '刘' })
     expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
     answerOnce(Array.from({ length: 10 }, (_, i) => visit(i)))
-    topic.publish('outBuilding', '告诉人员来访页面更新数据')
+    bus.emit('desk-record-changed', 'visit')
     await flushPromises()
-    expect(history(p).state.isLast).toBe('loading')
+    expect(footer(p)).toBe('loading')
     await p.reachBottom()
     expect(asked().at(-1)).toMatchObject({ page: '2', key: '刘' })
   })
@@ -294,9 +293,9 @@ const detailQuery = (type: string, extra: object = {}) => ({
 })
 
 describe('visitor detail', () => {
-  it('shows the record; leaving hides the button, publishes the topic and keeps the rows', async () => {
+  it('shows the record; leaving hides the button, tells the lists and keeps the rows', async () => {
     const heard: unknown[] = []
-    topic.subscribe('outBuilding', (v) => heard.push(v))
+    bus.on('desk-record-changed', (v) => heard.push(v))
     const p = await mountPage(DetailPage, { query: detailQuery('入楼中') })
     const text = p.wrapper.text()
     for (const t of [
@@ -313,7 +312,7 @@ describe('visitor detail', () => {
     await flushPromises()
     expect(sim.control.entries('outBuilding')[0].path).toMatch(/PV0025$/)
     expect(fake().record.loadings.at(-1)).toEqual({ title: '请稍后...', mask: true })
-    expect(heard).toEqual(['告诉人员来访页面更新数据'])
+    expect(heard).toEqual(['visit'])
     expect(p.wrapper.find('.submit-button').exists()).toBe(false)
     expect(p.wrapper.text()).toContain('状态信息：入楼中')
     expect(fake().record.toasts).toEqual([])

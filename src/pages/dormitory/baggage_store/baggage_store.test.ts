@@ -266,7 +266,7 @@ describe('baggage deposit detail', () => {
 
     const p = await openWith(deposit(2, { state: '1' }))
     const updates: unknown[] = []
-    bus.on('baggage-info-update', (v) => updates.push(v))
+    bus.on('desk-record-changed', (v) => updates.push(v))
     await p.wrapper.find('.submit-button').trigger('click')
     await flushPromises()
     expect(fake().record.toasts.at(-1)!.title).toBe('寄存记录不存在')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
-import { topic } from '@/platform/bus'
+import { bus } from '@/platform/bus'
 import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
@@ -194,7 +194,7 @@ describe('large-object history', () => {
     expect(rowTexts(p)).toEqual([expect.stringContaining('学生50')])
   })
 
-  it('reloads page 1 on the topic "outBuilding"; a failed page is asked again', async () => {
+  it('reloads page 1 when a visitor leaves; a failed page is asked again', async () => {
     answerOnce(Array.from({ length: 10 }, (_, i) => row(i)))
     const p = await mountPage(HistoryPage)
     sim.control.setFault({ call: 'goodsOutAndInLog', times: 1, fault: { kind: 'drop' } })
@@ -204,7 +204,7 @@ describe('large-object history', () => {
     expect(asked().map((b) => b.page)).toEqual(['1', '2', '2'])
     expect(rowTexts(p)).toHaveLength(12)
     answerOnce([row(1), row(2), row(3)])
-    topic.publish('outBuilding', '告诉人员来访页面更新数据')
+    bus.emit('desk-record-changed', 'visit')
     await flushPromises()
     expect(asked().at(-1)).toMatchObject({ page: '1', status: '已入楼' })
     expect(rowTexts(p)).toHaveLength(3)
