@@ -1,6 +1,6 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import { findRoute, type RouteRecord } from '@/routes'
-import { OpenerChannel, type ChannelHandlers } from './channel'
+import { OpenerChannel, type OpenerHandlers } from './channel'
 import { asPage, runHooks, setTopPage, type HookName, type PageContext } from './lifecycle'
 import type { Nav, NavFailure, NavOptions } from './types'
 import { parseQuery, resolvePath, splitUrl, type Query } from './url'
@@ -22,8 +22,10 @@ function fail(errMsg: string): NavFailure {
 }
 
 // the opener's handlers run as the opener's code, though the opened page emits them
-function handledBy(page: PageContext | undefined, handlers: ChannelHandlers = {}): ChannelHandlers {
-  return Object.fromEntries(Object.entries(handlers).map(([name, fn]) => [name, asPage(page, fn)]))
+function handledBy(page: PageContext | undefined, handlers: OpenerHandlers = {}): OpenerHandlers {
+  return Object.fromEntries(
+    Object.entries(handlers).map(([name, fn]) => [name, fn && asPage(page, fn as (data: unknown) => void)]),
+  )
 }
 
 /** The app's page stack beside the tab pages (kept alive once shown). */

@@ -5,6 +5,7 @@ import { feedback, logger, media } from '@/platform'
 import { buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { bus, useBus } from '@/platform/bus'
+import type { HandOvers } from '@/platform/events'
 import { openAndHand, useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
 import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
@@ -159,7 +160,7 @@ export function useErrorInOutDetail() {
     feedback.hideLoading()
   }
 
-  function onRow(handed: object) {
+  function onRow(handed: HandOvers['err-detail']) {
     const row = recordOf(AbnormalRow, handed)
     const abId = text(row.abId)
     if (abId) state.abId = abId

@@ -7,7 +7,7 @@ import { keyLendManger, keyLendPer } from '@/util/api'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { f, pageAt, row, type Out } from '@/util/answers'
 import { useHandBack } from '@/composables/usePicker'
-import { PERSON_PICKED, type PickedPerson } from '@/composables/usePersonPicker'
+import type { PickedPerson } from '@/composables/usePersonPicker'
 import { useGenderCheck } from './genderCheck'
 
 const LIMIT = 10
@@ -105,7 +105,7 @@ export function useRosterSearchPerson() {
     requestStudentType: computed(() => opts.requestStudentType),
   })
 
-  const pick = useHandBack<PickedPerson>(PERSON_PICKED)
+  const pick = useHandBack<PickedPerson>('acceptDataFromOpenedPage')
   const genderCheck = useGenderCheck()
 
   function search() {
