@@ -176,12 +176,12 @@ function useDeskList<S extends v.GenericSchema>(spec: DeskListSpec<S>): DeskList
   const state = reactive({
     searchValue: computed({ get: () => bar.searchValue, set: (s) => (bar.searchValue = s) }),
     range: spec.filters?.options ?? [],
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
+    requesting: computed(() => list.state.phase === 'loading'),
+    scrH: 0,
     [names.filter ?? 'value']: computed({ get: () => bar.value, set: (x) => (bar.value = x) }),
     [names.rows]: computed(() => list.state.rows),
     [names.page]: computed(() => list.state.page),
-    [names.end]: computed(() => list.state.status),
+    [names.end]: computed(() => (list.state.phase === 'ended' ? 'noMore' : 'loading')),
     ...(names.shown ? { [names.shown]: shown } : {}),
   }) as DeskListState
 

@@ -8,7 +8,7 @@ import { bus, useBus } from '@/platform/bus'
 import type { HandOvers } from '@/platform/events'
 import { openAndHand, useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getUserName } from '@/util/loginState'
@@ -81,7 +81,6 @@ export function useErrorInOutList() {
     searchValue: '',
     value: ALL as string | number,
     range: [{ text: ALL, value: ALL }] as SelectOption[],
-    ...pagedFields(list),
   })
 
   async function getErrorType() {

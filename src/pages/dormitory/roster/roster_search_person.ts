@@ -95,11 +95,6 @@ export function useRosterSearchPerson() {
 
   const state = reactive({
     searchValue: '',
-    initPage: computed(() => list.state.page),
-    studentList: computed(() => list.state.rows),
-    loadStatus: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: 0,
     manger: computed(() => opts.manger),
     bedCode: computed(() => opts.bedCode),
     requestStudentType: computed(() => opts.requestStudentType),
