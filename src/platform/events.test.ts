@@ -8,6 +8,8 @@ import { useHandBack, useOpenPicker } from '@/composables/usePicker'
 import { openAndHand, useHandedOver } from '@/composables/useHandOver'
 
 const person: PickedPerson = { name: '张三', personsn: 'S1', photoUrl: '' }
+const KNOWLEDGE_BASE = '/pages/dormitory/communication_platform/select_list'
+const SPOT_CHECK_SAVE = '/pages/dormitory/cuz_violate_check/cuz_violate_check_save'
 const bed: BedEntry = { code: 'B1', bedName: '1号床', status: '闲置中', studentName: '', studentNumber: '' }
 
 // Never run: the type check (npm run typecheck) fails when a line marked @ts-expect-error
@@ -31,12 +33,12 @@ export function typeCases(channel: OpenerChannel) {
   // @ts-expect-error the person search does not answer on the choosers' name
   useHandBack<PickedPerson>('onBedInfo')
   // @ts-expect-error nothing travels as text on the knowledge base's name
-  useOpenPicker<string>('/pages/dormitory/communication_platform/select_list', 'acceptDatasSelectBack', () => {})
+  useOpenPicker<string>(KNOWLEDGE_BASE, 'acceptDatasSelectBack', () => {})
 
   // @ts-expect-error a hand-over not in the map
   void openAndHand('/pages/dormitory/in_out_list/violate_in_out_detail', 'violate-details', {})
   // @ts-expect-error the room codes are a list, not one text
-  void openAndHand('/pages/dormitory/cuz_violate_check/cuz_violate_check_save', 'cuz_violate_check_rooms', 'B1')
+  void openAndHand(SPOT_CHECK_SAVE, 'cuz_violate_check_rooms', 'B1')
   // @ts-expect-error a hand-over read under an undeclared name
   useHandedOver('err-details', () => undefined)
 

@@ -174,7 +174,7 @@ export function useDayLog() {
     if (!state.submitBetrue) saveDraft()
   })
 
-  return { state, photos, submit, upLoadSelect: photos.upLoadSelect, deleteImg: photos.deleteImg }
+  return { state, photos, submit }
 }
 
 /** A card text longer than 20 characters shows its first 20 and "...". */

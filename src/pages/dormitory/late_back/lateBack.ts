@@ -116,8 +116,6 @@ export function useLateBack() {
     photos,
     skipToSearch,
     submit,
-    upLoadSelect: photos.upLoadSelect,
-    deleteImg: photos.deleteImg,
   }
 }
 
