@@ -15,11 +15,11 @@ export class OpenerChannel {
   private closed = false
 
   constructor(handlers: OpenerHandlers = {}) {
-    for (const [name, fn] of Object.entries(handlers)) if (fn) this.listen(name, fn as AnyHandler)
+    for (const [name, fn] of Object.entries(handlers)) this.on(name as OpenerEventName, fn as AnyHandler)
   }
 
   on<N extends OpenerEventName>(name: N, fn: (data: OpenerPayload<N>) => void): void {
-    this.listen(name, fn as AnyHandler)
+    if (!this.closed) this.emitter.on(name, fn as AnyHandler)
   }
 
   emit<N extends OpenerEventName>(name: N, data: OpenerPayload<N>): void {
@@ -33,9 +33,5 @@ export class OpenerChannel {
 
   get isClosed(): boolean {
     return this.closed
-  }
-
-  private listen(name: string, fn: AnyHandler): void {
-    if (!this.closed) this.emitter.on(name, fn)
   }
 }

@@ -23,9 +23,8 @@ function fail(errMsg: string): NavFailure {
 
 // the opener's handlers run as the opener's code, though the opened page emits them
 function handledBy(page: PageContext | undefined, handlers: OpenerHandlers = {}): OpenerHandlers {
-  return Object.fromEntries(
-    Object.entries(handlers).map(([name, fn]) => [name, fn && asPage(page, fn as (data: unknown) => void)]),
-  )
+  const given = handlers as Record<string, (data: unknown) => void>
+  return Object.fromEntries(Object.entries(given).map(([name, fn]) => [name, asPage(page, fn)]))
 }
 
 /** The app's page stack beside the tab pages (kept alive once shown). */
