@@ -1,4 +1,4 @@
-import type { OpenerEventOf, OpenerHandlers } from '@/platform/events'
+import type { OpenerEventOf, OpenerHandlers, OpenerPayload } from '@/platform/events'
 import { buildUrl, getOpenerEventChannel, navigateBack, navigateTo, usePage } from '@/platform/nav'
 
 /**
@@ -15,8 +15,8 @@ export function useHandBack<T>(event: OpenerEventOf<T>) {
   async function handBack(data: T): Promise<boolean> {
     if (done || !page.alive) return false
     done = true
-    // `event` carries a T (OpenerEventOf), which the channel's union for it holds
-    opener.emit(event, data as never)
+    // a T is one of what `event` carries (OpenerEventOf)
+    opener.emit(event, data as OpenerPayload<typeof event>)
     await navigateBack()
     return true
   }
