@@ -72,6 +72,18 @@ export default tseslint.config(
       ],
     },
   },
+  // the map of what pages send one another names each payload by its page's own type: types
+  // only, so no page's code reaches the shared layer
+  {
+    files: ['src/platform/events.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)pages/', message: shared, allowTypeImports: true }] },
+      ],
+    },
+  },
   ...pageDirs().map(featureRules),
   // tests build small pages of their own beside each other
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },

@@ -129,7 +129,6 @@ describe('the list through its phases', () => {
         pages,
         count,
       })
-      expect(list.state.requesting).toBe(false)
     }
     expect(list.state.rows).toEqual(rows(list.state.rows.length))
   })
@@ -161,14 +160,14 @@ describe('the list through its phases', () => {
     await second
     answers[0].resolve({ rows: ['old'], answer: {} })
     await first
-    expect(list.state).toMatchObject({ rows: ['new'], phase: 'ended', status: 'noMore' })
+    expect(list.state).toMatchObject({ rows: ['new'], phase: 'ended' })
 
     const third = list.reload()
     const fourth = list.reload()
     answers[2].reject(new Error('late failure'))
     await third
+    // the failure of the superseded fetch leaves the later one on its way
     expect(list.state.phase).toBe('loading')
-    expect(list.state.requesting).toBe(true)
     void fourth
   })
 
@@ -226,9 +225,7 @@ describe('the list through its phases', () => {
     expect(list.state).toMatchObject({
       rows: [],
       phase: 'ended',
-      status: 'noMore',
       page: 0,
-      requesting: false,
     })
   })
 

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { currentPage } from '@/platform/nav/lifecycle'
 
@@ -7,9 +7,6 @@ import { currentPage } from '@/platform/nav/lifecycle'
  * last page asked failed: the footer offers it again) or `ended` (the last page has come).
  */
 export type ListPhase = 'idle' | 'loading' | 'error' | 'ended'
-
-/** The footer state as list pages name it: "noMore" once the list has ended, else "loading". */
-export type LoadStatus = 'loading' | 'noMore'
 
 /** Decides from one fetched page whether the list has ended. */
 export type EndRule<Row> = (rows: Row[], answer: unknown, page: number) => boolean
@@ -66,8 +63,8 @@ export interface PagedListOptions<Row, Fields = void> {
 /**
  * The shared paged list. Rows arrive in page order; a failed page is asked again (same page,
  * same fields) by the footer's tap or the next bottom reach; the answer of a fetch that a reload
- * has superseded, or that arrives after the page closed, is dropped. `requesting` is cleared on
- * every settle and `scrH` is kept for the list pages that name it.
+ * has superseded, or that arrives after the page closed, is dropped. Its page shows `state`
+ * itself: the rows, and the footer (`LoadMoreFooter`) the phase.
  */
 export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, Fields>) {
   const page = currentPage()
@@ -76,9 +73,6 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
     page: 0,
     rows: [] as Row[],
     phase: 'idle' as ListPhase,
-    status: computed((): LoadStatus => (state.phase === 'ended' ? 'noMore' : 'loading')),
-    requesting: false,
-    scrH: 0,
     /** The answers' count of all rows (see `total`); 0 until one gives it. */
     total: 0,
   })
@@ -88,7 +82,6 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
   async function fetchPage(pageNo: number, opts: LoadOptions): Promise<boolean> {
     const mine = ++generation
     state.phase = 'loading'
-    state.requesting = true
     if (opts.loading) feedback.showLoading({ title: opts.loading, mask: true })
     try {
       const result = await options.fetch(pageNo, fields)
@@ -106,7 +99,6 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
       return false
     } finally {
       if (opts.loading) feedback.hideLoading()
-      if (mine === generation) state.requesting = false
     }
   }
 
@@ -122,7 +114,6 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
   /** Empties the list without asking a page; a fetch under way is dropped. */
   function clear(ended = false): void {
     generation++
-    state.requesting = false
     state.page = 0
     state.rows = []
     state.total = 0
@@ -149,15 +140,4 @@ export type PagedList<Row = unknown> = ReturnType<typeof usePagedList<Row, never
 export interface FooterList {
   state: { phase: ListPhase; page: number }
   loadMore(): Promise<boolean>
-}
-
-/** A list page's state fields over a paged list: `list`, `page`, `loadStatus`, `requesting`, `scrH`. */
-export function pagedFields<Row>(list: { state: PagedList<Row>['state'] }) {
-  return {
-    list: computed(() => list.state.rows),
-    page: computed(() => list.state.page),
-    loadStatus: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
-  }
 }

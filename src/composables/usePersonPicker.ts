@@ -1,10 +1,10 @@
 import type { RoomEntry } from '@/util/buildingStructure'
 import { useOpenPicker } from './usePicker'
 
-/** The person the search hands back: student mode fills every field, staff mode the first three. */
 /** A room the room chooser hands back: its name is the building, "-", the room and "室". */
 export type PickedRoom = RoomEntry
 
+/** The person the search hands back: student mode fills every field, staff mode the first three. */
 export interface PickedPerson {
   name: string
   personsn: string
@@ -26,14 +26,13 @@ export interface PersonSearchQuery {
 }
 
 export const PERSON_SEARCH_ROUTE = '/pages/dormitory/roster/roster_search_person'
-export const PERSON_PICKED = 'acceptDataFromOpenedPage'
 
 /**
  * A form's person picker: `open()` shows the person search, and `onPick` receives the person
  * the user chose (once per pick).
  */
 export function usePersonPicker(onPick: (person: PickedPerson) => void) {
-  const picker = useOpenPicker<PickedPerson>(PERSON_SEARCH_ROUTE, PERSON_PICKED, onPick)
+  const picker = useOpenPicker<PickedPerson>(PERSON_SEARCH_ROUTE, 'acceptDataFromOpenedPage', onPick)
   return {
     open(query: PersonSearchQuery = {}) {
       return picker.open({

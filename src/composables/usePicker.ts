@@ -1,3 +1,4 @@
+import type { OpenerEventOf, OpenerHandlers, OpenerPayload } from '@/platform/events'
 import { buildUrl, getOpenerEventChannel, navigateBack, navigateTo, usePage } from '@/platform/nav'
 
 /**
@@ -6,7 +7,7 @@ import { buildUrl, getOpenerEventChannel, navigateBack, navigateTo, usePage } fr
  * already left, do nothing. A check before it (a gender check, a save) is the caller's, run
  * once at a time with `useSubmitOnce`.
  */
-export function useHandBack<T>(event: string) {
+export function useHandBack<T>(event: OpenerEventOf<T>) {
   const page = usePage()
   const opener = getOpenerEventChannel()
   let done = false
@@ -14,7 +15,8 @@ export function useHandBack<T>(event: string) {
   async function handBack(data: T): Promise<boolean> {
     if (done || !page.alive) return false
     done = true
-    opener.emit(event, data)
+    // a T is one of what `event` carries (OpenerEventOf)
+    opener.emit(event, data as OpenerPayload<typeof event>)
     await navigateBack()
     return true
   }
@@ -29,22 +31,21 @@ export function useHandBack<T>(event: string) {
  * The opener's side: opens a picker route without animation and passes each result of `event`
  * to `onResult` while this page is open. A second tap while the picker is opening does nothing.
  */
-export function useOpenPicker<T>(route: string, event: string, onResult: (result: T) => void) {
+export function useOpenPicker<T>(route: string, event: OpenerEventOf<T>, onResult: (result: T) => void) {
   const page = usePage()
   let opening = false
+  // what the picker sends on `event` is a T: its side hands back with the same name and type
+  const events = {
+    [event]: (data: T) => {
+      if (page.alive) onResult(data)
+    },
+  } as OpenerHandlers
 
   async function open(query: Record<string, string | number | boolean | undefined> = {}): Promise<void> {
     if (opening) return
     opening = true
     try {
-      await navigateTo(buildUrl(route, query), {
-        animation: false,
-        events: {
-          [event]: (data) => {
-            if (page.alive) onResult(data as T)
-          },
-        },
-      })
+      await navigateTo(buildUrl(route, query), { animation: false, events })
     } finally {
       opening = false
     }

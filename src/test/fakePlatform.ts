@@ -15,13 +15,20 @@ import { browserHttp } from '@/platform/http'
 import { OpenerChannel } from '@/platform/nav/channel'
 import type { Nav, NavOptions } from '@/platform/nav/types'
 import type { Media } from '@/platform/media'
+import type { OpenerEventName } from '@/platform/events'
+
+/**
+ * The channel to a page a test opened. The test sends as that page would, or as a faulty one
+ * might, so any payload goes; the names are still only the declared ones.
+ */
+export type TestChannel = OpenerChannel & { emit(name: OpenerEventName, data?: unknown): void }
 
 export interface NavCall {
   op: 'navigateTo' | 'redirectTo' | 'navigateBack' | 'reLaunch' | 'switchTab'
   url?: string
   options?: NavOptions | { delta?: number; animation?: boolean }
   /** The channel handed to the opener (navigateTo only). */
-  channel?: OpenerChannel
+  channel?: TestChannel
 }
 
 /** What the user would see on the one feedback slot, plus the history of every call. */
@@ -70,7 +77,7 @@ export interface FakePlatform extends Platform {
   /** Whether list ends are on screen after a page (a tall window); false by default. */
   tallScreen: boolean
   /** Last navigateTo channel, for handing back results as an opened page would. */
-  lastChannel(): OpenerChannel | undefined
+  lastChannel(): TestChannel | undefined
 }
 
 export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -116,7 +123,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
 
   const nav: Nav = {
     async navigateTo(url, options) {
-      const channel = new OpenerChannel(options?.events)
+      const channel = new OpenerChannel(options?.events) as TestChannel
       navCalls.push({ op: 'navigateTo', url, options, channel })
       return channel
     },

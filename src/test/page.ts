@@ -31,8 +31,8 @@ export async function mountPage(
     query?: Query
     opener?: OpenerChannel
     title?: string
-    /** What the opening page handed over with the navigation. */
-    handed?: Partial<HandOvers>
+    /** What the opening page handed over with the navigation (or a faulty page might). */
+    handed?: { [K in keyof HandOvers]?: unknown }
   } = {},
 ): Promise<MountedPage> {
   const ctrl = new AbortController()

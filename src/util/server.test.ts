@@ -249,9 +249,9 @@ describe('a page that has closed', () => {
 
     // the home tab hears from a page it opened, which then closes
     const channel = await nav.navigateTo(DETAIL, {
-      events: { picked: () => void jsonRequest({ url: 'person' }).catch(() => undefined) },
+      events: { needUpdate: () => void jsonRequest({ url: 'person' }).catch(() => undefined) },
     })
-    channel.emit('picked')
+    channel.emit('needUpdate', {})
     await nav.navigateBack()
     release()
     await vi.waitFor(() => expect(fake().record.toasts.map((t) => t.title)).toEqual(['统计失败', '统计失败']))

@@ -1,24 +1,28 @@
 import mitt from 'mitt'
+import type { OpenerEventName, OpenerHandlers, OpenerPayload } from '../events'
 
-export type ChannelHandlers = Record<string, (data: unknown) => void>
+export type { OpenerHandlers }
+
+type AnyHandler = (data: unknown) => void
 
 /**
  * The opener channel: one emitter per opened page, never a name on the global bus, so two
- * pages' events of the same name cannot meet. Closed when either end leaves the stack.
+ * pages' events of the same name cannot meet. Closed when either end leaves the stack. Its
+ * names and what each carries are those of `OpenerEvents`.
  */
 export class OpenerChannel {
   private emitter = mitt<Record<string, unknown>>()
   private closed = false
 
-  constructor(handlers: ChannelHandlers = {}) {
-    for (const [name, fn] of Object.entries(handlers)) this.on(name, fn)
+  constructor(handlers: OpenerHandlers = {}) {
+    for (const [name, fn] of Object.entries(handlers)) this.on(name as OpenerEventName, fn as AnyHandler)
   }
 
-  on(name: string, fn: (data: unknown) => void): void {
-    if (!this.closed) this.emitter.on(name, fn)
+  on<N extends OpenerEventName>(name: N, fn: (data: OpenerPayload<N>) => void): void {
+    if (!this.closed) this.emitter.on(name, fn as AnyHandler)
   }
 
-  emit(name: string, data?: unknown): void {
+  emit<N extends OpenerEventName>(name: N, data: OpenerPayload<N>): void {
     if (!this.closed) this.emitter.emit(name, data)
   }
 

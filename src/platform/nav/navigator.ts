@@ -1,7 +1,7 @@
 import { markRaw, reactive, ref, shallowReactive, type Component } from 'vue'
 import type { RouteRecord } from '@/route'
 import { findRoute } from '@/routes'
-import { OpenerChannel, type ChannelHandlers } from './channel'
+import { OpenerChannel, type OpenerHandlers } from './channel'
 import { asPage, runHooks, setTopPage, type HookName, type PageContext } from './lifecycle'
 import type { Nav, NavFailure, NavOptions } from './types'
 import { parseQuery, resolvePath, splitUrl, type Query } from './url'
@@ -23,8 +23,9 @@ function fail(errMsg: string): NavFailure {
 }
 
 // the opener's handlers run as the opener's code, though the opened page emits them
-function handledBy(page: PageContext | undefined, handlers: ChannelHandlers = {}): ChannelHandlers {
-  return Object.fromEntries(Object.entries(handlers).map(([name, fn]) => [name, asPage(page, fn)]))
+function handledBy(page: PageContext | undefined, handlers: OpenerHandlers = {}): OpenerHandlers {
+  const given = handlers as Record<string, (data: unknown) => void>
+  return Object.fromEntries(Object.entries(given).map(([name, fn]) => [name, asPage(page, fn)]))
 }
 
 /** The app's page stack beside the tab pages (kept alive once shown). */

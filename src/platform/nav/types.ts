@@ -1,11 +1,11 @@
-import type { ChannelHandlers, OpenerChannel } from './channel'
-import type { HandOvers } from '../events'
+import type { OpenerChannel } from './channel'
+import type { HandOvers, OpenerHandlers } from '../events'
 
 export interface NavOptions {
   /** false opens without the slide-in transition. */
   animation?: boolean
   /** Opener-channel handlers for events the opened page emits. */
-  events?: ChannelHandlers
+  events?: OpenerHandlers
   /** Records handed to the opened page, which has them from its load on. */
   handOver?: Partial<HandOvers>
 }

@@ -2,7 +2,7 @@
 // the calls and the detail page they use.
 import { reactive, shallowRef } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { useLatest, type Latest } from '@/composables/useLatest'
 import { getUserName } from '@/util/loginState'
 import {
@@ -136,7 +136,6 @@ export function useHygieneList(kind: HygieneKind) {
     },
     isEnd: shortPage(LIMIT),
   })
-  const { list: rows, loadStatus } = pagedFields(list)
   const state = reactive({
     show: false,
     mode: 0 as number,
@@ -149,8 +148,6 @@ export function useHygieneList(kind: HygieneKind) {
     levelRange: [] as SelectOption[],
     /** The last applied filter, reused for later pages and mode changes. */
     searchData: { limit: LIMIT, inspectType: 'hygiene' } as Row,
-    list: rows,
-    loadStatus,
   })
   const RANGES = ['planRange', 'schoolRange', 'majorRange', 'gradeRange', 'classRange', 'levelRange'] as const
   type Range = (typeof RANGES)[number]

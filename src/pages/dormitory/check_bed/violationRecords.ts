@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { media } from '@/platform'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { useLatest } from '@/composables/useLatest'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { getUserName } from '@/util/loginState'
@@ -212,7 +212,6 @@ export function useViolationList(kind: ViolationRecordKind) {
     },
     isEnd: shortPage(LIMIT),
   })
-  const { page, list: checkList, loadStatus } = pagedFields(list)
   const state = reactive({
     show: false,
     /** The pop-up's text fields (room text, or student number and name). */
@@ -229,9 +228,6 @@ export function useViolationList(kind: ViolationRecordKind) {
     classRange: [] as SelectOption[],
     /** The stored filter: none before the first "查询" or "取消". */
     searchData: {} as Row,
-    page,
-    checkList,
-    isLast: loadStatus,
   })
   // each option list takes only the answer of its latest request
   const asked = {

@@ -1,6 +1,6 @@
 // What the consultation pages share: the type and service-item selects, the paged question
 // lists (awaiting and replied) and the picture addresses of answers.
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { useBus } from '@/platform/bus'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { platformList, platformListServer, platformListType, repliedList } from '@/util/api'
@@ -129,9 +129,6 @@ export function useConsultList(kind: ConsultListKind) {
   })
 
   const state = reactive({
-    pageNum: computed(() => list.state.page),
-    isLast: computed(() => list.state.status),
-    answerList: computed(() => list.state.rows),
     serverCalculate: [] as SelectOption[],
     selects,
   })

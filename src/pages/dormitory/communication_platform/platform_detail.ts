@@ -71,7 +71,7 @@ export function usePlatformDetail() {
     else state.reportCurrent = state.reportRadio.findIndex((o) => o.value === value)
   }
 
-  const picker = useOpenPicker<unknown>(DIR + 'select_list', 'acceptDatasSelectBack', (picked) => {
+  const picker = useOpenPicker<KnowledgeEntry>(DIR + 'select_list', 'acceptDatasSelectBack', (picked) => {
     // a copy: the picker's entry stays as it was
     const entry = recordOf(KnowledgeEntry, picked)
     state.textValue = entry.answer

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { repliedRepository } from '@/util/api'
 import { usePagedList, type PageResult } from '@/composables/usePagedList'
@@ -29,9 +29,6 @@ export function useSelectList() {
   const state = reactive({
     consultingQuestion: '',
     selects,
-    list: computed(() => list.state.rows),
-    page: computed(() => list.state.page),
-    isLast: computed(() => list.state.status),
   })
 
   function searchList(): Promise<boolean> {

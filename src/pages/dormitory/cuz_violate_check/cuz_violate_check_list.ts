@@ -1,10 +1,9 @@
 // The saved spot-check plans, with their deletion and the way to their rooms and students.
-import { reactive } from 'vue'
 import { useBus } from '@/platform/bus'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { openAndHand } from '@/composables/useHandOver'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { deleteViolateCheck, getViolateCheckList } from '@/util/api'
 import { f, requirePageAt, row, type Out } from '@/util/answers'
 
@@ -24,7 +23,6 @@ export function useCuzViolateCheckList() {
     isEnd: shortPage(LIMIT),
     more: { loading: '加载中' },
   })
-  const state = reactive({ ...pagedFields(paged) })
 
   /** Page 1 again, with an open end. */
   function getList() {
@@ -54,5 +52,5 @@ export function useCuzViolateCheckList() {
   })
   onReachBottom(() => void paged.loadMore())
 
-  return { paged, state, deletePlan, viewPlan }
+  return { paged, deletePlan, viewPlan }
 }

@@ -174,7 +174,7 @@ export function useDayLog() {
     if (!state.submitBetrue) saveDraft()
   })
 
-  return { state, photos, submit, upLoadSelect: photos.upLoadSelect, deleteImg: photos.deleteImg }
+  return { state, photos, submit }
 }
 
 /** A card text longer than 20 characters shows its first 20 and "...". */
@@ -195,20 +195,15 @@ function useLogList<S extends typeof DayLogRecord | typeof OperationLogRow>(
     },
     isEnd: belowLimitMinusOne(LIMIT),
   })
-  const state = reactive({
-    page: computed(() => list.state.page),
-    detailList: computed(() => list.state.rows),
-    isLast: computed(() => list.state.status),
-  })
 
   onLoad(() => void list.reload({ loading: '请稍等...' }))
   onReachBottom(() => void list.loadMore())
 
-  return { list, state }
+  return { list }
 }
 
 export function useDayLogList() {
-  const { list, state } = useLogList(
+  const { list } = useLogList(
     (page) => dayLogSearch({ page, limit: LIMIT, value: '', time: '', type: '' }),
     'list',
     DayLogRecord,
@@ -218,7 +213,7 @@ export function useDayLogList() {
     return navigateTo(buildUrl(DAY_LOG_DETAIL, { value: JSON.stringify(record) }), { animation: false })
   }
 
-  return { list, state, onItemClick }
+  return { list, onItemClick }
 }
 
 /** The operation log: its rows carry none of a day log's fields, so a card opens nothing. */

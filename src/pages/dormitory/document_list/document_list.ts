@@ -71,10 +71,8 @@ export function useDocumentList() {
     fileIndex: 0,
     index: 0,
     range,
-    page: computed(() => list.state.page),
-    saveList: computed(() => list.state.rows),
+    /** The rows of the type chosen. */
     dataList: computed((): DocumentRow[] => list.state.rows.filter((r) => matchesType(r, state.index))),
-    isLast: computed(() => list.state.status),
   })
 
   /**

@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
-import { pagedFields, usePagedList } from '@/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { cultureRoom } from '@/util/api'
 import { f, pageAt, row, text, type Out } from '@/util/answers'
 
@@ -25,8 +24,6 @@ export function useRatingPlanList() {
     // a page of 9 or 10 rows goes on; a shorter one, or an answer without its list, ends the list
     isEnd: (rows, answer) => !pageAt(answer, 'page', RatingPlan).hasList || rows.length < LIMIT - 1,
   })
-  const { page, loadStatus, list, requesting, scrH } = pagedFields(paged)
-  const state = reactive({ page, isLast: loadStatus, cultureList: list, requesting, scrH })
 
   function getCultureRoom() {
     return paged.loadMore()
@@ -45,5 +42,5 @@ export function useRatingPlanList() {
   onLoad(() => void paged.reload({ loading: '加载中...' }))
   onReachBottom(() => void getCultureRoom())
 
-  return { paged, state, onItemClick }
+  return { paged, onItemClick }
 }

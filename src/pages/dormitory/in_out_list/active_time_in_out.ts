@@ -5,7 +5,7 @@ import { buildUrl, navigateTo, onLoad, usePage } from '@/platform/nav'
 import { staticUrl } from '@/static'
 import { useLatest } from '@/composables/useLatest'
 import { getActualComeCount, getActualComeList, getBuidlingRoomInfo } from '@/util/api'
-import { f, recordAt, recordOf, row, toText, type Out } from '@/util/answers'
+import { f, isRecord, recordAt, recordOf, row, toText, type Out } from '@/util/answers'
 import { userBuildings, type BuildingOption, type SelectOption } from '@/util/buildingCache'
 import { floorsOf, floorText, residentBeds, roomsOfFloor, type Bed, type Room } from './building'
 
@@ -34,9 +34,6 @@ export type FloorCount = Out<typeof FloorCount>
 /** A resident's state (an entry of `roomData`); a number and its decimal text read the same. */
 const ResidentState = row({ inOut: f.text, effective: f.text, warning: f.text })
 export type ResidentState = Out<typeof ResidentState>
-
-const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x)
 
 /** A map of the answer by person or floor; entries that are no record are left out. */
 function recordsBy<T>(x: unknown, decode: (entry: Record<string, unknown>) => T): Map<string, T> {

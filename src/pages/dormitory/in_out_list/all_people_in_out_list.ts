@@ -3,7 +3,6 @@ import { feedback } from '@/platform'
 import { onLoad, onReachBottom, onShow, usePage } from '@/platform/nav'
 import { useGateRecords } from '@/composables/useGateRecords'
 import { useLatest } from '@/composables/useLatest'
-import { pagedFields } from '@/composables/usePagedList'
 import { getBuidlingRoomInfo } from '@/util/api'
 import { userBuildings, type BuildingOption } from '@/util/buildingCache'
 import { previewRecord } from '@/util/gateRecord'
@@ -27,7 +26,6 @@ export function useAllPeopleInOutList() {
     range: [] as BuildingOption[],
     roomList: [] as Room[],
     selStudentCode: '',
-    ...pagedFields(records),
     // the building drop-down is open: the page stops scrolling
     showOptions: false,
   })

@@ -5,9 +5,10 @@ import { feedback, logger, media } from '@/platform'
 import { buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { bus, useBus } from '@/platform/bus'
+import type { HandOvers } from '@/platform/events'
 import { openAndHand, useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { getUserName } from '@/util/loginState'
@@ -80,7 +81,6 @@ export function useErrorInOutList() {
     searchValue: '',
     value: ALL as string | number,
     range: [{ text: ALL, value: ALL }] as SelectOption[],
-    ...pagedFields(list),
   })
 
   async function getErrorType() {
@@ -159,7 +159,7 @@ export function useErrorInOutDetail() {
     feedback.hideLoading()
   }
 
-  function onRow(handed: object) {
+  function onRow(handed: HandOvers['err-detail']) {
     const row = recordOf(AbnormalRow, handed)
     const abId = text(row.abId)
     if (abId) state.abId = abId

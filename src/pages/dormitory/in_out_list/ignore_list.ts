@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { deleteExclusion, getExclusionListByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
 import { f, requirePageAt, row, type Out } from '@/util/answers'
@@ -53,10 +53,7 @@ export function useIgnoreList() {
     more: { loading: '加载中' },
   })
 
-  const state = reactive({
-    searchValue: '',
-    ...pagedFields(paged),
-  })
+  const state = reactive({ searchValue: '' })
 
   function getListData() {
     return paged.reload({ loading: '加载中' })

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
-import { pagedFields } from '@/composables/usePagedList'
 import { useGateRecords } from '@/composables/useGateRecords'
 import { previewRecord, type GateRecord } from '@/util/gateRecord'
 import { getSchoolName } from '@/util/loginState'
@@ -8,7 +7,7 @@ import { getSchoolName } from '@/util/loginState'
 /** One person's gate passages, 20 at a time, each with the camera playback of its gate. */
 export function useInOutList() {
   const records = useGateRecords(() => state.personSn)
-  const state = reactive({ personSn: '', showCamera: true, ...pagedFields(records) })
+  const state = reactive({ personSn: '', showCamera: true })
 
   const getListData = () => records.reload({ loading: '加载中' })
 

@@ -3,7 +3,7 @@ import { openAndHand } from '@/composables/useHandOver'
 import { clock } from '@/platform'
 import { useBus } from '@/platform/bus'
 import { onLoad, onReachBottom } from '@/platform/nav'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { getBreakListByParams } from '@/util/api'
 import { getUserName } from '@/util/loginState'
 import { dateText } from '@/util/dateText'
@@ -71,7 +71,6 @@ export function useViolateInOutList() {
     searchValue: '',
     value: 0,
     value2: 'all',
-    ...pagedFields(paged),
   })
 
   /** From page 1 with the current search and filters. */

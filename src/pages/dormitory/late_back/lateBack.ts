@@ -3,7 +3,7 @@ import { computed, reactive } from 'vue'
 import { media } from '@/platform'
 import { buildUrl, navigateTo, onLoad, onReachBottom, type Query } from '@/platform/nav'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
-import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
+import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker, type PickedPerson } from '@/composables/usePersonPicker'
 import { usePhotoList } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -116,8 +116,6 @@ export function useLateBack() {
     photos,
     skipToSearch,
     submit,
-    upLoadSelect: photos.upLoadSelect,
-    deleteImg: photos.deleteImg,
   }
 }
 
@@ -135,8 +133,6 @@ export function useLateBackLog() {
     isEnd: (rows, answer, page) => !pageAt(answer, 'data', LateBackRow).hasList || short(rows, answer, page),
     more: { loading: '加载中...' },
   })
-  const state = reactive(pagedFields(list))
-
   function onItemClick(row: LateBackRow) {
     return navigateTo(buildUrl(LATE_BACK_DETAIL, { item: JSON.stringify(row) }))
   }
@@ -144,7 +140,7 @@ export function useLateBackLog() {
   onLoad(() => void list.reload({ loading: '加载中...' }))
   onReachBottom(() => void list.loadMore())
 
-  return { state, list, onItemClick, kindWord }
+  return { list, onItemClick, kindWord }
 }
 
 const DETAIL_ROWS = [

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { feedback } from '@/platform'
 import { onLoad, onReachBottom, type Query } from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
@@ -60,9 +60,6 @@ export function useLeaveSchoolDetailList() {
     searchValue: '',
     registerStatus: 0,
     status: 0,
-    page: computed(() => list.state.page),
-    isLast: computed(() => list.state.status),
-    vacationList: computed(() => list.state.rows),
     registerId: '' as string | number,
     remark: '',
     show: false,

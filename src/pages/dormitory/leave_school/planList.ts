@@ -1,4 +1,3 @@
-import { computed, reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { vacationLeaveAndBack } from '@/util/api'
@@ -22,12 +21,6 @@ export function usePlanList(target: 'leave_school_detail_list' | 'leave_school_c
     isEnd: (rows, answer, page) => !pageAt(answer, 'data', LeavePlan).hasList || short(rows, answer, page),
   })
 
-  const state = reactive({
-    page: computed(() => list.state.page),
-    isLast: computed(() => list.state.status),
-    planList: computed(() => list.state.rows),
-  })
-
   function getList() {
     return list.loadMore()
   }
@@ -40,5 +33,5 @@ export function usePlanList(target: 'leave_school_detail_list' | 'leave_school_c
   onLoad(() => void list.reload({ loading: '加载中...' }))
   onReachBottom(() => void getList())
 
-  return { state, list, getList, onItemClick }
+  return { list, getList, onItemClick }
 }

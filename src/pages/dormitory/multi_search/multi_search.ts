@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { geteducate, getCollege, getMajor, getPerType, synthesizeList } from '@/util/api'
 import { getUserId, getUserName } from '@/util/loginState'
@@ -105,9 +105,6 @@ export function useMultiSearch() {
       accommodationStatus: [] as SelectOption[],
     },
     showSearchPop: false,
-    page: computed(() => list.state.page),
-    personList: computed(() => list.state.rows),
-    isLast: computed(() => list.state.status),
   })
 
   function conditionsNow(): Conditions {

@@ -195,7 +195,5 @@ export function useRepairReport() {
     changeDetail,
     astrictInput,
     submit,
-    upLoadSelect: photos.upLoadSelect,
-    deleteImg: photos.deleteImg,
   }
 }

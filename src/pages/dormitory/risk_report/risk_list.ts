@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { media } from '@/platform'
 import { buildUrl, navigateTo, onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
-import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
+import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { riskReportDetail, riskReportLog } from '@/util/api'
 import { cut20, f, labelled, pageAt, recordAt, recordOf, row, text, type Out } from '@/util/answers'
 
@@ -34,7 +34,6 @@ export function useRiskList() {
     isEnd: belowLimitMinusOne(LIMIT),
     more: { loading: '加载中...' },
   })
-  const state = reactive(pagedFields(list))
 
   function onItemClick(row: RiskRow) {
     return navigateTo(buildUrl(RISK_DETAIL, { id: text(row.id) }))
@@ -43,7 +42,7 @@ export function useRiskList() {
   onLoad(() => void list.reload({ loading: '加载中...' }))
   onReachBottom(() => void list.loadMore())
 
-  return { list, state, onItemClick, shortRemark }
+  return { list, onItemClick, shortRemark }
 }
 
 const DETAIL_ROWS = [

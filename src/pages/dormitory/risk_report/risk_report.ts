@@ -116,7 +116,5 @@ export function useRiskReport() {
     closeSign,
     saveSign,
     submit,
-    upLoadSelect: photos.upLoadSelect,
-    deleteImg: photos.deleteImg,
   }
 }

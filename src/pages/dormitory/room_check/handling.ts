@@ -154,13 +154,7 @@ export function useHandlingList(kind: HandlingKind) {
     searchValue: '',
     selectValue: '0',
     filterTime: '',
-    totalCount: computed(() => list.state.total),
     range: HANDLING_STATUS,
-    pageNum: computed(() => list.state.page),
-    perList: computed(() => list.state.rows),
-    isLast: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
     dateLabel: variant.dateLabel,
     dateField: variant.dateField,
   })

@@ -1,4 +1,4 @@
-import { computed, reactive } from 'vue'
+import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { changeRoomSearch } from '@/util/api'
@@ -79,11 +79,6 @@ export function useRoomCheckStateSearch() {
     sourceType: 0,
     range: EXCHANGE_STATUS,
     range2: EXCHANGE_SOURCE,
-    pageNum: computed(() => list.state.page),
-    roomList: computed(() => list.state.rows),
-    isLast: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: computed(() => list.state.scrH),
   })
 
   function getList() {

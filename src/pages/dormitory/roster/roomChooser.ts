@@ -6,8 +6,6 @@ import { useBuildingLoad } from './buildingLoad'
 
 export const BED_CHOOSER_ROUTE = '/pages/dormitory/roster/roster_choose_bed_by_room'
 export const ROOM_CHOOSER_ROUTE = '/pages/dormitory/roster/roster_choose_room'
-/** The event on which both choosers hand back their choice. */
-export const BED_CHOSEN = 'onBedInfo'
 
 /**
  * The building select and room cards of the bed and room choosers. Only rooms with beds are

@@ -3,7 +3,7 @@ import { onLoad, type Query } from '@/platform/nav'
 import type { BedEntry } from '@/util/buildingStructure'
 import { useHandBack } from '@/composables/usePicker'
 import { useGenderCheck } from './genderCheck'
-import { BED_CHOSEN, useRoomChooser } from './roomChooser'
+import { useRoomChooser } from './roomChooser'
 
 /** Only an occupied bed (a swap) or an idle one (a change) can be a target. */
 const TARGET_STATUSES = ['已入住', '闲置中']
@@ -11,7 +11,7 @@ const TARGET_STATUSES = ['已入住', '闲置中']
 export function useRosterChooseBedByRoom() {
   const chooser = useRoomChooser({ oldPersonSn: '' })
   const { state } = chooser
-  const pick = useHandBack<BedEntry>(BED_CHOSEN)
+  const pick = useHandBack<BedEntry>('onBedInfo')
   const genderCheck = useGenderCheck()
 
   function refuse(title: string): false {

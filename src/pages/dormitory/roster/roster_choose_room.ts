@@ -1,7 +1,7 @@
 import { onLoad } from '@/platform/nav'
 import type { RoomEntry } from '@/util/buildingStructure'
 import { useHandBack } from '@/composables/usePicker'
-import { BED_CHOSEN, useRoomChooser } from './roomChooser'
+import { useRoomChooser } from './roomChooser'
 
 /** The chosen room with its name as the form shows it: "<building>-<room>室". */
 import type { PickedRoom } from '@/composables/usePersonPicker'
@@ -10,7 +10,7 @@ export type { PickedRoom }
 
 export function useRosterChooseRoom() {
   const chooser = useRoomChooser({})
-  const pick = useHandBack<PickedRoom>(BED_CHOSEN)
+  const pick = useHandBack<PickedRoom>('onBedInfo')
 
   /** Hands back a copy, so the listed room keeps its own name. */
   function skipToRoomInfo(room: RoomEntry) {

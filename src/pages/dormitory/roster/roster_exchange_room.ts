@@ -5,7 +5,7 @@ import { savePlanExchangeBed, savePlanSwapBed } from '@/util/api'
 import { dateTimeText } from '@/util/dateText'
 import type { BedEntry } from '@/util/buildingStructure'
 import { useOpenPicker } from '@/composables/usePicker'
-import { BED_CHOSEN, BED_CHOOSER_ROUTE } from './roomChooser'
+import { BED_CHOOSER_ROUTE } from './roomChooser'
 import { currentAccommodation, occupiedBedOf, stayProblem, usePlanSave, type Accommodation } from './planForm'
 
 export function useRosterExchangeRoom() {
@@ -24,7 +24,7 @@ export function useRosterExchangeRoom() {
     targetPersonSn: '',
   })
 
-  const chooser = useOpenPicker<BedEntry>(BED_CHOOSER_ROUTE, BED_CHOSEN, (bed) => {
+  const chooser = useOpenPicker<BedEntry>(BED_CHOOSER_ROUTE, 'onBedInfo', (bed) => {
     state.targetBedCode = bed.code ?? ''
     state.targetBedName = bed.bedName ?? ''
     state.targetPersonName = bed.studentName ?? ''

@@ -13,12 +13,10 @@ import { useWindowResize } from '@/platform/viewport'
 import { getBedInfoByCode, getDormitoryList, getUserInfoBySn } from '@/util/api'
 import { getIsAdmin, getSchoolName, getUserName } from '@/util/loginState'
 import { getBedStatusByCode } from '@/util/buildingStructure'
-import { f, pageAt, recordOf, row, v, type Out } from '@/util/answers'
+import { f, isRecord, pageAt, recordOf, row, v, type Out } from '@/util/answers'
 import { useLatest } from '@/composables/useLatest'
 import { menuItem, type MenuItem } from '@/components/floatMenu'
 import { personRecordOf, showsIdRows, type PersonRecord } from '@/components/personPanel'
-
-const isRecord = (x: unknown): x is object => typeof x === 'object' && x !== null && !Array.isArray(x)
 
 const Occupant = row({ personsn: f.text })
 /** One bed of the room as the bed list answers it; `bedStatus` is 1 to 7, as number or text. */

@@ -7,7 +7,7 @@ import { keyLendManger, keyLendPer } from '@/util/api'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { f, pageAt, row, type Out } from '@/util/answers'
 import { useHandBack } from '@/composables/usePicker'
-import { PERSON_PICKED, type PickedPerson } from '@/composables/usePersonPicker'
+import type { PickedPerson } from '@/composables/usePersonPicker'
 import { useGenderCheck } from './genderCheck'
 
 const LIMIT = 10
@@ -99,17 +99,12 @@ export function useRosterSearchPerson() {
 
   const state = reactive({
     searchValue: '',
-    initPage: computed(() => list.state.page),
-    studentList: computed(() => list.state.rows),
-    loadStatus: computed(() => list.state.status),
-    requesting: computed(() => list.state.requesting),
-    scrH: 0,
     manger: computed(() => opts.manger),
     bedCode: computed(() => opts.bedCode),
     requestStudentType: computed(() => opts.requestStudentType),
   })
 
-  const pick = useHandBack<PickedPerson>(PERSON_PICKED)
+  const pick = useHandBack<PickedPerson>('acceptDataFromOpenedPage')
   const genderCheck = useGenderCheck()
 
   function search() {

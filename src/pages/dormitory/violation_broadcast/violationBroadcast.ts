@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { clock } from '@/platform'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
-import { belowLimitMinusOne, pagedFields, usePagedList } from '@/composables/usePagedList'
+import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { usePersonPicker } from '@/composables/usePersonPicker'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
@@ -71,7 +71,6 @@ export function useViolationBroadcastList() {
     solveStatus: 0 as number,
     kindOptions: KIND_FILTERS,
     solveOptions: SOLVE_FILTERS,
-    ...pagedFields(list),
   })
 
   const search = () => list.reload()

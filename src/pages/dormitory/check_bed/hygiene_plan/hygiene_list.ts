@@ -1,7 +1,6 @@
 // The hygiene inspection plans, each leading to its rooms not inspected or into its walk.
-import { reactive } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { checkPlanList } from '@/util/api'
 import { f, requirePageAt, row, text, type Out } from '@/util/answers'
 
@@ -45,9 +44,6 @@ export function useHygieneList() {
     },
     isEnd: shortPage(LIMIT),
   })
-  const { page, loadStatus, list: planList } = pagedFields(list)
-  const state = reactive({ page, isLast: loadStatus, planList })
-
   const getPlanList = () => list.loadMore()
   const walk = (plan: PlanRecord, fromAddr: string) =>
     navigateTo(buildUrl(CHECK_PLAN, { id: text(plan.id), title: plan.name, fromAddr }))
@@ -60,5 +56,5 @@ export function useHygieneList() {
   onLoad(() => void list.reload())
   onReachBottom(() => void getPlanList())
 
-  return { list, state, getPlanList, getHasExecuteText, toCheckNot, toCheckRoom, toLookRoom }
+  return { list, getPlanList, getHasExecuteText, toCheckNot, toCheckRoom, toLookRoom }
 }

@@ -1,7 +1,7 @@
 // The rooms of one plan that nobody has inspected yet, with a filter by building and class.
 import { reactive } from 'vue'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/nav'
-import { pagedFields, shortPage, usePagedList } from '@/composables/usePagedList'
+import { shortPage, usePagedList } from '@/composables/usePagedList'
 import { useLatest, type Latest } from '@/composables/useLatest'
 import { checkNotList, classList, collegeList, gradeList, majorList } from '@/util/api'
 import { getAllBuilding } from '@/util/buildingCache'
@@ -33,7 +33,6 @@ export function useCheckNot() {
     },
     isEnd: shortPage(LIMIT),
   })
-  const { page, loadStatus, list: roomList } = pagedFields(list)
   const state = reactive({
     id: '',
     show: false,
@@ -49,9 +48,6 @@ export function useCheckNot() {
     classRange: [] as SelectOption[],
     /** The request record of the last query; empty before the first. */
     searchData: {} as Row,
-    page,
-    isLast: loadStatus,
-    roomList,
   })
 
   const getCheckNotList = () => list.loadMore()
