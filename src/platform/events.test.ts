@@ -45,6 +45,7 @@ export function typeCases(channel: OpenerChannel) {
   // one name carries a different thing between different pages; each side names its own by type
   useHandBack<PickedRoom>('onBedInfo')
   useOpenPicker<BedEntry>('/pages/dormitory/roster/roster_choose_bed_by_room', 'onBedInfo', (b) => b.bedName)
+  // @ts-expect-error the person search's name carries a person, not a text
   channel.emit('acceptDataFromOpenedPage', '归还后处理')
 }
 
