@@ -129,39 +129,43 @@ async function allRows(name: CallName, fields: Fields, under: 'data' | 'page'): 
 async function records(d: DemoData): Promise<Told[]> {
   const bedAt = new Map([...d.beds.values()].map((b) => [bedLocation(d, b), b.code]))
   const search = { handleDate: '', status: '', resideUserSn: '', resideUserName: '' }
+  type Says = (r: Row, sn: string, name: string, bed: string) => Claim[]
+  const lists: Array<[CallName, Record<string, Says>]> = [
+    [
+      'checkIn',
+      {
+        未办理: (_, sn, name, bed) => [plannedFor(sn, name, bed), homeless(sn)],
+        已办理: (r, sn, _, bed) => [
+          livesIn(d, sn, bed, RESIDENT),
+          dated(sn, 'checkInDate', day(r.handleDate)),
+          dated(sn, 'checkOutDate', ''),
+        ],
+        已取消: (_, sn, name, bed) => [notIn(d, sn, name, bed)],
+      },
+    ],
+    [
+      'checkOut',
+      {
+        未办理: (r, sn, _, bed) => [
+          livesIn(d, sn, bed, LEAVING),
+          dated(sn, 'checkOutDate', day(r.endResideDate)),
+        ],
+        已办理: (r, sn, name, bed) => [notIn(d, sn, name, bed), dated(sn, 'checkOutDate', day(r.handleDate))],
+        已取消: (_, sn, __, bed) => [livesIn(d, sn, bed, RESIDENT)],
+      },
+    ],
+  ]
   const told: Told[] = []
-  for (const r of await allRows('checkIn', search, 'data')) {
-    const [sn, name, bed] = [str(r.resideUserSn), str(r.resideUserName), str(r.bedCode)]
-    const claims = {
-      未办理: [plannedFor(sn, name, bed), homeless(sn)],
-      已办理: [
-        livesIn(d, sn, bed, RESIDENT),
-        dated(sn, 'checkInDate', day(r.handleDate)),
-        dated(sn, 'checkOutDate', ''),
-      ],
-      已取消: [notIn(d, sn, name, bed)],
-    }[str(r.statusData)]
-    told.push({
-      id: str(r.id),
-      state: str(r.statusData),
-      time: str(r.handleDate || r.arrangeDate),
-      claims: claims ?? [],
-    })
-  }
-  for (const r of await allRows('checkOut', search, 'data')) {
-    const [sn, name, bed] = [str(r.resideUserSn), str(r.resideUserName), str(r.bedCode)]
-    const claims = {
-      未办理: [livesIn(d, sn, bed, LEAVING), dated(sn, 'checkOutDate', day(r.endResideDate))],
-      已办理: [notIn(d, sn, name, bed), dated(sn, 'checkOutDate', day(r.handleDate))],
-      已取消: [livesIn(d, sn, bed, RESIDENT)],
-    }[str(r.statusData)]
-    told.push({
-      id: str(r.id),
-      state: str(r.statusData),
-      time: str(r.handleDate || r.arrangeDate),
-      claims: claims ?? [],
-    })
-  }
+  for (const [list, says] of lists)
+    for (const r of await allRows(list, search, 'data')) {
+      const claims = says[str(r.statusData)]?.(r, str(r.resideUserSn), str(r.resideUserName), str(r.bedCode))
+      told.push({
+        id: str(r.id),
+        state: str(r.statusData),
+        time: str(r.handleDate || r.arrangeDate),
+        claims: claims ?? [],
+      })
+    }
   const exchanges = await allRows(
     'changeRoomSearch',
     { status: '', source: '', resideUserSn: '', resideUserName: '' },
