@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { roomsOfBuilding } from '@/util/buildingStructure'
 import {
+  bedLocation,
   BED_STATUS,
   buildingStructure,
   demoData,
@@ -86,8 +87,21 @@ describe('demo data', () => {
 
   it('keeps the demo desk records out of the roster cases', () => {
     const s = scattered(d)
-    const beds = [...s.checkIns, ...s.checkOuts].map((r) => r.bedCode)
-    expect(beds.filter((code) => /^B01R[12]/.test(code))).toEqual([])
+    const at = new Map([...d.beds.values()].map((b) => [bedLocation(d, b), b.code]))
+    const beds = [
+      ...[...s.checkIns, ...s.checkOuts].map((r) => r.bedCode),
+      ...s.exchanges.flatMap((r) => [at.get(r.oldResideSite), at.get(r.newResideSite)]),
+    ]
+    expect(beds.filter((code) => !code || /^B01R[12]/.test(code))).toEqual([])
+  })
+
+  it('lays the desk records down with the roster: the roster reads the same before the desk is asked', () => {
+    resetDemoData()
+    const live = demoData('luzhou')
+    const roster = () => JSON.stringify([[...live.beds.values()], [...live.persons.values()]])
+    const before = roster()
+    scattered(live)
+    expect(roster()).toBe(before)
   })
 
   it('gives each account the buildings it manages', () => {

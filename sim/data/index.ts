@@ -3,6 +3,7 @@
 // other call shows.
 import { generateDemoData, type DemoData } from './generate'
 import { BED_STATUS, OCCUPIED_STATUSES } from './model'
+import { scattered } from './scattered'
 import type { Account, Bed, Building, Floor, Person, Room } from './model'
 import type { BedEntry, BuildingStructure, RoomEntry } from '../../src/util/buildingStructure'
 
@@ -26,6 +27,8 @@ export function demoData(schoolId: string): DemoData {
   let d = bySchool.get(schoolId)
   if (!d) {
     d = generateDemoData(schoolId)
+    // the desk's records move people between beds, so they are laid down with the roster
+    scattered(d)
     bySchool.set(schoolId, d)
   }
   return d

@@ -2,11 +2,15 @@
 // view's forms, handled at the desk, looked up afterwards. Kept beside each school's demo data and
 // built again with it, so a reset drops them too.
 //
+// The demo rows are laid down with the roster and agree with it: a planned check-in's bed is
+// planned for its student, a handled one's student lives in it, a planned check-out's resident is
+// leaving, and an exchange's people stand where its state puts them.
+//
 // Demo rows worth knowing:
 // - check-in CI0003 and check-out CO0002 are "in review": handling them answers code 0 with a
 //   message other than "success" and changes nothing.
 import type { DemoData } from './generate'
-import type { Bed, Person } from './model'
+import type { Bed, Person, Sex } from './model'
 import { nowText } from '../wire'
 import { demoTime } from '../clock'
 import { bedLocation, findPerson, keeperOfPlace } from './index'
@@ -103,7 +107,7 @@ function newId(s: ScatteredStore, kind: IdKind): string {
 
 const stores = new WeakMap<DemoData, ScatteredStore>()
 
-/** The school's scattered records, seeded with demo rows on first use. */
+/** The school's scattered records, seeded with demo rows on first use (`demoData` seeds them as it builds the school). */
 export function scattered(d: DemoData): ScatteredStore {
   let s = stores.get(d)
   if (!s) {
@@ -199,90 +203,160 @@ function settle<T extends Handled>(
   return row
 }
 
+const IDLE = 2
+const PLANNED = 3
+const MOVING_IN = 4
+const RESIDENT = 5
+const LEAVING = 6
+
+/**
+ * The beds and students the demo rows tell of, each told of once. A row takes what the roster
+ * already holds where it can (a planned bed for a planned check-in, a leaving resident for a
+ * planned check-out) and otherwise moves a resident between the occupied statuses or an idle bed
+ * to planned, so the roster's counts of rooms, beds and residents stay as generated.
+ */
+function castOf(d: DemoData) {
+  // rooms of B01's first two floors are the roster's fixtures; the demo rows stay clear of them
+  const beds = [...d.beds.values()].filter((b) => !/^B01R[12]\d\d[AB]?-/.test(b.code))
+  const plannedSns = new Set(beds.map((b) => b.plannedSn))
+  const waiting = [...d.persons.values()].filter(
+    (p) => p.kind === 'student' && !p.bedCode && !plannedSns.has(p.personsn),
+  )
+  const told = new Set<string>()
+  const untold = (b: Bed) => ![b.code, b.personsn, b.plannedSn].some((k) => k && told.has(k))
+  const sexOf = (b: Bed) => d.rooms.get(b.roomCode)?.sex
+  const tell = (bed: Bed) => {
+    for (const k of [bed.code, bed.personsn, bed.plannedSn]) if (k) told.add(k)
+    return bed
+  }
+  /** The n-th (counted round) untold bed that passes, of the sex when one is given. */
+  const take = (pass: (b: Bed) => boolean, n: number, sex?: Sex): Bed | undefined => {
+    const pool = beds.filter((b) => pass(b) && untold(b) && (!sex || sexOf(b) === sex))
+    return pool.length ? tell(pool[n % pool.length]) : undefined
+  }
+  const fail = (what: string): never => {
+    throw new Error(`demo school ${d.schoolId}: no ${what} left for the desk's records`)
+  }
+  return {
+    sexOf,
+    idle: (n: number, sex: Sex | undefined) =>
+      take((b) => b.status === IDLE && !b.personsn, n, sex) ?? fail('idle bed'),
+    planned: (n: number) => take((b) => b.status === PLANNED && !!b.plannedSn, n) ?? fail('planned bed'),
+    /** A resident's bed in the status: one that stands in it, else a resident's moved to it. */
+    resident(status: number, n: number, sex?: Sex): Bed {
+      const bed =
+        take((b) => !!b.personsn && b.status === status, n, sex) ??
+        take((b) => !!b.personsn && b.status === RESIDENT, n, sex) ??
+        fail('resident')
+      bed.status = status
+      return bed
+    },
+    waiting(n: number): Person {
+      const pool = waiting.filter((p) => !told.has(p.personsn))
+      const p = pool[n % Math.max(1, pool.length)] ?? fail('student without a bed')
+      told.add(p.personsn)
+      return p
+    },
+  }
+}
+
 function seed(d: DemoData): ScatteredStore {
   // the accommodation office plans, the bed's building keeper hands out keys and takes them back
   const office = findPerson(d, 'T0001')?.personname ?? ''
-  const keeper = (bed: Bed | undefined) => (bed ? keeperOfPlace(d, bed.code).personname : office)
-  const arranger = (i: number, bed: Bed | undefined) => (i % 3 === 0 ? office : keeper(bed))
+  const keeper = (bed: Bed) => keeperOfPlace(d, bed.code).personname
+  const arranger = (i: number, bed: Bed) => (i % 3 === 0 ? office : keeper(bed))
   const s: ScatteredStore = { checkIns: [], checkOuts: [], exchanges: [], lastId: { CI: 0, CO: 0, EX: 0 } }
-  const beds = [...d.beds.values()]
-  // rooms of B01's first two floors are the roster's fixtures; the demo rows stay clear of them
-  const ordinary = (b: Bed) => !/^B01R[12]\d\d[AB]?-/.test(b.code)
-  const idle = beds.filter((b) => b.status === 2 && ordinary(b))
-  const occupied = beds.filter((b) => b.personsn && ordinary(b))
-  const people = [...d.persons.values()].filter((p) => p.kind === 'student')
-  const houseless = people.filter((p) => !p.bedCode)
-  const newcomers: Person[] = houseless.length >= 24 ? houseless : people.slice(-24)
-  // a student moves only into a room of the student's sex
-  const sexOf = (b: Bed) => d.rooms.get(b.roomCode)?.sex
-  const fitting = (beds: Bed[], sex: string | undefined) => {
-    const fit = beds.filter((b) => sexOf(b) === sex)
-    return fit.length ? fit : [undefined]
-  }
+  const cast = castOf(d)
+  const person = (sn: string) => findPerson(d, sn)!
 
-  // check-ins: 13 to handle, 8 handled, 4 cancelled (newest first)
+  // check-ins: 13 to handle, of beds planned for a student without one; 8 handled, whose student
+  // lives in the bed since; 4 cancelled, whose student still waits for a bed
   for (let i = 0; i < 25; i++) {
-    const p = newcomers[i % newcomers.length]
-    const free = fitting(idle, p.sex)
-    const bed = free[(i * 7) % free.length]
     const status: HandlingStatus = i < 13 ? '0' : i < 21 ? '2' : '1'
+    let bed: Bed
+    let p: Person
+    if (status === '0') {
+      bed = cast.planned(i * 7)
+      p = person(bed.plannedSn!)
+    } else if (status === '2') {
+      bed = cast.resident(RESIDENT, i * 7)
+      p = person(bed.personsn)
+    } else {
+      p = cast.waiting(i)
+      bed = cast.idle(i * 7, p.sex)
+    }
     const row: ScatteredCheckIn = {
       id: newId(s, 'CI'),
-      bedCode: bed?.code ?? '',
+      bedCode: bed.code,
       resideUserSn: p.personsn,
       resideUserName: p.personname,
-      resideSite: bed ? bedLocation(d, bed) : '',
+      resideSite: bedLocation(d, bed),
       predictResideDate: day(30 - i),
       endResideDate: day(30 - i + 300, 18),
       source: '1',
       ...unhandled(day(28 - i, 10), arranger(i, bed), REMARKS[i % REMARKS.length]),
     }
     s.checkIns.push(settle(row, status, keeper(bed), day(30 - i, 11), '已入住'))
+    if (status === '2') p.checkInDate = row.handleDate.slice(0, 10)
   }
   s.checkIns[2].reviewMsg = '该记录正在审核中，暂不能办理'
 
-  // check-outs: 10 to handle, 5 handled, 2 cancelled
+  // check-outs: 10 to handle, of residents leaving in the coming days; 5 handled, whose student
+  // has had no bed since; 2 cancelled, whose resident stayed
   for (let i = 0; i < 17; i++) {
-    const bed = occupied[(i * 11) % Math.max(1, occupied.length)]
-    const p = bed ? d.persons.get(bed.personsn) : undefined
     const status: HandlingStatus = i < 10 ? '0' : i < 15 ? '2' : '1'
+    let bed: Bed
+    let p: Person
+    if (status === '2') {
+      p = cast.waiting(i)
+      bed = cast.idle(i * 11, p.sex)
+    } else {
+      bed = cast.resident(status === '0' ? LEAVING : RESIDENT, i * 11)
+      p = person(bed.personsn)
+    }
     const cause = CHECKOUT_CAUSES[i % CHECKOUT_CAUSES.length]
     const row: ScatteredCheckOut = {
       id: newId(s, 'CO'),
-      bedCode: bed?.code ?? '',
+      bedCode: bed.code,
       accommodationId: `AC${i + 1}`,
       checkinId: `CK${i + 1}`,
-      resideUserSn: p?.personsn ?? '',
-      resideUserName: p?.personname ?? '',
-      resideSite: bed ? bedLocation(d, bed) : '',
-      endResideDate: day(20 - i, 12),
+      resideUserSn: p.personsn,
+      resideUserName: p.personname,
+      resideSite: bedLocation(d, bed),
+      endResideDate: status === '0' ? day(30 + (i % 5), 12) : day(20 - i, 12),
       source: cause.value,
       ...unhandled(day(18 - i, 15), arranger(i + 1, bed), REMARKS[(i + 2) % REMARKS.length]),
     }
     if (status === '2') Object.assign(row, { isKeyReturn: 1, isCompensationItems: 1 })
     s.checkOuts.push(settle(row, status, keeper(bed), day(20 - i, 13), '钥匙已收回'))
+    if (status !== '1') p.checkOutDate = (row.handleDate || row.endResideDate).slice(0, 10)
   }
   s.checkOuts[1].reviewMsg = '该记录正在审核中，暂不能办理'
 
-  // exchanges: 23 moves and swaps in every state
+  // exchanges: 23 moves and swaps in every state. The mover goes from the old bed to the new one;
+  // in a swap the other resident goes the other way.
   for (let i = 0; i < 23; i++) {
-    const from = occupied[(i * 13 + 5) % Math.max(1, occupied.length)]
     const swap = i % 3 === 1
-    const targets = fitting(
-      (swap ? occupied : idle).filter((b) => b !== from),
-      from && sexOf(from),
-    )
-    const to = targets[(swap ? i * 17 + 9 : i * 5 + 3) % targets.length]
-    const p = from ? d.persons.get(from.personsn) : undefined
-    const other = swap && to ? d.persons.get(to.personsn) : undefined
+    const status = ([3, 3, 0, 1, 2] as const)[i % 5]
+    // where the mover (and in a swap the other) stands while the exchange is in this state
+    const stands = { 0: LEAVING, 1: MOVING_IN, 2: RESIDENT, 3: RESIDENT }[status]
+    const moved = status === 1 || status === 3
+    const home = cast.resident(stands, i * 13 + 5)
+    const sex = cast.sexOf(home)
+    const away = swap ? cast.resident(stands, i * 17 + 9, sex) : cast.idle(i * 5 + 3, sex)
+    const [from, to] = moved ? [away, home] : [home, away]
+    const p = person(home.personsn)
+    const other = swap ? person(away.personsn) : undefined
+    // a move that waits for its mover to leave has the new bed planned for them
+    if (status === 0 && !swap) Object.assign(to, { status: PLANNED, plannedSn: p.personsn })
     s.exchanges.push({
       id: newId(s, 'EX'),
       source: swap ? 2 : 1,
-      status: ([3, 3, 0, 1, 2] as const)[i % 5],
-      resideUserSn: p?.personsn ?? '',
-      resideUserName: p?.personname ?? '',
-      oldResideSite: from ? bedLocation(d, from) : '',
-      newResideSite: to ? bedLocation(d, to) : '',
+      status,
+      resideUserSn: p.personsn,
+      resideUserName: p.personname,
+      oldResideSite: bedLocation(d, from),
+      newResideSite: bedLocation(d, to),
       exchangeUserSn: other?.personsn ?? '',
       exchangeUserName: other?.personname ?? '',
       predictResideDate: day(25 - i, 9),

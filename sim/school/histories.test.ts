@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import * as api from '@/util/api'
 import { loginAs, useSim, shaped } from '@/test/sim'
-import { demoData, students } from '../data'
+import { bedLocation, demoData, findBed, findPerson, students } from '../data'
+import { scattered } from '../data/scattered'
 import { MAIN_SCHOOL } from '../schools'
 import { longHistoryPerson, setStayReportDeadline, STAY_REPORT_OPEN_MS } from './histories'
 import { demoClock as stayReportClock } from '../clock'
@@ -26,6 +27,35 @@ describe('resident histories', () => {
       'resideSite',
       'creatTime',
     ])
+  })
+
+  it('shows each move the desk handled and ends where the roster has the person', async () => {
+    loginAs()
+    const s = scattered(data())
+    const handled = [
+      ...[...s.checkIns, ...s.checkOuts]
+        .filter((r) => r.status === '2')
+        .map((r) => [r.resideUserSn, r.id.startsWith('CI') ? '零星分配' : '零星退宿', r.resideSite]),
+      ...s.exchanges
+        .filter((r) => r.status === 3)
+        .flatMap((r) => [
+          [r.resideUserSn, r.source === 1 ? '零星换宿' : '人员对调', r.newResideSite],
+          ...(r.source === 2 ? [[r.exchangeUserSn, '人员对调', r.oldResideSite]] : []),
+        ]),
+    ]
+    expect(handled.length).toBeGreaterThan(20)
+    for (const [sn, kind, site] of handled) {
+      const rows = (
+        await shaped<{ data: Rows }>(api.getAccommodationHistoryList({ personsn: sn, page: 1, limit: 99 }))
+      ).data.list.map((r) => [r.arrangeSourceValue, r.sourceVal, r.resideSite])
+      expect(rows.map((r) => r.slice(0, 1).concat(r.slice(2)))).toContainEqual([kind, site])
+      const bed = findBed(data(), findPerson(data(), sn)!.bedCode)
+      if (bed) expect(rows[0].slice(1)).toEqual(['已入住', bedLocation(data(), bed)])
+      else expect(rows[0][1]).toBe('已退宿')
+      // one enrolment, and no stay told twice in a row
+      expect(rows.filter((r) => r[0] === '新生分配').length).toBeLessThanOrEqual(1)
+      rows.slice(1).forEach((r, i) => expect(r.slice(1)).not.toEqual(rows[i].slice(1)))
+    }
   })
 
   it('has students with and without fee records, and names the staff of a housed student', async () => {

@@ -28,29 +28,55 @@ export function longHistoryPerson(d: DemoData): Person {
   return students(d).sort((a, b) => a.personsn.localeCompare(b.personsn))[0]
 }
 
+type HistoryRow = Record<'arrangeSourceValue' | 'sourceVal' | 'resideSite' | 'creatTime', string>
+
+/** A move the desk handled: the history's row of it and the bed it left ("" for none). */
+interface Move {
+  row: HistoryRow
+  left: string
+}
+
+const move = (kind: string, state: string, site: string, at: string, left: string): Move => ({
+  row: { arrangeSourceValue: kind, sourceVal: state, resideSite: site, creatTime: at },
+  left,
+})
+
+/** The moves of a person that the desk handled, newest first. */
+function handledMoves(d: DemoData, sn: string): Move[] {
+  const s = scattered(d)
+  const mine = <T extends { resideUserSn: string; status: string }>(rows: T[]) =>
+    rows.filter((r) => r.resideUserSn === sn && r.status === '2')
+  return [
+    ...mine(s.checkIns).map((r) => move('零星分配', '已入住', r.resideSite, r.handleDate, '')),
+    ...mine(s.checkOuts).map((r) => move('零星退宿', '已退宿', r.resideSite, r.handleDate, r.resideSite)),
+    // a handled exchange takes the mover to the new bed and, in a swap, the other to the old one
+    ...s.exchanges
+      .filter((r) => r.status === 3 && [r.resideUserSn, r.exchangeUserSn].includes(sn))
+      .map((r) => {
+        const [from, to] =
+          r.resideUserSn === sn ? [r.oldResideSite, r.newResideSite] : [r.newResideSite, r.oldResideSite]
+        return move(r.source === 1 ? '零星换宿' : '人员对调', '已入住', to, r.predictResideDate, from)
+      }),
+  ].sort((a, b) => b.row.creatTime.localeCompare(a.row.creatTime))
+}
+
 function accommodationHistory(d: DemoData, sn: string) {
   const person = findPerson(d, sn)
   if (!person) return []
   const bed = findBed(d, person.bedCode)
-  const rows: Array<Record<string, string>> = []
-  const handled = [
-    ...scattered(d).checkIns.filter((r) => r.resideUserSn === sn && r.status === '2'),
-    ...scattered(d).checkOuts.filter((r) => r.resideUserSn === sn && r.status === '2'),
-  ]
-  for (const r of handled) {
-    rows.push({
-      arrangeSourceValue: r.id.startsWith('CI') ? '零星分配' : '零星退宿',
-      sourceVal: r.id.startsWith('CI') ? '已入住' : '已退宿',
-      resideSite: r.resideSite,
-      creatTime: r.handleDate,
-    })
-  }
-  if (bed) {
+  const moves = handledMoves(d, sn)
+  const rows = moves.map((m) => m.row)
+  // the bed given at enrolment: the one the first handled move left, else the bed held now; a
+  // student who came by a scattered check-in had none, and their check-in date is that one's
+  const first = moves.at(-1)
+  const enrolled = first ? first.left : bed ? bedLocation(d, bed) : ''
+  const checkedIn = moves.some((m) => m.row.arrangeSourceValue === '零星分配')
+  if (enrolled) {
     rows.push({
       arrangeSourceValue: '新生分配',
       sourceVal: '已入住',
-      resideSite: bedLocation(d, bed),
-      creatTime: `${person.checkInDate || `${person.grade}-09-01`} 09:00:00`,
+      resideSite: enrolled,
+      creatTime: `${(!checkedIn && person.checkInDate) || `${person.grade}-09-01`} 09:00:00`,
     })
   }
   if (sn === longHistoryPerson(d).personsn) {

@@ -154,12 +154,15 @@ export const plans: Feature = (calls) => {
     if (typeof bed === 'string') return fail(bed)
     if (text(fields.source) === '' || !text(fields.endResideDate)) return fail('请选择退宿原因和日期')
     bed.status = LEAVING
+    const person = findPerson(data, bed.personsn)
+    // the resident's record shows the day they are to leave
+    if (person) person.checkOutDate = text(fields.endResideDate).slice(0, 10)
     addCheckOutPlan(data, {
       bedCode: bed.code,
       accommodationId: text(fields.accommodationId),
       checkinId: text(fields.checkinId),
       resideUserSn: bed.personsn,
-      resideUserName: findPerson(data, bed.personsn)?.personname ?? text(fields.resideUserName),
+      resideUserName: person?.personname ?? text(fields.resideUserName),
       resideSite: bedLocation(data, bed),
       endResideDate: text(fields.endResideDate),
       source: text(fields.source),

@@ -68,7 +68,9 @@ function moveIn(d: DemoData, row: ScatteredCheckIn) {
   bed.personsn = row.resideUserSn
   bed.plannedSn = undefined
   const person = findPerson(d, row.resideUserSn)
-  if (person) Object.assign(person, { bedCode: bed.code, checkInDate: row.handleDate.slice(0, 10) })
+  // a student back in a bed is no longer leaving the dormitory
+  if (person)
+    Object.assign(person, { bedCode: bed.code, checkInDate: row.handleDate.slice(0, 10), checkOutDate: '' })
 }
 
 function moveOut(d: DemoData, row: ScatteredCheckOut) {
