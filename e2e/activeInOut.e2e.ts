@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
+import { chooseFilter, launchFromHost, stacked } from './steps'
 
 const ROUTE = 'pages/dormitory/in_out_list/active_time_in_out'
-
-async function choose(page: Page, select: number, option: string) {
-  await page.locator('.van-dropdown-menu__item').nth(select).click()
-  await page.locator('.van-dropdown-item__option:visible').filter({ hasText: option }).click()
-}
 
 describe('real-time in-dormitory view in a real browser', () => {
   const j = useBrowser()
 
   it('shows a building floor by floor, filters by state and opens a resident', async () => {
-    await j.page.goto(hostLaunchUrl(j.origin, '/' + ROUTE))
-    const view = j.page.locator(`section[data-route="${ROUTE}"]`)
+    await launchFromHost(j, '/' + ROUTE)
+    const view = stacked(j.page, ROUTE)
     await view.locator('.resident').first().waitFor()
 
     const count = async (tab: number) =>
@@ -37,7 +31,7 @@ describe('real-time in-dormitory view in a real browser', () => {
 
     // another floor: its rooms, no server call needed; the tab stays
     const firstRooms = await view.locator('.room-title').allTextContents()
-    await choose(j.page, 1, '2层')
+    await chooseFilter(view, 1, '2层')
     await expect.poll(() => view.locator('.room-title').allTextContents()).not.toEqual(firstRooms)
     expect(await view.locator('.tab.checked').getAttribute('data-tab')).toBe('1')
 
@@ -45,7 +39,7 @@ describe('real-time in-dormitory view in a real browser', () => {
     const resident = view.locator('.resident').first()
     const sn = await resident.getAttribute('data-sn')
     await resident.click()
-    await j.page.locator('section[data-route="pages/dormitory/in_out_list/in_out_user_info"]').waitFor()
+    await stacked(j.page, 'pages/dormitory/in_out_list/in_out_user_info').waitFor()
     expect(decodeURIComponent(j.page.url())).toContain(`personsn=${sn}`)
   })
 })

@@ -4,20 +4,16 @@
 import { describe, expect, inject, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { useBrowser } from './browser'
-import { hostLaunchUrl, openFromHome, pickFromPersonSearch } from './launch'
+import { hostLaunchUrl } from './launch'
 import { simControl } from './sim'
+import { HOME, openFromHome, registerLateBack, screen, signIn, stacked } from './steps'
 import { demoData, students } from '../sim/data'
 
 // a school no other journey changes
 const SCHOOL = { id: 'tingzhou', name: '汀州艺院' }
 const student = students(demoData(SCHOOL.id)).filter((p) => p.bedCode)[3]
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-)
-const at = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:visible`)
 const LOVE_HOUSE = 'pages/dormitory/love_house/love_house'
-const webPage = (page: Page) => page.frameLocator(`section[data-route="${LOVE_HOUSE}"] iframe`)
+const webPage = (page: Page) => stacked(page, LOVE_HOUSE).frameLocator('iframe')
 
 describe('the app on one origin, the school on another', () => {
   const j = useBrowser()
@@ -26,31 +22,12 @@ describe('the app on one origin, the school on another', () => {
   it('school list, login, a search, an upload, a save and a list go through, and the web page is logged in', async () => {
     const sim = simControl(j.origin)
     const since = (await sim.preflights()).length
-    await j.page.goto(app + '/')
-    await at(j.page, 'pages/choose_school/choose_school')
-      .locator('.school-row', { hasText: SCHOOL.name })
-      .click()
-    await j.page.locator('.van-dialog__confirm').click()
-    const login = at(j.page, 'pages/login/login')
-    await login.locator('input[name="account"]').fill('admin')
-    await login.locator('input[name="password"]').fill('123456')
-    await login.locator('.login-button').click()
-    await at(j.page, 'pages/index/index').locator('[data-card="late_back_add"]').waitFor()
+    await signIn({ page: j.page, origin: app }, 'admin', { school: SCHOOL.name })
+    await screen(j.page, HOME).locator('[data-card="late_back_add"]').waitFor()
 
-    await openFromHome(j.page, 'late_back_add', '早出晚归登记')
-    const form = at(j.page, 'pages/dormitory/late_back/late_back')
-    await form.getByText('去选择').click()
-    await pickFromPersonSearch(j.page, student.personsn, student.personname)
-    await form
-      .locator('input[type=file]')
-      .setInputFiles({ name: 'gate.png', mimeType: 'image/png', buffer: PNG })
-    await form.locator('.van-uploader__preview').first().waitFor()
-    await form.getByPlaceholder('选填').fill('跨域提交')
-    await form.getByText('提交').click()
-    await at(j.page, 'pages/index/index').waitFor()
-
+    await registerLateBack(j.page, student, '跨域提交')
     await openFromHome(j.page, 'late_back_add', '历史记录')
-    const first = at(j.page, 'pages/dormitory/late_back/late_back_log').locator('.log-row').first()
+    const first = screen(j.page, 'pages/dormitory/late_back/late_back_log').locator('.log-row').first()
     await expect.poll(() => first.textContent()).toContain(student.personname)
 
     // each of these calls came from the app's origin, asked first by a preflight the sim allowed
@@ -72,8 +49,10 @@ describe('the app on one origin, the school on another', () => {
         call,
       ).toBe(true)
     }
-    const saved = (await sim.journal('lateBackRegister')).filter((e) => e.school === SCHOOL.id).at(-1)!
-    expect(saved.body).toMatchObject({ personId: student.personsn, remark: '跨域提交' })
+    expect(await sim.lastBody('lateBackRegister', SCHOOL.id)).toMatchObject({
+      personId: student.personsn,
+      remark: '跨域提交',
+    })
 
     // a header the school was not told of does not get through
     const blocked = await j.page.evaluate(
@@ -88,7 +67,7 @@ describe('the app on one origin, the school on another', () => {
 
     // the school's web page, on the school's origin, gets the login by message
     await j.page.goBack()
-    await j.page.locator('section[data-route="pages/index/index"] [data-card="love_house"]').click()
+    await openFromHome(j.page, 'love_house')
     await expect.poll(() => webPage(j.page).locator('#state').textContent(), { timeout: 5000 }).toBe('已登录')
     const frame = j.page.frames().find((f) => f.url().startsWith(`${j.origin}/school/${SCHOOL.id}/wxweb/`))!
     await expect(frame.evaluate(() => localStorage.getItem('token'))).resolves.toMatch(/\S/)
@@ -98,7 +77,7 @@ describe('the app on one origin, the school on another', () => {
   async function openLoveHouse(page: Page) {
     const launch = new URL(hostLaunchUrl(j.origin, '/' + LOVE_HOUSE))
     await page.goto(app + '/' + launch.search)
-    await at(page, LOVE_HOUSE).waitFor()
+    await screen(page, LOVE_HOUSE).waitFor()
   }
 
   const webUrl = () => `${j.origin}/school/luzhou/wxweb/**`

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
 import { simControl } from './sim'
+import { launchFromHost, screen, seeToast } from './steps'
 
 // a school of its own, so that no other journey's visits or faults meet these
 const SCHOOL = 'yuchuan'
-const HISTORY = '/pages/dormitory/visitor_in/visitor_in_history'
-const history = (page: Page) =>
-  page.locator('section[data-route="pages/dormitory/visitor_in/visitor_in_history"]:visible')
+const HISTORY = 'pages/dormitory/visitor_in/visitor_in_history'
 const visitPages = async (origin: string) =>
   (await simControl(origin).journal('visitLog')).filter((e) => e.school === SCHOOL).length
 
@@ -22,11 +19,11 @@ describe('a list that fails recovers through its footer', () => {
       fault: { kind: 'code', code: 500, msg: '服务器繁忙' },
       times: 1,
     })
-    await j.page.goto(hostLaunchUrl(j.origin, HISTORY, SCHOOL))
-    const list = history(j.page)
+    await launchFromHost(j, '/' + HISTORY, SCHOOL)
+    const list = screen(j.page, HISTORY)
     const footer = list.locator('#useScrolload')
     await expect.poll(async () => (await footer.textContent())?.trim()).toBe('请求失败，点击重新加载')
-    await j.page.getByText('服务器繁忙').waitFor()
+    await seeToast(j.page, '服务器繁忙')
     expect(await list.locator('.desk-row').count()).toBe(0)
 
     await footer.getByText('请求失败，点击重新加载').click()
@@ -40,8 +37,8 @@ describe('a list fills a tall screen by itself', () => {
 
   it('人员来访记录 at 1280×1800 shows all 14 visitors inside and 「没有更多了」 without a scroll', async () => {
     const before = await visitPages(j.origin)
-    await j.page.goto(hostLaunchUrl(j.origin, HISTORY, SCHOOL))
-    const list = history(j.page)
+    await launchFromHost(j, '/' + HISTORY, SCHOOL)
+    const list = screen(j.page, HISTORY)
     await expect
       .poll(async () => (await list.locator('#useScrolload').textContent())?.trim())
       .toBe('没有更多了')

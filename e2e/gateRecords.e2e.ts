@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
+import { actOnBed, launchFromHost, screen } from './steps'
 import { demoData, findPerson, type Bed } from '../sim/data'
 import { gateRecordCount } from '../sim/school/gateRecords'
 
@@ -18,18 +18,14 @@ describe('gate records in a real browser', () => {
 
   it('the room view opens a resident’s 出入记录, which pages on at the bottom', async () => {
     const { page } = j
-    await page.goto(
-      hostLaunchUrl(
-        j.origin,
-        `/pages/dormitory/roster/roster_room?roomCode=${room.code}&roomName=${room.roomName}室`,
-      ),
+    await launchFromHost(
+      j,
+      `/pages/dormitory/roster/roster_room?roomCode=${room.code}&roomName=${room.roomName}室`,
     )
-    const view = page.locator('section[data-route="pages/dormitory/roster/roster_room"]:visible')
-    await view.locator('.bed', { hasText: bed.bedName }).click()
-    await view.locator('.fab').click()
-    await view.locator('.float-menu .item', { hasText: '出入记录' }).click()
+    const view = screen(page, 'pages/dormitory/roster/roster_room')
+    await actOnBed(view, bed.bedName, '出入记录')
 
-    const list = page.locator('section[data-route="pages/dormitory/in_out_list/in_out_list"]:visible')
+    const list = screen(page, 'pages/dormitory/in_out_list/in_out_list')
     await expect.poll(() => list.locator('.title-text').textContent()).toBe('出入记录')
     await expect.poll(() => list.locator('.gate-record').count()).toBe(20)
     const first = list.locator('.gate-record').first()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
+import { HOME, launchFromHost, stacked } from './steps'
 
 const TALL_TABLET = { width: 820, height: 1180 }
 
@@ -8,9 +8,8 @@ describe('the home tab on a tablet', () => {
   const j = useBrowser(TALL_TABLET)
 
   it('keeps the banner to the share of the height it has on a phone, across the full width', async () => {
-    const { page, origin } = j
-    await page.goto(hostLaunchUrl(origin, '/pages/index/index'))
-    const home = page.locator('section[data-route="pages/index/index"]')
+    await launchFromHost(j, '/' + HOME)
+    const home = stacked(j.page, HOME)
     await home.locator('[data-card="dzhmc"]').waitFor()
     const banner = await home.locator('.banner').boundingBox()
     expect(banner!.width).toBe(TALL_TABLET.width)

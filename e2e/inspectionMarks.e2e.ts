@@ -1,22 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { PHONE, useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
 import { simControl } from './sim'
-import type { CallName } from '../src/util/apiTable'
+import { launchFromHost, screen } from './steps'
 
 // a school of its own, so that no other journey meets these answers
 const SCHOOL = 'chengchuan'
-const at = (page: Page, route: string) =>
-  page.locator(`section[data-route="pages/dormitory/check_bed/${route}"]:visible`)
-/** The next request of `call` at this school gets `body`. */
-const answerOnce = (origin: string, call: CallName, body: object) =>
-  simControl(origin).setFault({
-    call,
-    school: SCHOOL,
-    fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) },
-    times: 1,
-  })
+const DIR = 'pages/dormitory/check_bed/'
 
 /** WCAG contrast of two computed "rgb(...)" colours. */
 function contrast(a: string, b: string): number {
@@ -39,12 +28,10 @@ describe('inspection marks that can be read, in a real browser', () => {
 
   it('the plan walk draws a sixth and seventh grade level as the 未查 chip, readable on the page', async () => {
     const gradeLevels = ['优秀', '良好', '合格', '不合格', '差', '很差', '极差'].map((name) => ({ name }))
-    await answerOnce(j.origin, 'checkGrade', { gradeLevels })
-    await answerOnce(j.origin, 'buildingGrade', { gradeLevels, list: [] })
-    await j.page.goto(
-      hostLaunchUrl(j.origin, '/pages/dormitory/check_bed/check_plan/check_plan?id=P1&title=周检', SCHOOL),
-    )
-    const chips = at(j.page, 'check_plan/check_plan').locator('.legend .chip')
+    await simControl(j.origin).answerOnce('checkGrade', SCHOOL, { gradeLevels })
+    await simControl(j.origin).answerOnce('buildingGrade', SCHOOL, { gradeLevels, list: [] })
+    await launchFromHost(j, `/${DIR}check_plan/check_plan?id=P1&title=周检`, SCHOOL)
+    const chips = screen(j.page, DIR + 'check_plan/check_plan').locator('.legend .chip')
     await expect.poll(() => chips.count()).toBe(8)
     const looks = await chips.evaluateAll((els) =>
       els.map((el) => {
@@ -75,17 +62,11 @@ describe('inspection marks that can be read, in a real browser', () => {
 
   it('宿舍违规 detail: a long list of student numbers breaks only after its commas', async () => {
     const sns = Array.from({ length: 8 }, (_, i) => `20220200${String(i + 1).padStart(2, '0')}`)
-    await answerOnce(j.origin, 'checkRoomViolationRoomDetail', {
+    await simControl(j.origin).answerOnce('checkRoomViolationRoomDetail', SCHOOL, {
       peccancyRecord: { roomName: '101', roomCode: 'B01R101', studentSns: sns.join(','), status: 1 },
     })
-    await j.page.goto(
-      hostLaunchUrl(
-        j.origin,
-        '/pages/dormitory/check_bed/room_violation/room_violation_detail?id=R1',
-        SCHOOL,
-      ),
-    )
-    const line = at(j.page, 'room_violation/room_violation_detail').locator('.line', {
+    await launchFromHost(j, `/${DIR}room_violation/room_violation_detail?id=R1`, SCHOOL)
+    const line = screen(j.page, DIR + 'room_violation/room_violation_detail').locator('.line', {
       hasText: '住宿人学号：',
     })
     await line.getByText(sns[0]).waitFor()
@@ -149,15 +130,9 @@ describe('bed scoring keeps its beds in view beside a long checklist', () => {
     ['a phone sideways', { width: 844, height: 390 }],
   ])('on %s, after scrolling to 提交 every bed is on screen and a tap selects it', async (_, viewport) => {
     await j.page.setViewportSize(viewport)
-    await answerOnce(j.origin, 'roomPerInfo', { list: BEDS })
-    await j.page.goto(
-      hostLaunchUrl(
-        j.origin,
-        '/pages/dormitory/check_bed/check_plan/score?code=B01R101&planId=HP1&fromAddr=check',
-        SCHOOL,
-      ),
-    )
-    const page = at(j.page, 'check_plan/score')
+    await simControl(j.origin).answerOnce('roomPerInfo', SCHOOL, { list: BEDS })
+    await launchFromHost(j, `/${DIR}check_plan/score?code=B01R101&planId=HP1&fromAddr=check`, SCHOOL)
+    const page = screen(j.page, DIR + 'check_plan/score')
     const beds = page.locator('.bed')
     await expect.poll(() => beds.count()).toBe(BEDS.length)
     const submit = page.locator('.btn-submit')

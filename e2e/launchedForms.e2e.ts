@@ -1,21 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Locator } from 'playwright-core'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
 import { simControl } from './sim'
-import { pickPerson } from './steps'
+import {
+  backOnHome,
+  fillRepair,
+  fillVisit,
+  HOME,
+  launchFromHost,
+  pickPerson,
+  screen,
+  stacked,
+  waitWhileLoading,
+} from './steps'
 import { demoData, students } from '../sim/data'
 import type { CallName } from '../src/util/apiTable'
 
 const student = students(demoData('luzhou')).filter((p) => p.bedCode)[21]
-const HOME = 'section[data-route="pages/index/index"]'
 
 interface LaunchedForm {
   name: string
   route: string
   call: CallName
   /** Fills the form; the body of its save carries `mark` under `field`. */
-  fill: (page: Page, form: Locator, mark: string) => Promise<void>
+  fill: (form: Locator, mark: string) => Promise<void>
   field: string
   toast?: string
 }
@@ -26,13 +34,13 @@ const forms: LaunchedForm[] = [
     route: 'pages/dormitory/visitor_in/visitor_in',
     call: 'visitSub',
     field: 'remark',
-    async fill(page, form, mark) {
-      await pickPerson(page, form, student)
-      await form.locator('.visitor-name input').fill('孙立新')
-      await form.locator('.visitor-id input').fill('350203198203041216')
-      await form.locator('.front-desk-phone input').fill('13900001234')
-      await form.locator('.visitor-remark input').fill(mark)
-    },
+    fill: (form, mark) =>
+      fillVisit(form, student, {
+        name: '孙立新',
+        idNumber: '350203198203041216',
+        phone: '13900001234',
+        remark: mark,
+      }),
   },
   {
     name: '开电申请',
@@ -40,8 +48,8 @@ const forms: LaunchedForm[] = [
     call: 'electricity',
     field: 'remark',
     toast: '已申请',
-    async fill(page, form, mark) {
-      await pickPerson(page, form, student)
+    async fill(form, mark) {
+      await pickPerson(form, student)
       await form.locator('.reason-row input').fill(mark)
     },
   },
@@ -50,11 +58,7 @@ const forms: LaunchedForm[] = [
     route: 'pages/dormitory/repair/repair_report',
     call: 'repairsSubmit',
     field: 'detailAddress',
-    async fill(_page, form, mark) {
-      await expect.poll(() => form.getByPlaceholder('输入报修描述').inputValue()).not.toBe('')
-      await form.getByPlaceholder('输入详细地址').fill(mark)
-      await form.getByPlaceholder('输入电话').fill('13800000001')
-    },
+    fill: (form, mark) => fillRepair(form, mark, '13800000001'),
   },
 ]
 
@@ -69,9 +73,9 @@ describe('a form that a host launch opens first', () => {
         (e) => (e.body as Record<string, unknown>)[f.field] === mark,
       ).length
 
-    await page.goto(hostLaunchUrl(j.origin, '/' + f.route))
-    const form = page.locator(`section[data-route="${f.route}"]:visible`)
-    await f.fill(page, form, mark)
+    await launchFromHost(j, '/' + f.route)
+    const form = screen(page, f.route)
+    await f.fill(form, mark)
 
     // the toast, where the save has one, stands over the home tab
     const toastOverHome =
@@ -82,7 +86,7 @@ describe('a form that a host launch opens first', () => {
           [...document.querySelectorAll('.feedback-box[data-kind="toast"]')].some(
             (t) => t.textContent === text,
           ),
-        [HOME, f.toast] as const,
+        [`section[data-route="${HOME}"]`, f.toast] as const,
         { timeout: 10000 },
       )
     // the home tab's files come slowly, as on a phone network: the filled form stays on screen a while
@@ -94,13 +98,13 @@ describe('a form that a host launch opens first', () => {
     const box = (await submit.boundingBox())!
     await submit.click()
     await expect.poll(sent).toBe(1)
-    await page.locator('.feedback-box[data-kind="loading"]').waitFor({ state: 'detached' })
+    await waitWhileLoading(page)
     // a second tap on the same spot, as soon as the indicator has gone
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 
-    await page.locator(HOME + ':visible').waitFor({ timeout: 10000 })
+    await backOnHome(page, 10000)
     if (toastOverHome) await toastOverHome
     expect(await sent()).toBe(1)
-    expect(await page.locator(`section[data-route="${f.route}"]`).count()).toBe(0)
+    expect(await stacked(page, f.route).count()).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
+import { launchFromHost, stacked, switchCamera, tapBack } from './steps'
 import { demoData, type Bed } from '../sim/data'
 import { gateRecordCount } from '../sim/school/gateRecords'
 
@@ -38,22 +38,19 @@ describe('pages that close leave nothing behind', () => {
     'the camera playback of %s, opened and closed %i times, keeps no video element or media source',
     async (_kind, opens, camera) => {
       const { page } = j
-      await page.goto(
-        hostLaunchUrl(j.origin, `/pages/dormitory/in_out_list/in_out_list?personSn=${resident.personsn}`),
-      )
-      const list = page.locator('section[data-route="pages/dormitory/in_out_list/in_out_list"]')
-      const player = page.locator('section[data-route="pages/video_player/video_player"]')
+      await launchFromHost(j, `/pages/dormitory/in_out_list/in_out_list?personSn=${resident.personsn}`)
+      const list = stacked(page, 'pages/dormitory/in_out_list/in_out_list')
+      const player = stacked(page, 'pages/video_player/video_player')
       for (let i = 0; i < opens; i++) {
         await list.locator('button.camera').first().click()
         // playing: the address has come and the element has it
         await player.locator('video[src]').waitFor()
         if (camera) {
           const flv = page.waitForResponse((r) => r.url().endsWith('.flv'))
-          await player.locator('.camera-button').click()
-          await page.locator('.van-action-sheet__item', { hasText: camera }).click()
+          await switchCamera(player, camera)
           await flv
         }
-        await player.locator('.title-back').click()
+        await tapBack(player)
         await player.waitFor({ state: 'detached' })
       }
       expect(await liveCount(page, 'HTMLVideoElement')).toBe(0)

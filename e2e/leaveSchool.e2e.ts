@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
+import {
+  chooseFilter,
+  confirmWithRemark,
+  launchFromHost,
+  openFromHome,
+  searchFor,
+  seeToast,
+  stacked,
+} from './steps'
 
 const ROUTE = 'pages/dormitory/leave_school/'
 
@@ -10,40 +18,36 @@ describe('holiday leave and return', () => {
   it('a plan, its registrations, one student registered, then the live arrival counts', async () => {
     const { page } = j
     // the school's administrator opens the plans from the home tab
-    await page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
-    await page.locator('[data-card="leave_school"]').click()
+    await launchFromHost(j, '/pages/index/index')
+    await openFromHome(page, 'leave_school')
 
-    const plans = page.locator(`section[data-route="${ROUTE}leave_school_plan_list"]`)
+    const plans = stacked(page, `${ROUTE}leave_school_plan_list`)
     const newest = plans.locator('.plan-row').first()
     await expect(newest.textContent()).resolves.toMatch(/^批次：\d{4}年\d+月假期离返校时间/)
     await newest.click()
 
     // the students not registered yet; the first one is registered with a remark
-    const list = page.locator(`section[data-route="${ROUTE}leave_school_detail_list"]`)
+    const list = stacked(page, `${ROUTE}leave_school_detail_list`)
     const first = list.locator('.person-row').first()
     await expect(first.locator('.status').textContent()).resolves.toBe('未登记')
     const sn = (await first.locator('.sn').textContent())!.trim()
     await first.click()
-    await list.getByText('您确定要办理登记吗？').waitFor()
-    await list.locator('textarea').fill('家长陪同返校')
-    await list.getByRole('button', { name: '确认' }).click()
-    await page.getByText('以登记').waitFor()
+    await confirmWithRemark(list, '您确定要办理登记吗？', '家长陪同返校')
+    await seeToast(page, '以登记')
     await expect.poll(() => list.locator('.person-row .sn', { hasText: sn }).count()).toBe(0)
 
     // under 已登记 a search finds him with the remark
-    await list.locator('.van-dropdown-menu__title', { hasText: '未登记' }).click()
-    await page.locator('.van-dropdown-item__option:visible', { hasText: '已登记' }).click()
-    await list.locator('input[type="search"]').fill(sn)
-    await list.locator('input[type="search"]').press('Enter')
+    await chooseFilter(list, '未登记', '已登记')
+    await searchFor(list, sn)
     const done = list.locator('.person-row', { hasText: sn })
     await expect.poll(() => done.locator('.status').textContent()).toBe('已登记')
     await expect(done.textContent()).resolves.toContain('备注：家长陪同返校')
 
     // a host app opens the other plan list, and from it the counts of the same plan
-    await page.goto(hostLaunchUrl(j.origin, `/${ROUTE}leave_school_qorin_plan_list`))
-    await page.locator(`section[data-route="${ROUTE}leave_school_qorin_plan_list"] .plan-row`).first().click()
+    await launchFromHost(j, `/${ROUTE}leave_school_qorin_plan_list`)
+    await stacked(page, `${ROUTE}leave_school_qorin_plan_list`).locator('.plan-row').first().click()
 
-    const counts = page.locator(`section[data-route="${ROUTE}leave_school_count"]`)
+    const counts = stacked(page, `${ROUTE}leave_school_count`)
     await counts.locator('.count-row').first().waitFor()
     const rows = (await counts.locator('.count-row').allTextContents()).map((t) => t.replace(/\s+/g, ''))
     expect(rows[0]).toMatch(/^桂苑1号楼今日到校\d+人应到校数\d+\/\d+人到校率[\d.]+%$/)

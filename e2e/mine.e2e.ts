@@ -1,42 +1,32 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
+import { confirmDialog, launchFromHost, screen, seeToast, stacked, tapBack } from './steps'
 
-/** Opens a page as a host app would, logged in to the demo school. */
-async function launch(page: Page, origin: string, redirectPath: string, userName = '20230001') {
-  const q = new URLSearchParams({
-    redirectPath,
-    token: 'demo-token',
-    userName,
-    userId: '42',
-    baseUrl: origin + '/school/demo/',
-  })
-  await page.goto(`${origin}/?${q}`)
-  await page.locator(`section[data-route="${redirectPath.slice(1)}"]`).waitFor()
-}
-
-const visible = (page: Page, route: string) => page.locator(`section[data-route="${route}"]:visible`)
+/** The host app's login to the demo school as `userName`. */
+const demoLogin = (userName: string) => ({ token: 'demo-token', userName, userId: '42' })
+const LOVE_HOUSE = 'pages/dormitory/love_house/love_house'
 
 describe('mine tab, settings and school web pages', () => {
   const j = useBrowser()
 
   it('mine → about shows the version and checks for updates; settings → log out lands on login', async () => {
     const { page, origin } = j
-    await launch(page, origin, '/pages/mine/mine')
-    await expect(visible(page, 'pages/mine/mine').textContent()).resolves.toContain('20230001')
+    await launchFromHost(j, '/pages/mine/mine', 'demo', demoLogin('20230001'))
+    const mine = screen(page, 'pages/mine/mine')
+    await mine.waitFor()
+    await expect(mine.textContent()).resolves.toContain('20230001')
 
     await page.getByText('关于', { exact: true }).click()
-    const about = visible(page, 'pages/settings/about')
+    const about = screen(page, 'pages/settings/about')
     await about.getByText('版本号：v1442').click()
-    await page.getByText('当前已是最新版本').waitFor()
+    await seeToast(page, '当前已是最新版本')
 
-    await page.locator('section[data-route="pages/settings/about"] .title-back').click()
+    await tapBack(stacked(page, 'pages/settings/about'))
     await page.getByText('设置', { exact: true }).click()
-    await visible(page, 'pages/settings/settings').getByText('退出登录').click()
-    await page.locator('.van-dialog').getByText('您确定要退出当前账号吗？').waitFor()
-    await page.locator('.van-dialog__confirm').click()
+    await screen(page, 'pages/settings/settings').getByText('退出登录').click()
+    await confirmDialog(page, '您确定要退出当前账号吗？')
 
-    await visible(page, 'pages/login/login').waitFor()
+    await screen(page, 'pages/login/login').waitFor()
     expect(await page.locator('section[data-route]').count()).toBe(1)
     const stored = await page.evaluate(() => ({
       user: localStorage.getItem('user_name'),
@@ -47,11 +37,13 @@ describe('mine tab, settings and school web pages', () => {
   })
 
   it('the love-house page logs the school web page in with the handed account', async () => {
-    const { page, origin } = j
+    const { page } = j
     const account = `o'brien "x" \\ 1`
-    await launch(page, origin, '/pages/dormitory/love_house/love_house', account)
+    await launchFromHost(j, '/' + LOVE_HOUSE, 'demo', demoLogin(account))
+    const loveHouse = stacked(page, LOVE_HOUSE)
+    await loveHouse.waitFor()
     await expect(page.locator('.title-text:visible').textContent()).resolves.toBe('爱心小屋')
-    const web = page.frameLocator('section[data-route="pages/dormitory/love_house/love_house"] iframe')
+    const web = loveHouse.frameLocator('iframe')
     await expect.poll(() => web.locator('#account').textContent(), { timeout: 5000 }).toBe(account)
     await expect(web.locator('#state').textContent()).resolves.toBe('已登录')
     await expect(web.locator('#title').textContent()).resolves.toBe('爱心小屋审核')

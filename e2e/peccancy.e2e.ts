@@ -1,17 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
+import { launchFromHost, screen } from './steps'
 
-const at = (page: Page, route: string) =>
-  page.locator(`section[data-route="pages/dormitory/check_bed/${route}"]:visible`)
+const DIR = 'pages/dormitory/check_bed/'
 
 describe('violation registration in a real browser', () => {
   const j = useBrowser()
 
   it('registers a room violation → 宿舍违规 lists it first → its detail', async () => {
-    await j.page.goto(hostLaunchUrl(j.origin, '/pages/dormitory/check_bed/violation/violation'))
-    const form = at(j.page, 'violation/violation')
+    await launchFromHost(j, `/${DIR}violation/violation`)
+    const form = screen(j.page, DIR + 'violation/violation')
     await form.locator('.kinds .van-checkbox').first().waitFor()
 
     await form.getByPlaceholder('根据关键字搜索').fill('101')
@@ -29,8 +27,8 @@ describe('violation registration in a real browser', () => {
     await form.locator('.submit-button').click()
     expect(await (await saved).json()).toMatchObject({ code: 0 })
 
-    await j.page.goto(hostLaunchUrl(j.origin, '/pages/dormitory/check_bed/room_violation/room_violation'))
-    const list = at(j.page, 'room_violation/room_violation')
+    await launchFromHost(j, `/${DIR}room_violation/room_violation`)
+    const list = screen(j.page, DIR + 'room_violation/room_violation')
     const first = list.locator('.card').first()
     await first.waitFor()
     expect(await first.textContent()).toContain(room)
@@ -38,7 +36,7 @@ describe('violation registration in a real browser', () => {
     expect(await first.locator('.card-status').textContent()).toBe('待处理')
 
     await first.click()
-    const detail = at(j.page, 'room_violation/room_violation_detail')
+    const detail = screen(j.page, DIR + 'room_violation/room_violation_detail')
     await detail.getByText('违规信息：私拉电线,吸烟').waitFor()
     expect(await detail.textContent()).toContain(`宿舍：${room}`)
     expect(await detail.locator('.buttons .van-button').allTextContents()).toEqual(['修改', '认领', '撤销'])

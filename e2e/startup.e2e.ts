@@ -1,26 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
+import { HOME, launchFromHost, openApp, openFromHome, stacked } from './steps'
 
 describe('start-up in a real browser', () => {
   const j = useBrowser()
 
   it('a fresh browser goes from the splash to the school directory', async () => {
-    await j.page.goto(j.origin + '/')
-    await j.page.locator('section[data-route="pages/choose_school/choose_school"]').waitFor()
+    await openApp(j)
+    await stacked(j.page, 'pages/choose_school/choose_school').waitFor()
     await expect(j.page.locator('.title-text:visible').textContent()).resolves.toBe('选择学校')
   })
 
   it('a host launch opens the named page with the handed-over login state', async () => {
-    const q = new URLSearchParams({
-      redirectPath: '/pages/dormitory/roster/roster',
+    await launchFromHost(j, '/pages/dormitory/roster/roster', 'demo', {
       token: 'host-token',
       userName: '20230001',
       userId: '42',
-      baseUrl: j.origin + '/school/demo/',
     })
-    await j.page.goto(`${j.origin}/?${q}`)
-    await j.page.locator('section[data-route="pages/dormitory/roster/roster"]').waitFor()
+    await stacked(j.page, 'pages/dormitory/roster/roster').waitFor()
     const stored = await j.page.evaluate(() => ({
       token: localStorage.getItem('token'),
       user: localStorage.getItem('user_name'),
@@ -42,16 +39,16 @@ describe('the browser as the phone', () => {
   const j = useBrowser()
 
   it('the browser back action pops the page stack, and a reload starts anew at the login page', async () => {
-    await j.page.goto(hostLaunchUrl(j.origin, '/pages/index/index'))
-    const home = j.page.locator('section[data-route="pages/index/index"]')
-    await home.locator('[data-card="dzhmc"]').click()
-    const roster = j.page.locator('section[data-route="pages/dormitory/roster/roster"]')
+    await launchFromHost(j, '/pages/index/index')
+    const home = stacked(j.page, HOME)
+    await openFromHome(j.page, 'dzhmc')
+    const roster = stacked(j.page, 'pages/dormitory/roster/roster')
     await roster.waitFor()
     expect(j.page.url()).toContain('#/pages/dormitory/roster/roster')
     await j.page.goBack()
     await roster.waitFor({ state: 'detached' })
     await expect(home.isVisible()).resolves.toBe(true)
     await j.page.reload()
-    await j.page.locator('section[data-route="pages/login/login"]').waitFor()
+    await stacked(j.page, 'pages/login/login').waitFor()
   })
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useBrowser } from './browser'
-import { hostLaunchUrl } from './launch'
 import { simControl } from './sim'
+import { launchFromHost, stacked, switchCamera } from './steps'
 
 // a school of its own, so that no other journey's camera calls take this file's faults
 const SCHOOL = 'chengchuan'
@@ -10,7 +10,7 @@ const MACHINE = '东门1号闸机'
 const PLAYER = `/pages/video_player/video_player?coMachine=${encodeURIComponent(MACHINE)}&time=${encodeURIComponent('2024-09-01 08:00:05')}`
 const FAILED = '视频无法播放'
 
-const playerPage = (page: Page) => page.locator('section[data-route="pages/video_player/video_player"]')
+const playerPage = (page: Page) => stacked(page, 'pages/video_player/video_player')
 
 /** Script files the page has fetched whose names start with `name`. */
 function chunksAsked(page: Page, name: string): string[] {
@@ -55,7 +55,7 @@ describe('camera playback in a real browser', () => {
     const { page } = j
     const hls = chunksAsked(page, 'hls')
     const mpegts = chunksAsked(page, 'mpegts')
-    await page.goto(hostLaunchUrl(j.origin, PLAYER, SCHOOL))
+    await launchFromHost(j, PLAYER, SCHOOL)
     expect(await playIntoTheStop(page)).toEqual({ position: 0, ended: false })
     expect(hls).toHaveLength(1)
     expect(mpegts).toEqual([])
@@ -67,11 +67,10 @@ describe('camera playback in a real browser', () => {
     const mpegts = chunksAsked(page, 'mpegts')
     const flv: string[] = []
     page.on('request', (r) => r.url().endsWith('.flv') && flv.push(r.url()))
-    await page.goto(hostLaunchUrl(j.origin, PLAYER, SCHOOL))
+    await launchFromHost(j, PLAYER, SCHOOL)
     const player = playerPage(page)
     await player.locator('video[src]').waitFor()
-    await player.locator('.camera-button').click()
-    await page.locator('.van-action-sheet__item', { hasText: `${MACHINE}出口` }).click()
+    await switchCamera(player, `${MACHINE}出口`)
     await expect.poll(() => flv.length).toBe(1)
     expect(flv[0]).toMatch(/\/video\/record\/cam-2\/\d+\/index\.flv$/)
     expect(await playIntoTheStop(page)).toEqual({ position: 0, ended: false })
@@ -84,15 +83,10 @@ describe('camera playback in a real browser', () => {
     const sim = simControl(j.origin)
     const asked = async () => (await sim.journal('getCameraUrl')).filter((e) => e.school === SCHOOL).length
     const before = await asked()
-    await sim.setFault({
-      call: 'getCameraUrl',
-      school: SCHOOL,
-      fault: { kind: 'body', body: JSON.stringify({ code: 0, url: 'rtsp://10.0.0.8:554/record/cam-1' }) },
-      times: 1,
-    })
+    await sim.answerOnce('getCameraUrl', SCHOOL, { url: 'rtsp://10.0.0.8:554/record/cam-1' })
     const media: string[] = []
     page.on('request', (r) => /\/video\/|hls|mpegts/.test(r.url()) && media.push(r.url()))
-    await page.goto(hostLaunchUrl(j.origin, PLAYER, SCHOOL))
+    await launchFromHost(j, PLAYER, SCHOOL)
     const player = playerPage(page)
     await player.getByText(FAILED).waitFor()
     // a while for any repeat or retry to show itself
