@@ -124,6 +124,8 @@ describe('room hygiene records', () => {
     const vm = vmOf(p)
     vm.state.roomId = '101'
     vm.state.getOut = 1
+    vm.state.schoolArea = 'I1'
+    vm.state.schoolClassId = 'C1'
     vm.state.show = true
     vm.reset()
     expect(vm.state.show).toBe(true)

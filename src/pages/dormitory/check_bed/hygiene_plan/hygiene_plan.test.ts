@@ -163,6 +163,7 @@ describe('rooms not inspected', () => {
     expect(asked()[2]).toEqual({ ...query, page: '2' })
 
     await p.wrapper.find('.filter-bar').trigger('click')
+    filter.college = filter.collegeRange[0].value
     await p.wrapper.find('.filter-reset').trigger('click')
     expect(filter.show).toBe(true)
     expect(filter.source).toBe('')
