@@ -121,7 +121,7 @@ export function levelColour(level: unknown): string | undefined {
 /** The filter fields beside the college, major, grade and class. */
 const OWN_FILTER_FIELDS = ['roomId', 'schoolInstituteId', 'hierarchy', 'getOut'] as const
 
-export function useHygieneList(kind: HygieneKind) {
+export function useHygieneRecordList(kind: HygieneKind) {
   const list = usePagedList<RecordRow, { query: Row; mode: number }>({
     // later pages use the filter and the mode of the reload that started them
     fields: (): { query: Row; mode: number } => ({ query: { ...state.searchData }, mode: state.mode }),
