@@ -1,6 +1,6 @@
 // The first step of a spot-check plan: occupied rooms chosen across floors and buildings.
 import { reactive } from 'vue'
-import { withLoading } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad } from '@/platform/nav'
 import { openAndHand } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'

@@ -1,6 +1,6 @@
 // The rooms of one spot-check plan with the students of each.
 import { computed, reactive } from 'vue'
-import { withLoading } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { setNavigationBarTitle } from '@/platform/nav'
 import { useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
