@@ -3,7 +3,8 @@
 import { reactive, shallowRef } from 'vue'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
-import { useLatest, type Latest } from '@/composables/useLatest'
+import { useLatest } from '@/composables/useLatest'
+import { useClassCascade } from '@/composables/useClassCascade'
 import { getUserName } from '@/util/loginState'
 import {
   hygieneCheckList,
@@ -24,6 +25,7 @@ import {
   requirePageAt,
   row,
   rowsAt,
+  optionsOf,
   text,
   type Out,
   type Row,
@@ -32,7 +34,6 @@ import {
 } from '@/util/answers'
 
 type GenericSchema = v.GenericSchema
-import { dictionaryAt, optionsAt } from './options'
 
 const LIMIT = 10
 
@@ -48,6 +49,9 @@ const RecordRow = row({
   fullName: f.text,
 })
 export type RecordRow = Out<typeof RecordRow>
+
+/** A plan of the plan select: its name gives the text, its id the value. */
+const PlanOption = row({})
 
 const GradeLevel = row({ name: f.text, startScore: f.text, endScore: f.text })
 
@@ -114,19 +118,10 @@ export function levelColour(level: unknown): string | undefined {
   return typeof level === 'string' && Object.hasOwn(LEVEL_COLOURS, level) ? LEVEL_COLOURS[level] : undefined
 }
 
-const FILTER_FIELDS = [
-  'roomId',
-  'schoolInstituteId',
-  'schoolArea',
-  'schoolMajorId',
-  'grade',
-  'schoolClassId',
-  'hierarchy',
-  'getOut',
-] as const
-type FilterField = (typeof FILTER_FIELDS)[number]
+/** The filter fields beside the college, major, grade and class. */
+const OWN_FILTER_FIELDS = ['roomId', 'schoolInstituteId', 'hierarchy', 'getOut'] as const
 
-export function useHygieneList(kind: HygieneKind) {
+export function useHygieneRecordList(kind: HygieneKind) {
   const list = usePagedList<RecordRow, { query: Row; mode: number }>({
     // later pages use the filter and the mode of the reload that started them
     fields: (): { query: Row; mode: number } => ({ query: { ...state.searchData }, mode: state.mode }),
@@ -136,32 +131,42 @@ export function useHygieneList(kind: HygieneKind) {
     },
     isEnd: shortPage(LIMIT),
   })
+  // the majors follow the college, the classes the grade
+  const cascade = useClassCascade({
+    college: { ask: () => hygieneSchoolInstitute({ campus: '', teachersn: getUserName() }) },
+    major: {
+      after: 'college',
+      ask: (college) => hygieneMajor({ institute: college, teachersn: getUserName() }),
+    },
+    grade: { ask: () => hygieneGrade() },
+    class: {
+      after: 'grade',
+      ask: (grade) => hygieneClass({ institute: '', major: '', grade, teachersn: getUserName() }),
+    },
+  })
   const state = reactive({
     show: false,
     mode: 0 as number,
-    ...(Object.fromEntries(FILTER_FIELDS.map((f) => [f, ''])) as Record<FilterField, string | number>),
+    roomId: '' as string | number,
+    schoolInstituteId: '' as string | number,
+    schoolArea: cascade.college.value,
+    schoolMajorId: cascade.major.value,
+    grade: cascade.grade.value,
+    schoolClassId: cascade.class.value,
+    hierarchy: '' as string | number,
+    getOut: '' as string | number,
     planRange: [] as SelectOption[],
-    schoolRange: [] as SelectOption[],
-    majorRange: [] as SelectOption[],
-    gradeRange: [] as SelectOption[],
-    classRange: [] as SelectOption[],
+    schoolRange: cascade.college.options,
+    majorRange: cascade.major.options,
+    gradeRange: cascade.grade.options,
+    classRange: cascade.class.options,
     levelRange: [] as SelectOption[],
     /** The last applied filter, reused for later pages and mode changes. */
     searchData: { limit: LIMIT, inspectType: 'hygiene' } as Row,
   })
-  const RANGES = ['planRange', 'schoolRange', 'majorRange', 'gradeRange', 'classRange', 'levelRange'] as const
-  type Range = (typeof RANGES)[number]
-  // each option list takes only the answer of its latest request
-  const asked = Object.fromEntries(RANGES.map((r) => [r, useLatest()])) as Record<Range, Latest>
-
-  /** Fills one option list; a failure leaves it as it was. */
-  function fillOptions(
-    target: Range,
-    request: () => Promise<unknown>,
-    read: (answer: unknown) => SelectOption[],
-  ) {
-    return asked[target].run(request, (answer) => (state[target] = read(answer)))
-  }
+  // asked once each; an answer after the page closed is dropped
+  const plansAsked = useLatest()
+  const levelsAsked = useLatest()
 
   function changeMode(value: string | number) {
     state.mode = Number(value)
@@ -169,22 +174,10 @@ export function useHygieneList(kind: HygieneKind) {
   }
 
   /** A college chosen: its majors; the chosen major stays as it was. */
-  function changeSchool(value: string | number) {
-    return fillOptions(
-      'majorRange',
-      () => hygieneMajor({ institute: value, teachersn: getUserName() }),
-      (a) => dictionaryAt(a, 'major'),
-    )
-  }
+  const changeSchool = (value: string | number) => cascade.choose('college', value)
 
   /** A grade chosen: its classes. */
-  function changeGrade(value: string | number) {
-    return fillOptions(
-      'classRange',
-      () => hygieneClass({ institute: '', major: '', grade: value, teachersn: getUserName() }),
-      (a) => dictionaryAt(a, 'class'),
-    )
-  }
+  const changeGrade = (value: string | number) => cascade.choose('grade', value)
 
   function openFilter() {
     state.show = true
@@ -212,7 +205,8 @@ export function useHygieneList(kind: HygieneKind) {
   }
 
   function reset() {
-    for (const f of FILTER_FIELDS) state[f] = ''
+    for (const f of OWN_FILTER_FIELDS) state[f] = ''
+    cascade.clear()
   }
 
   function onItemClick(row: RecordRow) {
@@ -221,29 +215,18 @@ export function useHygieneList(kind: HygieneKind) {
 
   onLoad(() => {
     void list.reload()
-    void fillOptions(
-      'schoolRange',
-      () => hygieneSchoolInstitute({ campus: '', teachersn: getUserName() }),
-      (a) => dictionaryAt(a, 'institute'),
-    )
-    void fillOptions(
-      'planRange',
+    cascade.load()
+    void plansAsked.run(
       () => hygieneCheckList({ inspectType: 'hygiene', hasFuturePlan: 'no' }),
-      (a) => optionsAt(a, 'list', 'name', 'id'),
+      (a) => (state.planRange = optionsOf(rowsAt(a, 'list', PlanOption), 'name', 'id')),
     )
-    void fillOptions(
-      'gradeRange',
-      () => hygieneGrade(),
-      (a) => dictionaryAt(a, 'grade'),
-    )
-    void fillOptions(
-      'levelRange',
+    void levelsAsked.run(
       () => hygieneHierarchy(),
       (a) =>
-        rowsAt(a, 'gradeLevels', GradeLevel).map((l) => ({
+        (state.levelRange = rowsAt(a, 'gradeLevels', GradeLevel).map((l) => ({
           text: l.name,
           value: `${l.startScore},${l.endScore}`,
-        })),
+        }))),
     )
   })
   onReachBottom(() => void list.loadMore())

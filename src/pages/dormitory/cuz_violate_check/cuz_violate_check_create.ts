@@ -1,6 +1,6 @@
 // The first step of a spot-check plan: occupied rooms chosen across floors and buildings.
 import { reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad } from '@/platform/nav'
 import { openAndHand } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
@@ -63,9 +63,8 @@ export function useCuzViolateCheckCreate() {
   }
 
   async function loadBuilding(code: string | number) {
-    feedback.showLoading({ title: '加载中', mask: true })
-    try {
-      await buildingAsked.run(
+    await withLoading('加载中', () =>
+      buildingAsked.run(
         () => getBuidlingRoomInfo({ modelId: 'dm', code }),
         (answer) => {
           const built = roomsByFloor(recordAt(answer, 'building', Building))
@@ -77,10 +76,8 @@ export function useCuzViolateCheckCreate() {
         },
         // the previous building's lists stay, and the select goes back to it
         () => (state.borrowBuilding = shown),
-      )
-    } finally {
-      feedback.hideLoading()
-    }
+      ),
+    )
   }
 
   function changeBuilding(code: string | number) {

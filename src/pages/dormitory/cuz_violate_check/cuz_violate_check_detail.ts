@@ -1,6 +1,6 @@
 // The rooms of one spot-check plan with the students of each.
 import { computed, reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { setNavigationBarTitle } from '@/platform/nav'
 import { useHandedOver } from '@/composables/useHandOver'
 import { useLatest } from '@/composables/useLatest'
@@ -31,9 +31,8 @@ export function useCuzViolateCheckDetail() {
   /** A failure leaves the rooms empty. */
   async function load(plan: SpotCheckPlan) {
     setNavigationBarTitle(plan.name)
-    feedback.showLoading({ title: '加载数据', mask: true })
-    try {
-      await students.run(
+    await withLoading('加载数据', () =>
+      students.run(
         () => violateCheckDetail({ planId: plan.planId, page: 1, limit: 10000 }),
         (answer) => {
           const rooms = new Map<string, string[]>()
@@ -44,10 +43,8 @@ export function useCuzViolateCheckDetail() {
           }
           state.roomList = rooms
         },
-      )
-    } finally {
-      feedback.hideLoading()
-    }
+      ),
+    )
   }
 
   useHandedOver('violate-check-planId', (row) => void load(recordOf(SpotCheckPlan, row)))

@@ -2,16 +2,14 @@
 import { reactive } from 'vue'
 import { onLoad, onReachBottom, setNavigationBarTitle } from '@/platform/nav'
 import { shortPage, usePagedList } from '@/composables/usePagedList'
-import { useLatest, type Latest } from '@/composables/useLatest'
+import { useLatest } from '@/composables/useLatest'
+import { useClassCascade } from '@/composables/useClassCascade'
 import { checkNotList, classList, collegeList, gradeList, majorList } from '@/util/api'
 import { getAllBuilding } from '@/util/buildingCache'
 import { getUserName } from '@/util/loginState'
 import { f, requirePageAt, row, type Out, type Row, type SelectOption } from '@/util/answers'
-import { dictionaryAt } from '../../options'
 
 const LIMIT = 10
-const RANGES = ['sourceRange', 'collegeRange', 'majorRange', 'gradeRange', 'classRange'] as const
-type Range = (typeof RANGES)[number]
 
 const PendingRoom = row({
   id: f.id,
@@ -33,52 +31,41 @@ export function useCheckNot() {
     },
     isEnd: shortPage(LIMIT),
   })
+  // the four lists are independent: a college does not narrow the majors, nor a major the classes
+  const cascade = useClassCascade({
+    college: { ask: () => collegeList({ campus: '', teachersn: getUserName() }) },
+    major: { ask: () => majorList({ institute: '', teachersn: getUserName() }) },
+    grade: { ask: () => gradeList() },
+    class: { ask: () => classList({ institute: '', major: '', teachersn: getUserName() }) },
+  })
   const state = reactive({
     id: '',
     show: false,
     source: '' as string | number,
-    college: '' as string | number,
-    major: '' as string | number,
-    grade: '' as string | number,
-    classes: '' as string | number,
+    college: cascade.college.value,
+    major: cascade.major.value,
+    grade: cascade.grade.value,
+    classes: cascade.class.value,
     sourceRange: [] as SelectOption[],
-    collegeRange: [] as SelectOption[],
-    majorRange: [] as SelectOption[],
-    gradeRange: [] as SelectOption[],
-    classRange: [] as SelectOption[],
+    collegeRange: cascade.college.options,
+    majorRange: cascade.major.options,
+    gradeRange: cascade.grade.options,
+    classRange: cascade.class.options,
     /** The request record of the last query; empty before the first. */
     searchData: {} as Row,
   })
 
   const getCheckNotList = () => list.loadMore()
 
-  const asked = Object.fromEntries(RANGES.map((r) => [r, useLatest()])) as Record<Range, Latest>
-  /** One option list; a failure leaves it as it was. */
-  function fill(target: Range, request: () => Promise<SelectOption[]>) {
-    return asked[target].run(request, (options) => (state[target] = options))
-  }
-  const dictionary = (call: () => Promise<unknown>, key: string) => async () =>
-    dictionaryAt(await call(), key)
+  const buildingsAsked = useLatest()
 
+  /** The five option lists; a failure leaves a list as it was. */
   function loadOptions() {
-    const teachersn = getUserName()
-    void fill('sourceRange', () => getAllBuilding({ type: 'UNIT', modelId: 'dm', peopleName: teachersn }))
-    void fill(
-      'collegeRange',
-      dictionary(() => collegeList({ campus: '', teachersn }), 'institute'),
+    void buildingsAsked.run(
+      () => getAllBuilding({ type: 'UNIT', modelId: 'dm', peopleName: getUserName() }),
+      (options) => (state.sourceRange = options),
     )
-    void fill(
-      'majorRange',
-      dictionary(() => majorList({ institute: '', teachersn }), 'major'),
-    )
-    void fill(
-      'gradeRange',
-      dictionary(() => gradeList(), 'grade'),
-    )
-    void fill(
-      'classRange',
-      dictionary(() => classList({ institute: '', major: '', teachersn }), 'class'),
-    )
+    cascade.load()
   }
 
   function searchCondition() {
@@ -105,10 +92,7 @@ export function useCheckNot() {
 
   function resert() {
     state.source = ''
-    state.college = ''
-    state.major = ''
-    state.grade = ''
-    state.classes = ''
+    cascade.clear()
   }
 
   onLoad((query) => {
