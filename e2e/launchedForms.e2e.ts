@@ -16,7 +16,9 @@ import {
 import { demoData, students } from '../sim/data'
 import type { CallName } from '../src/util/apiTable'
 
-const student = students(demoData('luzhou')).filter((p) => p.bedCode)[21]
+// a school of its own: the repair and visitor journeys read the latest record of the demo school
+const SCHOOL = 'aolansi'
+const student = students(demoData(SCHOOL)).filter((p) => p.bedCode)[21]
 
 interface LaunchedForm {
   name: string
@@ -73,7 +75,7 @@ describe('a form that a host launch opens first', () => {
         (e) => (e.body as Record<string, unknown>)[f.field] === mark,
       ).length
 
-    await launchFromHost(j, '/' + f.route)
+    await launchFromHost(j, '/' + f.route, SCHOOL)
     const form = screen(page, f.route)
     await f.fill(form, mark)
 
