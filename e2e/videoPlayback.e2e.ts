@@ -97,4 +97,21 @@ describe('camera playback in a real browser', () => {
     expect(media).toEqual([])
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
   })
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])('at %i×%i the player keeps 16:9 within the screen', async (width, height) => {
+    const { page } = j
+    await page.setViewportSize({ width, height })
+    await launchFromHost(j, PLAYER, SCHOOL)
+    await playerPage(page).locator('video[src]').waitFor()
+    // the page slides in: measure where it comes to rest
+    await page.waitForFunction(() => document.getAnimations().length === 0)
+    const box = (await playerPage(page).locator('.video-player').boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(height + 0.5)
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(width + 0.5)
+    expect(box.width / box.height).toBeCloseTo(16 / 9, 1)
+  })
 })
