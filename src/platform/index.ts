@@ -80,15 +80,3 @@ export const viewport: Viewport = {
   inView: (el, margin) => platform().viewport.inView(el, margin),
 }
 
-/**
- * Shows the loading indicator for as long as `call` runs and hides it however the call settles,
- * in place of a show and a hide on every branch.
- */
-export async function withLoading<T>(title: string, call: () => Promise<T>, mask = true): Promise<T> {
-  feedback.showLoading({ title, mask })
-  try {
-    return await call()
-  } finally {
-    feedback.hideLoading()
-  }
-}

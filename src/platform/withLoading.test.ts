@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withLoading } from '@/platform'
+import { withLoading } from './withLoading'
 import { installFakePlatform } from '@/test/fakePlatform'
 
 describe('withLoading', () => {

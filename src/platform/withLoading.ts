@@ -1,0 +1,15 @@
+// A file of its own, not re-exported by the barrel: the first screen's script does not carry it.
+import { feedback } from './index'
+
+/**
+ * Shows the loading indicator for as long as `call` runs and hides it however the call settles,
+ * in place of a show and a hide on every branch.
+ */
+export async function withLoading<T>(title: string, call: () => Promise<T>, mask = true): Promise<T> {
+  feedback.showLoading({ title, mask })
+  try {
+    return await call()
+  } finally {
+    feedback.hideLoading()
+  }
+}
