@@ -9,16 +9,8 @@ import CreatePage from './black_board_content_create.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const box = (id: string, placeCode = '') => ({
-  id,
-  name: `云盒${id}`,
-  updateTime: '2026-12-31 21:40:12',
-  placeName: '东区1号楼',
-  placeCode,
-  districtName: '杭州市',
-  isWeather: '192.168.10.21',
-  isBlackboard: '3C:7A:8A:10:21:01',
-})
+// a box as the list hands it over; the form keeps only its id
+const box = (id: string) => ({ id, name: `云盒${id}`, placeName: '东区1号楼' })
 const saved = () =>
   sim.control.entries('saveBlackBoard').map((e) => e.body as { boxConfigId: unknown; screenData: string })
 
@@ -42,7 +34,7 @@ describe('blackboard form', () => {
 
   it('a new board of a title and a text sends the defaults, both times at the opening', async () => {
     const opened = dateTimeText(Date.now())
-    const form = await formWith(box('BOX002', 'B02'))
+    const form = await formWith(box('BOX002'))
     await publish(form, '标题 "一"', '第一行\n第二行')
     const sent = saved()[0]
     expect(sent.boxConfigId).toBe('BOX002')
