@@ -79,4 +79,3 @@ export { media } from './media'
 export const viewport: Viewport = {
   inView: (el, margin) => platform().viewport.inView(el, margin),
 }
-

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withLoading } from './withLoading'
+import { withLoading } from '@/platform/withLoading'
 import { installFakePlatform } from '@/test/fakePlatform'
 
 describe('withLoading', () => {

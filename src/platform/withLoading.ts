@@ -1,4 +1,5 @@
-// A file of its own, not re-exported by the barrel: the first screen's script does not carry it.
+// A file of its own, imported by the pages that use it and not through '@/platform', so that it
+// stays out of the first screen's script.
 import { feedback } from './index'
 
 /**
