@@ -2,7 +2,8 @@
 // forms of one shape: each feature says what its list asks and shows, how a tapped row reaches its
 // detail, what the detail shows and does, and how its form saves; the machinery here runs it.
 import { computed, reactive, ref, type ComputedRef } from 'vue'
-import { feedback, media } from '@/platform'
+import { media } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { bus, useBus } from '@/platform/bus'
 import { buildUrl, navigateTo, onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
@@ -271,13 +272,12 @@ function useDeskDetail<S extends v.GenericSchema>(spec: DeskDetailSpec<S>): Desk
     if (from.by === 'json') record.value = queryRecord(spec.schema, q.value)
     if (from.by !== 'id') return
     id.value = text(q[from.key])
-    if (from.loading) feedback.showLoading({ title: from.loading, mask: true })
-    void latest
-      .run(
+    const fetch = () =>
+      latest.run(
         () => from.fetch(id.value),
         (answer) => (record.value = recordAt(answer, from.at, spec.schema)),
       )
-      .finally(() => from.loading && feedback.hideLoading())
+    void (from.loading ? withLoading(from.loading, fetch) : fetch())
   })
 
   const action = spec.action

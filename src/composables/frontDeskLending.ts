@@ -115,8 +115,6 @@ export function useLendingForm<S extends LendingState>(
     skipToSearch,
     astrictInput,
     submit,
-    upLoadSelect: photos.upLoadSelect,
-    deleteImg: photos.deleteImg,
   }
 }
 

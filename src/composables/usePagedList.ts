@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { currentPage } from '@/platform/nav/lifecycle'
 
 /**
@@ -82,24 +82,24 @@ export function usePagedList<Row, Fields = void>(options: PagedListOptions<Row, 
   async function fetchPage(pageNo: number, opts: LoadOptions): Promise<boolean> {
     const mine = ++generation
     state.phase = 'loading'
-    if (opts.loading) feedback.showLoading({ title: opts.loading, mask: true })
-    try {
-      const result = await options.fetch(pageNo, fields)
-      if (mine !== generation || (page && !page.alive)) return false
-      const rows = Array.isArray(result.rows) ? result.rows : []
-      state.page = pageNo
-      state.rows.push(...(rows as never[]))
-      state.phase = options.isEnd(rows, result.answer, pageNo) ? 'ended' : 'idle'
-      const total = options.total?.(result.answer)
-      if (total !== undefined) state.total = total
-      options.onPage?.({ rows, answer: result.answer }, pageNo)
-      return true
-    } catch {
-      if (mine === generation) state.phase = 'error'
-      return false
-    } finally {
-      if (opts.loading) feedback.hideLoading()
+    const fill = async (): Promise<boolean> => {
+      try {
+        const result = await options.fetch(pageNo, fields)
+        if (mine !== generation || (page && !page.alive)) return false
+        const rows = Array.isArray(result.rows) ? result.rows : []
+        state.page = pageNo
+        state.rows.push(...(rows as never[]))
+        state.phase = options.isEnd(rows, result.answer, pageNo) ? 'ended' : 'idle'
+        const total = options.total?.(result.answer)
+        if (total !== undefined) state.total = total
+        options.onPage?.({ rows, answer: result.answer }, pageNo)
+        return true
+      } catch {
+        if (mine === generation) state.phase = 'error'
+        return false
+      }
     }
+    return opts.loading ? withLoading(opts.loading, fill) : fill()
   }
 
   /** Starts over from page 1 with an empty list, no count and an open end (search, filter, topic, reload). */

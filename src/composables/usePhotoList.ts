@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { registerFile, releaseFile } from '@/platform/files'
 import { uploadImg } from '@/util/api'
 import { currentPage, onUnload } from '@/platform/nav'
@@ -84,8 +84,7 @@ export function usePhotoList(limit = PHOTO_LIMIT) {
     const start = items.length
     items.push(...todo)
     const mine = todo.map((_, i) => items[start + i])
-    feedback.showLoading({ title: '请稍等...', mask: true })
-    try {
+    return withLoading('请稍等...', async () => {
       const urls = await Promise.all(todo.map((t) => uploadImage(t.key)))
       const kept: string[] = []
       mine.forEach((item, i) => {
@@ -98,9 +97,7 @@ export function usePhotoList(limit = PHOTO_LIMIT) {
         kept.push(item.key)
       })
       return kept
-    } finally {
-      feedback.hideLoading()
-    }
+    })
   }
 
   /** What the image picker hands over: newly read files. */

@@ -1,4 +1,5 @@
 import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { usePage } from '@/platform/nav'
 
 export interface SubmitOptions {
@@ -43,16 +44,16 @@ export function useSubmitOnce() {
       if (o.confirm !== undefined && !(await feedback.showModal({ title: '提示', content: o.confirm })))
         return false
       if (!page.alive) return false
-      if (loading) feedback.showLoading({ title: loading, mask: o.mask ?? true })
-      try {
-        await call()
-        return page.alive
-      } catch {
-        // the request layer has told the user; the page stays as it was
-        return false
-      } finally {
-        if (loading) feedback.hideLoading()
+      const send = async () => {
+        try {
+          await call()
+          return page.alive
+        } catch {
+          // the request layer has told the user; the page stays as it was
+          return false
+        }
       }
+      return await (loading ? withLoading(loading, send, o.mask ?? true) : send())
     } finally {
       busy = false
     }

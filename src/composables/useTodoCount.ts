@@ -2,7 +2,7 @@
 // tab, the to-do tab and the badge of tab 1 all read. Each page refreshes it when it shows; the
 // home tab also after every approval.
 import { reactive, readonly } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge } from '@/platform/nav'
 import { commission } from '@/util/api'
 import { f, recordOf, row, rowsOf, toCount } from '@/util/answers'
@@ -72,13 +72,8 @@ export const todoCount = readonly(store)
 export function useTodoCount(options: { loading?: string } = {}) {
   const latest = useLatest()
 
-  async function ask(): Promise<unknown> {
-    if (options.loading) feedback.showLoading({ title: options.loading, mask: true })
-    try {
-      return await commission()
-    } finally {
-      if (options.loading) feedback.hideLoading()
-    }
+  function ask(): Promise<unknown> {
+    return options.loading ? withLoading(options.loading, () => commission()) : commission()
   }
 
   function refresh(): Promise<boolean> {

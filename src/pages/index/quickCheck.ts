@@ -1,4 +1,5 @@
 import { feedback, media } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { aesDecrypt } from '@/platform/crypto'
 import { checkInNow, checkOutNow } from '@/util/api'
 import { f, queryRecord, row } from '@/util/answers'
@@ -45,17 +46,17 @@ export async function scanQuickCheck(): Promise<void> {
     invalidCode()
     return
   }
-  feedback.showLoading({ title: '正在办理', mask: true })
   try {
-    if (code.type === 'Enter_Building') {
-      await checkInNow({ status: 2, handleRemark: HANDLE_REMARK, accommodationCheckinid: code.data })
-    } else {
-      await checkOutNow({ status: 2, handleRemark: HANDLE_REMARK, accommodationcheckoutid: code.data })
-    }
-    feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
+    await withLoading('正在办理', async () => {
+      if (code.type === 'Enter_Building') {
+        await checkInNow({ status: 2, handleRemark: HANDLE_REMARK, accommodationCheckinid: code.data })
+      } else {
+        await checkOutNow({ status: 2, handleRemark: HANDLE_REMARK, accommodationcheckoutid: code.data })
+      }
+      // the toast takes the indicator's place; the hide after it leaves the toast standing
+      feedback.showToast({ title: '办理成功', icon: 'none', duration: 2000 })
+    })
   } catch {
     // the request layer has told the user
-  } finally {
-    feedback.hideLoading()
   }
 }

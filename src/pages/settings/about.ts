@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { clock, feedback, media } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { appVersionCode, checkUpdate } from '@/platform/update'
@@ -30,14 +31,12 @@ export function useAbout() {
   }
 
   async function getUpdate() {
-    feedback.showLoading({ title: '检查版本', mask: true })
     let message = ''
     try {
-      message = recordAt(await checkUpdate(), 'result', UpdateResult).message
+      message = recordAt(await withLoading('检查版本', () => checkUpdate()), 'result', UpdateResult).message
     } catch {
       // the same toast as an answer without a result
     }
-    feedback.hideLoading()
     feedback.showToast({ title: message || '获取版本号失败', icon: 'none', duration: 1000 })
   }
 

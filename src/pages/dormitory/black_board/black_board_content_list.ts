@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad } from '@/platform/nav'
 import { getAllBoxes, getBlackBoardByBoxId, saveBlackBoard, searchDormitoryList } from '@/util/api'
 import { openAndHand } from '@/composables/useHandOver'
@@ -34,20 +35,19 @@ export function useBlackBoardContentList() {
   const state = reactive({ boxList: [] as DisplayBox[] })
 
   async function load() {
-    feedback.showLoading({ title: '加载数据', mask: true })
     try {
-      const { list } = recordOf(BoxAnswer, await getAllBoxes())
-      if (!Array.isArray(list)) return
-      const buildings = pageAt(
-        await searchDormitoryList({ page: 1, limit: 20000, modelId: 'dm', type: 'BUILDING', name: '' }),
-        'data',
-        Building,
-      )
-      state.boxList = boxesOfBuildings(rowsOf(DisplayBox, list), buildings.rows)
+      await withLoading('加载数据', async () => {
+        const { list } = recordOf(BoxAnswer, await getAllBoxes())
+        if (!Array.isArray(list)) return
+        const buildings = pageAt(
+          await searchDormitoryList({ page: 1, limit: 20000, modelId: 'dm', type: 'BUILDING', name: '' }),
+          'data',
+          Building,
+        )
+        state.boxList = boxesOfBuildings(rowsOf(DisplayBox, list), buildings.rows)
+      })
     } catch {
       // the request layer has told the user; no box is shown
-    } finally {
-      feedback.hideLoading()
     }
   }
 
@@ -65,14 +65,11 @@ export function useBlackBoardContentList() {
   }
 
   async function onItemClick(box: DisplayBox) {
-    feedback.showLoading({ title: '读取小黑板', mask: true })
     let answer: unknown
     try {
-      answer = await getBlackBoardByBoxId(String(box.id))
+      answer = await withLoading('读取小黑板', () => getBlackBoardByBoxId(String(box.id)))
     } catch {
       return
-    } finally {
-      feedback.hideLoading()
     }
     const hasBoard = recordOf(row({ data: f.raw }), answer).data !== undefined
     const board = recordAt(answer, 'data', BoardState)

@@ -1,5 +1,6 @@
 import { computed, reactive } from 'vue'
-import { feedback, media } from '@/platform'
+import { media } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, onReachBottom } from '@/platform/nav'
 import { dataBank } from '@/util/api'
 import { belowLimitMinusOne, usePagedList, type PageResult } from '@/composables/usePagedList'
@@ -95,14 +96,10 @@ export function useDocumentList() {
 
   async function onItemClick(row: DocumentRow) {
     if (!isWebAddress(row.url)) return
-    feedback.showLoading({ title: '正在打开...', mask: true })
     try {
-      const path = await media.downloadFile(row.url)
-      await media.openDocument(path)
+      await withLoading('正在打开...', async () => media.openDocument(await media.downloadFile(row.url)))
     } catch {
       // a failed download or a file the viewer cannot open only ends the wait
-    } finally {
-      feedback.hideLoading()
     }
   }
 

@@ -85,7 +85,5 @@ export function usePreActiveRoom() {
     astrictInput,
     getUseReason,
     submit,
-    upLoadSelect: photos.upLoadSelect,
-    deleteImg: photos.deleteImg,
   }
 }

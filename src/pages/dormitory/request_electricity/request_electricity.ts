@@ -69,7 +69,5 @@ export function useRequestElectricity() {
     radioChange,
     skipToSearch,
     submit,
-    upLoadSelect: photos.upLoadSelect,
-    deleteImg: photos.deleteImg,
   }
 }

@@ -1,25 +1,13 @@
-// The hazard reports, paged, and one report with its photos and signature.
-import { computed, reactive } from 'vue'
-import { media } from '@/platform'
-import { buildUrl, navigateTo, onLoad, onReachBottom, usePage, type Query } from '@/platform/nav'
+// The hazard reports, paged; a tap opens one by its id.
+import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/platform/nav'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
-import { riskReportDetail, riskReportLog } from '@/util/api'
-import { cut20, f, labelled, pageAt, recordAt, recordOf, row, text, type Out } from '@/util/answers'
+import { riskReportLog } from '@/util/api'
+import { cut20, f, pageAt, row, text, type Out } from '@/util/answers'
+import { RISK_DETAIL } from './risk_list_detail'
 
 export const RiskRow = row({ id: f.id, title: f.text, dateTime: f.text, remark: f.text })
 export type RiskRow = Out<typeof RiskRow>
 
-const RiskRecord = row({
-  title: f.text,
-  remark: f.text,
-  dateTime: f.text,
-  createUser: f.text,
-  updateTime: f.text,
-  photo: f.texts,
-  sign: f.text,
-})
-
-export const RISK_DETAIL = '/pages/dormitory/risk_report/risk_list_detail'
 const LIMIT = 10
 
 /** A remark as the list shows it: past 20 characters cut to 20 and "...". */
@@ -43,38 +31,4 @@ export function useRiskList() {
   onReachBottom(() => void list.loadMore())
 
   return { list, onItemClick, shortRemark }
-}
-
-const DETAIL_ROWS = [
-  ['标题：', 'title'],
-  ['内容：', 'remark'],
-  ['填写时间：', 'dateTime'],
-  ['登记人：', 'createUser'],
-  ['登记时间：', 'updateTime'],
-] as const
-
-export function useRiskListDetail() {
-  const page = usePage()
-  const state = reactive({ detail: recordOf(RiskRecord, {}) })
-
-  onLoad((query: Query) => {
-    void riskReportDetail(text(query.id)).then(
-      (answer) => {
-        if (page.alive) state.detail = recordAt(answer, 'registerRiskReport', RiskRecord)
-      },
-      () => {
-        // the request layer has said why; the detail stays empty
-      },
-    )
-  })
-
-  const rows = computed(() => labelled(DETAIL_ROWS, state.detail))
-  const photos = computed(() => state.detail.photo)
-  const sign = computed(() => state.detail.sign.trim())
-
-  function viewImage(url: string) {
-    media.previewImage([url], 0)
-  }
-
-  return { state, rows, photos, sign, viewImage }
 }

@@ -127,7 +127,5 @@ export function useVisitorIn() {
     takePhoto,
     astrictInput,
     submit,
-    upLoadSelect: photos.upLoadSelect,
-    deleteImg: photos.deleteImg,
   }
 }

@@ -1,17 +1,15 @@
-// The building manager's day log: the form with its one draft, the list of own logs, the
-// operation log and the detail of one log.
-import { computed, reactive } from 'vue'
-import { clock, feedback, media, storage } from '@/platform'
-import { buildUrl, navigateTo, onLoad, onReachBottom, onUnload, type Query } from '@/platform/nav'
+// The building manager's day-log form, with its one draft kept while it is unsent.
+import { reactive } from 'vue'
+import { clock, feedback, storage } from '@/platform'
+import { onLoad, onUnload } from '@/platform/nav'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
-import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
 import { usePhotoList, type PhotoEntry } from '@/composables/usePhotoList'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
 import type { SelectOption } from '@/util/buildingCache'
 import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { getSchoolBaseUrl, getUserName, getUserRealName } from '@/util/loginState'
-import { addLog, dayLogSearch, daylogType, getOperateLog } from '@/util/api'
-import { cut20, f, labelled, pageAt, queryRecord, recordOf, row, rowsAt, type Out } from '@/util/answers'
+import { addLog, daylogType } from '@/util/api'
+import { f, recordOf, row, rowsAt, type Out } from '@/util/answers'
 
 /** Storage key of the one unsent log. */
 export const DRAFT_KEY = 'day_log'
@@ -41,21 +39,6 @@ const StoredDraft = row({
   targetUrl: f.list(row({ key: f.text, value: f.text })),
 })
 const Owner = row({ account: f.text, baseUrl: f.text })
-
-export const DayLogRecord = row({
-  recordTitle: f.text,
-  recordCreateTime: f.text,
-  recordContent: f.text,
-  recordCreateUser: f.text,
-  recordTypeName: f.text,
-  photoList: f.texts,
-})
-export type DayLogRecord = Out<typeof DayLogRecord>
-
-export const OperationLogRow = row({ createDate: f.text, operation: f.text, ip: f.text, username: f.text })
-export type OperationLogRow = Out<typeof OperationLogRow>
-
-export const DAY_LOG_DETAIL = '/pages/dormitory/day_log/day_log_detail'
 
 /** Type options from `statusList` [{code, value}], in answer order. */
 function typeOptions(answer: unknown): SelectOption[] {
@@ -175,77 +158,4 @@ export function useDayLog() {
   })
 
   return { state, photos, submit }
-}
-
-/** A card text longer than 20 characters shows its first 20 and "...". */
-export { cut20 }
-
-const LIMIT = 10
-
-/** The paged list both logs share: "请稍等..." on the first page only, 9 rows go on. */
-function useLogList<S extends typeof DayLogRecord | typeof OperationLogRow>(
-  ask: (page: number) => Promise<unknown>,
-  under: string,
-  schema: S,
-) {
-  const list = usePagedList<Out<S>>({
-    fetch: async (page) => {
-      const answer = await ask(page)
-      return { rows: pageAt(answer, under, schema).rows, answer }
-    },
-    isEnd: belowLimitMinusOne(LIMIT),
-  })
-
-  onLoad(() => void list.reload({ loading: '请稍等...' }))
-  onReachBottom(() => void list.loadMore())
-
-  return { list }
-}
-
-export function useDayLogList() {
-  const { list } = useLogList(
-    (page) => dayLogSearch({ page, limit: LIMIT, value: '', time: '', type: '' }),
-    'list',
-    DayLogRecord,
-  )
-
-  function onItemClick(record: DayLogRecord) {
-    return navigateTo(buildUrl(DAY_LOG_DETAIL, { value: JSON.stringify(record) }), { animation: false })
-  }
-
-  return { list, onItemClick }
-}
-
-/** The operation log: its rows carry none of a day log's fields, so a card opens nothing. */
-export function useOperateLogList() {
-  return useLogList(
-    (page) => getOperateLog({ page, limit: LIMIT, key: getUserName(), value: '', type: '' }),
-    'page',
-    OperationLogRow,
-  )
-}
-
-const DETAIL_ROWS = [
-  ['人员信息：', 'recordCreateUser'],
-  ['日志标题：', 'recordTitle'],
-  ['日志类型：', 'recordTypeName'],
-  ['填写时间：', 'recordCreateTime'],
-  ['日志内容：', 'recordContent'],
-] as const
-
-export function useDayLogDetail() {
-  const state = reactive({ detail: recordOf(DayLogRecord, {}) })
-
-  onLoad((query: Query) => {
-    state.detail = queryRecord(DayLogRecord, query.value)
-  })
-
-  const rows = computed(() => labelled(DETAIL_ROWS, state.detail))
-  const photoList = computed(() => state.detail.photoList)
-
-  function viewImage(index: number) {
-    media.previewImage([photoList.value[index]], 0)
-  }
-
-  return { state, rows, photoList, viewImage }
 }
