@@ -1,6 +1,6 @@
 // The detail of one abnormal gate record: who passed, the passages and the corrections so far.
 import { computed, reactive } from 'vue'
-import { feedback, media } from '@/platform'
+import { media, withLoading } from '@/platform'
 import { buildUrl, navigateTo, onLoad } from '@/platform/nav'
 import { useBus } from '@/platform/bus'
 import type { HandOvers } from '@/platform/events'
@@ -54,13 +54,13 @@ export function useErrorInOutDetail() {
   const detail = useLatest()
 
   async function getDetail(personId: string, abId: string) {
-    feedback.showLoading({ title: '加载数据', mask: true })
     // a failure leaves the previous record on screen
-    await detail.run(
-      () => getAbnormalInoutDetail({ personId, abId }),
-      (answer) => (state.currentPersonInfo = recordAt(answer, 'info', AbnormalDetail)),
+    await withLoading('加载数据', () =>
+      detail.run(
+        () => getAbnormalInoutDetail({ personId, abId }),
+        (answer) => (state.currentPersonInfo = recordAt(answer, 'info', AbnormalDetail)),
+      ),
     )
-    feedback.hideLoading()
   }
 
   function onRow(handed: HandOvers['err-detail']) {
