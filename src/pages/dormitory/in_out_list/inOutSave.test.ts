@@ -1,3 +1,4 @@
+// The two forms on the shared save: the data correction and the warning mark.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
@@ -10,6 +11,7 @@ import type { CallName } from '@/util/apiTable'
 import { setSchoolName } from '@/util/loginState'
 import { dateTimeText } from '@/util/dateText'
 import UpdateData from './update_in_out_data.vue'
+import MarkData from './mark_in_out_data.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
@@ -32,6 +34,7 @@ const choose = (label: string) =>
     .trigger('click')
 const fail = (call: CallName) => failsOnce(call, '保存失败')
 const backs = () => fake().navCalls.filter((c) => c.op === 'navigateBack').length
+const text = (sel: string) => page.wrapper.find(sel).text()
 
 beforeEach(() => {
   loginAs()
@@ -123,5 +126,57 @@ describe('data correction', () => {
     expect(sentOn('updateInOutData')).toHaveLength(2)
     expect(events).toHaveLength(1)
     expect(backs()).toBe(1)
+  })
+})
+
+describe('warning mark', () => {
+  const open = () =>
+    mountPage(MarkData, {
+      route: DIR + 'mark_in_out_data',
+      query: { personSn: SN, personName: '林晓' },
+    }).then((p) => (page = p))
+
+  it('loads the kinds in order, selects the first and adds that mark', async () => {
+    await open()
+    expect(fake().titles).toEqual(['林晓预警标记'])
+    expect(sentOn('getDicData')).toEqual([{ code: 'co_mark' }])
+    expect(page.wrapper.findAll('input').map((i) => i.element.value)).toContain('重点关注')
+    await page.wrapper.find('textarea').setValue('连续三晚未归')
+    await tapButton('保存标记')
+    await flushPromises()
+    expect(sentOn('markInoutData')).toEqual([
+      {
+        label: 'ZDGZ',
+        note: '连续三晚未归',
+        peopleId: SN,
+        createId: '1001',
+        createName: 'T0001',
+        role: 'true',
+      },
+    ])
+    expect(events).toEqual([{ msg: '' }])
+    expect(backs()).toBe(1)
+  })
+
+  it.each([
+    ['取消标记 with kinds loaded', () => undefined, '取消标记'],
+    ['添加标记 without kinds', () => fail('getDicData'), '添加标记'],
+  ])('%s sends an empty label', async (_, arrange, choice) => {
+    arrange()
+    await open()
+    await choose(choice)
+    await tapButton('保存标记')
+    await flushPromises()
+    expect(sentOn('markInoutData')[0]).toMatchObject({ label: '' })
+  })
+
+  it('a failed mark keeps the form and announces nothing', async () => {
+    fail('markInoutData')
+    await open()
+    await tapButton('保存标记')
+    await flushPromises()
+    expect(events).toEqual([])
+    expect(backs()).toBe(0)
+    expect(text('.van-radio[aria-checked="true"]')).toBe('添加标记')
   })
 })
