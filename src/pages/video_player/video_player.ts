@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { feedback, withLoading } from '@/platform'
+import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { navigateBack, onLoad, usePage } from '@/platform/nav'
 import { declaredFormat, type StreamFormat, type VideoPlayerHandle } from '@/platform/video'
 import { settings } from '@/config/settings'

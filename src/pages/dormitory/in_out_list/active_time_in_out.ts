@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { withLoading } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { useBus } from '@/platform/bus'
 import { buildUrl, navigateTo, onLoad, usePage } from '@/platform/nav'
 import { staticUrl } from '@/static'

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { withLoading } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, onReachBottom, onShow, usePage } from '@/platform/nav'
 import { useGateRecords } from '@/composables/useGateRecords'
 import { useLatest } from '@/composables/useLatest'

@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue'
-import { clock, feedback, withLoading } from '@/platform'
+import { clock, feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, onShow, usePage } from '@/platform/nav'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'

@@ -1,6 +1,7 @@
 // The detail of one abnormal gate record: who passed, the passages and the corrections so far.
 import { computed, reactive } from 'vue'
-import { media, withLoading } from '@/platform'
+import { media } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { buildUrl, navigateTo, onLoad } from '@/platform/nav'
 import { useBus } from '@/platform/bus'
 import type { HandOvers } from '@/platform/events'

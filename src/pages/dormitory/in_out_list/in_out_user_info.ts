@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { withLoading } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { buildUrl, navigateTo, onLoad, usePage, type Query } from '@/platform/nav'
 import { getUserInfoBySn } from '@/util/api'
 import { personRecordOf, type PersonRecord } from '@/util/personRecord'

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { feedback, withLoading } from '@/platform'
+import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { bus } from '@/platform/bus'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { useHandedOver } from '@/composables/useHandOver'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { withLoading } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, type Query } from '@/platform/nav'
 import { useLatest } from '@/composables/useLatest'
 import { getStatisticBuilding, getStatisticInstitute } from '@/util/api'

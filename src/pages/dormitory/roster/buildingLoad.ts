@@ -1,4 +1,4 @@
-import { withLoading } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { getBuidlingRoomInfo } from '@/util/api'
 import { buildingOf, type Building } from '@/util/buildingStructure'
 import { useLatest } from '@/composables/useLatest'

@@ -1,6 +1,6 @@
 // The three read-only histories of one resident: one page, told apart by its route.
 import { computed, reactive } from 'vue'
-import { withLoading } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { getAccommodationHistoryList, getDormitoryPrincipalInfoByStudentSn, getFeeList } from '@/util/api'
 import { f, labelled, pageAt, row, type Row } from '@/util/answers'

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
-import { clock, withLoading } from '@/platform'
+import { clock } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, onShow, usePage } from '@/platform/nav'
 import { getCheckDataTime, getSuitStudents } from '@/util/api'
 import { userBuildings } from '@/util/buildingCache'
