@@ -41,6 +41,7 @@ declare module 'vue' {
     RemarkPopup: typeof import('./src/components/RemarkPopup.vue')['default']
     SchoolWebPage: typeof import('./src/components/SchoolWebPage.vue')['default']
     SearchButton: typeof import('./src/components/SearchButton.vue')['default']
+    SearchFilterList: typeof import('./src/components/SearchFilterList.vue')['default']
     SearchSelectBar: typeof import('./src/components/SearchSelectBar.vue')['default']
     SelectField: typeof import('./src/components/SelectField.vue')['default']
     SubmitButton: typeof import('./src/components/SubmitButton.vue')['default']

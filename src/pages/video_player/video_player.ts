@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { navigateBack, onLoad, usePage } from '@/platform/nav'
 import { declaredFormat, type StreamFormat, type VideoPlayerHandle } from '@/platform/video'
 import { settings } from '@/config/settings'
@@ -109,15 +110,16 @@ export function useVideoPlayer() {
   }
 
   function getCommonCameraUrl(camera: CameraEntry): Promise<boolean> {
-    feedback.showLoading({ title: '加载视频', mask: true })
     const ask = () =>
-      getCameraUrl({
-        beginTime: state.begainTime,
-        endTime: state.endTime,
-        eventTime: state.eventTime,
-        videoType: 'rtsp',
-        id: camera.id,
-      }).finally(() => feedback.hideLoading())
+      withLoading('加载视频', () =>
+        getCameraUrl({
+          beginTime: state.begainTime,
+          endTime: state.endTime,
+          eventTime: state.eventTime,
+          videoType: 'rtsp',
+          id: camera.id,
+        }),
+      )
     // a failed call is not repeated: only answers without an address count
     return stream.run(ask, (answer) => {
       const found = recordOf(Stream, answer)
@@ -134,14 +136,15 @@ export function useVideoPlayer() {
 
   function getYuchVideoUlr(): Promise<boolean> {
     const camera = state.currentCamera as CameraEntry
-    feedback.showLoading({ title: '加载视频', mask: true })
     const ask = () =>
-      yuhcGetErrVideoUrl({
-        machineName: state.coMachine,
-        machineType: camera.id,
-        beginTime: state.begainTime,
-        endTime: state.endTime,
-      }).finally(() => feedback.hideLoading())
+      withLoading('加载视频', () =>
+        yuhcGetErrVideoUrl({
+          machineName: state.coMachine,
+          machineType: camera.id,
+          beginTime: state.begainTime,
+          endTime: state.endTime,
+        }),
+      )
     return stream.run(
       ask,
       (answer) => {

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { useBus } from '@/platform/bus'
 import { buildUrl, navigateTo, onLoad, usePage } from '@/platform/nav'
 import { staticUrl } from '@/static'
@@ -167,24 +167,25 @@ export function useActiveTimeInOut() {
       if (shown !== null) state.value = shown
     }
     let counts: unknown, states: unknown, structure: unknown
-    feedback.showLoading({ title: '加载中', mask: true })
-    const arrived =
-      (await loads.run(
-        () => getActualComeCount({ modelId: 'dm', code }),
-        (a) => (counts = a),
-        putBack,
-      )) &&
-      (await loads.run(
-        () => getActualComeList(code),
-        (a) => (states = a),
-        putBack,
-      )) &&
-      (await loads.run(
-        () => getBuidlingRoomInfo({ modelId: 'dm', code }),
-        (a) => (structure = a),
-        putBack,
-      ))
-    feedback.hideLoading()
+    const arrived = await withLoading(
+      '加载中',
+      async () =>
+        (await loads.run(
+          () => getActualComeCount({ modelId: 'dm', code }),
+          (a) => (counts = a),
+          putBack,
+        )) &&
+        (await loads.run(
+          () => getActualComeList(code),
+          (a) => (states = a),
+          putBack,
+        )) &&
+        (await loads.run(
+          () => getBuidlingRoomInfo({ modelId: 'dm', code }),
+          (a) => (structure = a),
+          putBack,
+        )),
+    )
     if (!arrived) return
 
     state.actualCount = recordAt(counts, 'backMap', ActualCount)
@@ -211,12 +212,12 @@ export function useActiveTimeInOut() {
   async function reloadStates(): Promise<void> {
     const code = shown
     if (code === null) return
-    feedback.showLoading({ title: '加载数据', mask: true })
-    await stateReloads.run(
-      () => getActualComeList(code),
-      (answer) => takeStates(statesOf(answer)),
+    await withLoading('加载数据', () =>
+      stateReloads.run(
+        () => getActualComeList(code),
+        (answer) => takeStates(statesOf(answer)),
+      ),
     )
-    feedback.hideLoading()
   }
 
   function change(value: BuildingOption['value']): Promise<void> {

@@ -1,5 +1,5 @@
 import { markRaw, reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, onReachBottom, onShow, usePage } from '@/platform/nav'
 import { useGateRecords } from '@/composables/useGateRecords'
 import { useLatest } from '@/composables/useLatest'
@@ -34,14 +34,14 @@ export function useAllPeopleInOutList() {
   const getListData = () => records.reload({ loading: '加载中' })
 
   async function getCountInfo(): Promise<void> {
-    feedback.showLoading({ title: '加载中', mask: true })
     let answer: unknown
-    const arrived = await structure.run(
-      () => getBuidlingRoomInfo({ modelId: 'dm', code: state.value }),
-      (a) => (answer = a),
+    const arrived = await withLoading('加载中', () =>
+      structure.run(
+        () => getBuidlingRoomInfo({ modelId: 'dm', code: state.value }),
+        (a) => (answer = a),
+      ),
     )
     // a failure has been told by the request layer; the columns stay as they were
-    feedback.hideLoading()
     if (!arrived) return
     const { rooms, first } = residentRooms(answer)
     // the structure is only read: keep it out of deep reactivity

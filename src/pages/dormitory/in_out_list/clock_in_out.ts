@@ -1,5 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { clock, feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, onShow, usePage } from '@/platform/nav'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
@@ -101,13 +102,13 @@ export function useClockInOut() {
   /** Counts, states and rooms one after the other; each shows as it comes, a failure stops the rest. */
   async function getActiveData(): Promise<boolean> {
     const code = state.value
-    feedback.showLoading({ title: '加载中', mask: true })
-    const loaded =
-      (await loads.run(() => getTodayClockCount({ code }), takeCounts)) &&
-      (await loads.run(() => getTodayClockList({ code }), takeStates)) &&
-      (await loads.run(() => getBuidlingRoomInfo({ modelId: 'dm', code }), takeRooms))
-    feedback.hideLoading()
-    return loaded
+    return withLoading(
+      '加载中',
+      async () =>
+        (await loads.run(() => getTodayClockCount({ code }), takeCounts)) &&
+        (await loads.run(() => getTodayClockList({ code }), takeStates)) &&
+        (await loads.run(() => getBuidlingRoomInfo({ modelId: 'dm', code }), takeRooms)),
+    )
   }
 
   function change(value: BuildingOption['value']): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { buildUrl, navigateTo, onLoad, usePage, type Query } from '@/platform/nav'
 import { getUserInfoBySn } from '@/util/api'
 import { personRecordOf, type PersonRecord } from '@/util/personRecord'
@@ -8,7 +8,6 @@ import { menuItem, type MenuItem } from '@/components/floatMenu'
 import { showsIdRows } from '@/components/personPanel'
 
 const DIR = '/pages/dormitory/in_out_list/'
-
 
 const correct = menuItem('修正数据', 'roster_check_out.png')
 const mark = menuItem('预警标记', 'roster_exchange.png')
@@ -31,14 +30,11 @@ export function useInOutUserInfo() {
   })
 
   async function loadPerson(): Promise<void> {
-    feedback.showLoading({ title: '加载数据', mask: true })
     try {
-      const answer = await getUserInfoBySn({ personsn: state.personsn })
+      const answer = await withLoading('加载数据', () => getUserInfoBySn({ personsn: state.personsn }))
       if (page.alive) state.currentPersonInfo = personRecordOf(answer)
     } catch {
       // the request layer has told the user; the panel stays empty
-    } finally {
-      feedback.hideLoading()
     }
   }
 

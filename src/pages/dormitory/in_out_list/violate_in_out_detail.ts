@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { bus } from '@/platform/bus'
 import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { useHandedOver } from '@/composables/useHandOver'
@@ -22,13 +23,13 @@ export function useViolateInOutDetail() {
   const run = useSubmitOnce()
 
   async function loadHistory(breakId: string | number) {
-    feedback.showLoading({ title: '加载数据', mask: true })
     // a failure leaves the history empty; the facts stay and both decisions remain
-    await history.run(
-      () => getBreakRuleHistoryListByParams({ breakId }),
-      (answer) => (state.records = rowsAt(answer, 'list', ViolationHistoryEntry)),
+    await withLoading('加载数据', () =>
+      history.run(
+        () => getBreakRuleHistoryListByParams({ breakId }),
+        (answer) => (state.records = rowsAt(answer, 'list', ViolationHistoryEntry)),
+      ),
     )
-    feedback.hideLoading()
   }
 
   async function save(radio: Decision) {

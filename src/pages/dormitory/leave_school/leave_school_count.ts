@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, type Query } from '@/platform/nav'
 import { useLatest } from '@/composables/useLatest'
 import { getStatisticBuilding, getStatisticInstitute } from '@/util/api'
@@ -37,13 +37,13 @@ export function useLeaveSchoolCount() {
 
   async function getAllBuildingInfo() {
     const ask = state.current === 0 ? getStatisticBuilding : getStatisticInstitute
-    feedback.showLoading({ title: '加载中...', mask: true })
     // a failure keeps the rows shown
-    await counts.run(
-      () => ask({ planId: state.targetId }),
-      (answer) => (state.detailList = rowsAt(answer, 'data', ArrivalCount)),
+    await withLoading('加载中...', () =>
+      counts.run(
+        () => ask({ planId: state.targetId }),
+        (answer) => (state.detailList = rowsAt(answer, 'data', ArrivalCount)),
+      ),
     )
-    feedback.hideLoading()
   }
 
   function onClickItem(index: number) {

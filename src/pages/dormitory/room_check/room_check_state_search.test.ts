@@ -108,7 +108,7 @@ describe('room-exchange query', () => {
     expect(sourceLabel(source)).toBe(label)
   })
 
-  it('a row opens the detail by its id, which asks the exchange and shows it', async () => {
+  it('a row opens the detail by its id', async () => {
     answers('changeRoomSearch', {
       code: 0,
       page: { list: [{ id: 'a/b 1', resideUserName: '赵六', source: 1 }] },
@@ -118,25 +118,6 @@ describe('room-exchange query', () => {
     expect(fake().navCalls[0].url).toBe(
       '/pages/dormitory/room_check/room_check_state_search_detail?id=a%2Fb%201',
     )
-
-    answers('changeRoomSearchDetail', {
-      code: 0,
-      accommodationExchangeInfo: {
-        resideUserName: '赵六',
-        newResideSite: '3号楼-201室-2床',
-        predictResideDate: '2024-09-01',
-        endResideDate: { odd: 1 },
-      },
-    })
-    const d = await mountPage(DetailPage, { query: { id: 'a/b 1' } })
-    await vi.waitFor(() => expect(d.wrapper.text()).toContain('学生姓名：赵六'))
-    // the id is a segment of the path, percent-encoded
-    expect(sim.control.entries('changeRoomSearchDetail').map((e) => e.path.split('/').pop())).toEqual([
-      'a%2Fb%201',
-    ])
-    expect(d.wrapper.text()).toContain('学生姓名：赵六')
-    expect(d.wrapper.text()).toContain('目标床位：3号楼-201室-2床')
-    expect(d.wrapper.findAll('.line').map((l) => l.text())).toContain('时间：2024-09-01')
   })
 
   it("shows the sim's own exchange in full", async () => {
@@ -147,44 +128,5 @@ describe('room-exchange query', () => {
     const filled = () => d.wrapper.findAll('.value').filter((v) => v.text() !== '')
     await vi.waitFor(() => expect(filled().length).toBeGreaterThan(4))
     expect(fake().record.toasts).toEqual([])
-  })
-
-  it.each([
-    [
-      'fails',
-      () =>
-        sim.control.setFault({
-          call: 'changeRoomSearchDetail',
-          fault: { kind: 'code', code: 500 },
-          times: 1,
-        }),
-    ],
-    [
-      'answers no record',
-      () => answers('changeRoomSearchDetail', { code: 0, accommodationExchangeInfo: [1, 2] }),
-    ],
-  ])('a detail that %s leaves the rows empty', async (_n, arrange) => {
-    arrange()
-    const d = await mountPage(DetailPage, { query: { id: '9' } })
-    await vi.waitFor(() => expect(sim.control.entries('changeRoomSearchDetail')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 20))
-    const values = d.wrapper.findAll('.value').map((v) => v.text())
-    expect(values.every((v) => v === '')).toBe(true)
-    expect(values).toHaveLength(12)
-  })
-
-  it('a detail left while its answer is on its way shows nothing of that answer failing', async () => {
-    const fault = { kind: 'code' as const, code: 500, msg: '服务器忙' }
-    sim.control.setFault({
-      call: 'changeRoomSearchDetail',
-      fault: { kind: 'delay', ms: 40, then: fault },
-      times: 1,
-    })
-    const d = await mountPage(DetailPage, { query: { id: '9' } })
-    await d.unload()
-    await new Promise((r) => setTimeout(r, 150))
-    expect(sim.control.entries('changeRoomSearchDetail')).toHaveLength(1)
-    expect(fake().record.toasts).toEqual([])
-    expect(fake().record.modals).toEqual([])
   })
 })

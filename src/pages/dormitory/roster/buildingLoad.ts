@@ -1,4 +1,4 @@
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { getBuidlingRoomInfo } from '@/util/api'
 import { buildingOf, type Building } from '@/util/buildingStructure'
 import { useLatest } from '@/composables/useLatest'
@@ -19,9 +19,8 @@ export function useBuildingLoad(select: { value: string | number }, show: (build
 
   return async function load(): Promise<void> {
     const code = select.value
-    feedback.showLoading({ title: '加载中', mask: true })
     await loads.run(
-      () => getBuidlingRoomInfo({ modelId: 'dm', code }).finally(() => feedback.hideLoading()),
+      () => withLoading('加载中', () => getBuidlingRoomInfo({ modelId: 'dm', code })),
       (answer) => {
         const building = buildingOf(answer)
         if (!building) return keepShown()

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import {
   buildUrl,
   navigateTo,
@@ -125,8 +125,6 @@ export function useRosterRoom() {
   // a newer bed list or bed selection supersedes the answers of older ones
   const bedLoad = useLatest()
   const listLoad = useLatest()
-  /** A call of the bed load, its indicator hidden when it settles. */
-  const settled = <T>(call: Promise<T>) => call.finally(() => feedback.hideLoading())
 
   /** Step 1 of a tap: the status text for unused and idle beds, the panel for the rest. */
   function showStatus(bedStatus: unknown): void {
@@ -138,13 +136,12 @@ export function useRosterRoom() {
     }
   }
 
-  /** Loads what stands on the selected bed and sets its menu; hides the indicator when done. */
+  /** Loads what stands on the selected bed and sets its menu. */
   async function getUserInfo(): Promise<void> {
     const bed = state.bedList[state.selBedIndex]
     if (!bed) {
       bedLoad.drop()
       state.currentFloatMenu = contentStatusNone
-      feedback.hideLoading()
       return
     }
     const person = bed.personEntity
@@ -155,13 +152,13 @@ export function useRosterRoom() {
           : contentStatus5
         : contentStatusUser
       await bedLoad.run(
-        () => settled(getUserInfoBySn({ personsn: person.personsn })),
+        () => getUserInfoBySn({ personsn: person.personsn }),
         (answer) => (state.currentPersonInfo = personRecordOf(answer)),
       )
     } else if (statusIs(bed.bedStatus, 3)) {
       state.currentFloatMenu = contentStatusNone
       await bedLoad.run(
-        () => settled(getBedInfoByCode({ bedCode: bed.code })),
+        () => getBedInfoByCode({ bedCode: bed.code }),
         (answer) => {
           const { planningBedInfo } = recordOf(PlanAnswer, answer)
           if (!isRecord(planningBedInfo)) return
@@ -177,7 +174,6 @@ export function useRosterRoom() {
           ? contentStatus2Tingzhou
           : contentStatus2
         : contentStatusNone
-      feedback.hideLoading()
     }
   }
 
@@ -185,29 +181,29 @@ export function useRosterRoom() {
     showStatus(bedStatus)
     if (index === state.selBedIndex) return
     state.selBedIndex = index
-    feedback.showLoading({ title: '加载中', mask: true })
     state.currentPersonInfo = {}
-    void getUserInfo()
+    void withLoading('加载中', getUserInfo)
   }
 
   async function getBedListData(): Promise<void> {
     state.selBedIndex = 0
-    feedback.showLoading({ title: '加载数据', mask: true })
-    const loaded = await listLoad.run(
-      () =>
-        getDormitoryList({
-          page: 1,
-          limit: 99,
-          modelId: 'dm',
-          isPage: true,
-          peopleId: getUserName(),
-          code: state.roomCode,
-        }),
-      (answer) => showBeds(pageAt(answer, 'data', RoomBedRow).rows),
-    )
-    // the first bed's load hides the indicator; a failed or superseded list has none to load
-    if (loaded && state.bedList.length) await getUserInfo()
-    else if (!loaded) feedback.hideLoading()
+    // one indicator for the list and the first bed's load
+    await withLoading('加载数据', async () => {
+      const loaded = await listLoad.run(
+        () =>
+          getDormitoryList({
+            page: 1,
+            limit: 99,
+            modelId: 'dm',
+            isPage: true,
+            peopleId: getUserName(),
+            code: state.roomCode,
+          }),
+        (answer) => showBeds(pageAt(answer, 'data', RoomBedRow).rows),
+      )
+      // a failed or superseded list has no bed to load
+      if (loaded && state.bedList.length) await getUserInfo()
+    })
   }
 
   function showBeds(beds: RoomBed[]): void {
@@ -220,7 +216,6 @@ export function useRosterRoom() {
       state.bedStateFlag = false
       state.bedstatus = ''
       state.currentFloatMenu = contentStatusNone
-      feedback.hideLoading()
       return
     }
     showStatus(beds[0].bedStatus)

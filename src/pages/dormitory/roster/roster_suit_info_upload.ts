@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
-import { clock, feedback } from '@/platform'
+import { clock } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, onShow, usePage } from '@/platform/nav'
 import { getCheckDataTime, getSuitStudents } from '@/util/api'
 import { userBuildings } from '@/util/buildingCache'
@@ -63,14 +64,11 @@ export function useRosterSuitInfoUpload() {
   const studentLoad = useLatest()
 
   async function getStudentList() {
-    feedback.showLoading({ title: '加载数据', mask: true })
     state.studentMap = new Map()
     // a failure leaves no cards: the request layer has shown its toast
     await studentLoad.run(
       () =>
-        getSuitStudents({ page: 1, limit: 99999, buildingCode: state.value }).finally(() =>
-          feedback.hideLoading(),
-        ),
+        withLoading('加载数据', () => getSuitStudents({ page: 1, limit: 99999, buildingCode: state.value })),
       (answer) => (state.studentMap = groupByRoom(pageAt(answer, 'data', SuitStudentRow).rows)),
     )
   }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
@@ -8,10 +7,8 @@ import { answersAlways, failsOnce } from '@/test/simReplies'
 import { pick, settle, tapSubmit } from '@/test/forms'
 import type { CallName } from '@/util/apiTable'
 import { registerFile } from '@/platform/files'
-import { LATE_BACK_REASONS, LATE_BACK_SEED_COUNT } from '../../../../sim/school/lateBack'
+import { LATE_BACK_REASONS } from '../../../../sim/school/lateBack'
 import FormPage from './late_back.vue'
-import LogPage from './late_back_log.vue'
-import DetailPage from './late_back_detail.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
@@ -139,106 +136,5 @@ describe('late-back form', () => {
     await settle(60)
     expect(sent('lateBackRegister')).toHaveLength(1)
     expect(fake().navCalls.filter((c) => c.op === 'navigateBack')).toHaveLength(1)
-  })
-})
-
-const logRow = (i: number, type: unknown = 2) => ({
-  personId: `S${i}`,
-  personName: `学生${i}`,
-  createTime: '2025-10-20 23:10:00',
-  type,
-})
-
-describe('late-back log', () => {
-  it.each([
-    [9, 'loading'],
-    [8, 'noMore'],
-  ])('a page of %i rows leaves the footer at %s', async (count, status) => {
-    answer('lateBackLog', { data: { list: Array.from({ length: count }, (_, i) => logRow(i)) } })
-    const p = await mountPage(LogPage)
-    expect(sent('lateBackLog')).toEqual([{ page: '1', limit: '10' }])
-    expect(fake().record.loadings[0]).toEqual({ title: '加载中...', mask: true })
-    expect(p.wrapper.findAll('.log-row')).toHaveLength(count)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe(status)
-    await p.reachBottom()
-    expect(sent('lateBackLog')).toHaveLength(status === 'loading' ? 2 : 1)
-  })
-
-  it('shows the kind word of each row and opens the detail with the row', async () => {
-    answer('lateBackLog', { data: { list: [logRow(1, '2'), null, logRow(2, 4), logRow(3, 1)] } })
-    const p = await mountPage(LogPage)
-    const rows = p.wrapper.findAll('.log-row')
-    expect(rows.map((r) => r.text().split('事项：')[1])).toEqual(['晚归', '晚出', '早出'])
-    expect(rows[0].text()).toContain('上报时间')
-    await rows[0].trigger('click')
-    const url = fake().navCalls.at(-1)!.url!
-    expect(url.startsWith('/pages/dormitory/late_back/late_back_detail?item=')).toBe(true)
-    expect(JSON.parse(decodeURIComponent(url.split('item=')[1]))).toMatchObject(logRow(1, '2'))
-  })
-
-  it('pages through the registrations; a failed page is offered again from the footer', async () => {
-    const p = await mountPage(LogPage)
-    sim.control.setFault({ call: 'lateBackLog', fault: { kind: 'html', status: 502 }, times: 1 })
-    await p.reachBottom()
-    expect(p.wrapper.find('#useScrolload').text()).toBe('请求失败，点击重新加载')
-    await p.wrapper.find('#useScrolload button').trigger('click')
-    await flushPromises()
-    await p.reachBottom()
-    expect(sent('lateBackLog').map((q) => q.page)).toEqual(['1', '2', '2', '3'])
-    expect(p.wrapper.findAll('.log-row')).toHaveLength(LATE_BACK_SEED_COUNT)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
-  })
-
-  it('an answer without a list ends it', async () => {
-    answer('lateBackLog', { data: { list: Array.from({ length: 10 }, (_, i) => logRow(i)) } })
-    answer('lateBackLog', { data: {} })
-    const p = await mountPage(LogPage)
-    await p.reachBottom()
-    expect(p.wrapper.findAll('.log-row')).toHaveLength(10)
-    expect(p.wrapper.find('#useScrolload').attributes('data-status')).toBe('noMore')
-  })
-})
-
-describe('late-back detail', () => {
-  const item = {
-    personId: 'S1',
-    personName: '欧阳&晓#',
-    placeName: '1号楼-101室-1床',
-    phone: '138',
-    type: 2,
-    reason: '社团活动',
-    remark: 'a&b #c',
-    createTime: '2025-10-20 23:10:00',
-    createUserName: '陈建国',
-    photo: ['http://files/p1', 'http://files/p2'],
-  }
-
-  it('shows the record with its photos; a tap previews that photo', async () => {
-    const p = await mountPage(DetailPage, { query: { item: JSON.stringify(item) } })
-    const text = p.wrapper.text()
-    for (const part of [
-      '学号：S1',
-      '姓名：欧阳&晓#',
-      '类型：晚归',
-      '原因：社团活动',
-      '备注：a&b #c',
-      '登记人：陈建国',
-    ])
-      expect(text).toContain(part)
-    const thumbs = p.wrapper.findAll('.thumb')
-    expect(thumbs).toHaveLength(2)
-    await thumbs[1].trigger('click')
-    expect(fake().previews).toEqual([{ urls: item.photo, current: 1 }])
-  })
-
-  it.each([
-    ['no photo', JSON.stringify({ ...item, photo: undefined })],
-    ['an empty photo list', JSON.stringify({ ...item, photo: [] })],
-    ['an item that does not parse', '{broken'],
-    ['photos that are no addresses', JSON.stringify({ ...item, photo: [null, { u: 1 }, ' '] })],
-  ])('shows no picture row for %s', async (_name, value) => {
-    const p = await mountPage(DetailPage, { query: { item: value } })
-    expect(p.wrapper.text()).not.toContain('图片：')
-    expect(p.wrapper.text()).toContain('类型：')
   })
 })

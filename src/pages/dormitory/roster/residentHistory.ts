@@ -1,6 +1,6 @@
 // The three read-only histories of one resident: one page, told apart by its route.
 import { computed, reactive } from 'vue'
-import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, usePage, type Query } from '@/platform/nav'
 import { getAccommodationHistoryList, getDormitoryPrincipalInfoByStudentSn, getFeeList } from '@/util/api'
 import { f, labelled, pageAt, row, type Row } from '@/util/answers'
@@ -55,14 +55,13 @@ export function useResidentHistory() {
   const HistoryRow = row(Object.fromEntries(variant.fields.map(([, field]) => [field, f.text])))
 
   onLoad(async (query: Query) => {
-    feedback.showLoading({ title: '加载数据', mask: true })
     try {
-      const answer = await variant.call({ [variant.personField]: query.personsn ?? '', page: 1, limit: 99 })
+      const answer = await withLoading('加载数据', () =>
+        variant.call({ [variant.personField]: query.personsn ?? '', page: 1, limit: 99 }),
+      )
       if (page.alive) state.list = pageAt(answer, variant.rowsUnder, HistoryRow).rows
     } catch {
       // the request layer has shown its toast; the page stays empty
-    } finally {
-      feedback.hideLoading()
     }
   })
 

@@ -1,23 +1,13 @@
-// Violation broadcasts: the list of notices with its filters and the handling, and the form
-// that registers a notice.
+// The list of violation notices with its filters, and the handling of a notice.
 import { reactive } from 'vue'
-import { clock } from '@/platform'
 import { onLoad, onReachBottom } from '@/platform/nav'
-import { backAfterSave } from '@/platform/nav/backAfterSave'
 import { belowLimitMinusOne, usePagedList } from '@/composables/usePagedList'
-import { usePersonPicker } from '@/composables/usePersonPicker'
 import { useSubmitOnce } from '@/composables/useSubmitOnce'
-import { completeDateTime, dateTimeText } from '@/util/dateText'
 import { getUserName } from '@/util/loginState'
-import { breakRulesSub, broadcastList, broadcastUpdate } from '@/util/api'
-import { f, recordOf, requirePageAt, row, text, type Out, type SelectOption } from '@/util/answers'
+import { broadcastList, broadcastUpdate } from '@/util/api'
+import { f, requirePageAt, row, text, type Out, type SelectOption } from '@/util/answers'
+import { KIND_OPTIONS } from './noticeKinds'
 
-export const KIND_OPTIONS: SelectOption[] = [
-  { text: '查寝违规', value: 1 },
-  { text: '出入违规', value: 2 },
-  { text: '低电量', value: 3 },
-  { text: '其他', value: 4 },
-]
 export const KIND_FILTERS: SelectOption[] = [{ text: '全部', value: 0 }, ...KIND_OPTIONS]
 export const SOLVE_FILTERS: SelectOption[] = [
   { text: '未处理', value: 0 },
@@ -98,51 +88,4 @@ export function useViolationBroadcastList() {
   onReachBottom(() => void list.loadMore())
 
   return { list, state, search, changeType, changeSolve, onItemClick }
-}
-
-/** The student the person search hands back; what it lacks reads as "". */
-const PickedStudent = row({ name: f.text, personsn: f.text })
-
-export function useViolationBroadcastAdd() {
-  const run = useSubmitOnce()
-  const state = reactive({
-    selectItem: recordOf(PickedStudent, {}),
-    dataType: 1 as string | number,
-    kindOptions: KIND_OPTIONS,
-    effectTime: dateTimeText(clock.now()),
-    // stays undefined (and out of the notice) until the remark is typed in
-    content: undefined as string | undefined,
-  })
-
-  const picker = usePersonPicker((person) => {
-    state.selectItem = recordOf(PickedStudent, person)
-  })
-  const skipToSearch = () => picker.open()
-
-  function notice(): Record<string, unknown> {
-    const body: Record<string, unknown> = {
-      personId: state.selectItem.personsn,
-      personName: state.selectItem.name,
-      dataType: Number(state.dataType),
-      playStatus: 0,
-      effectTime: completeDateTime(state.effectTime),
-      solveStatus: 0,
-      content: state.content,
-      imgUrl: '',
-      status: 1,
-    }
-    if (state.content === undefined) delete body.content
-    return body
-  }
-
-  /** Registers the notice once, however often it is tapped; a failure keeps the form. */
-  async function submit() {
-    const done = await run('提交中...', () => breakRulesSub(notice()), {
-      check: () => (state.selectItem.name ? undefined : '请选择学生姓名'),
-      checkDuration: 2000,
-    })
-    if (done) void backAfterSave()
-  }
-
-  return { state, skipToSearch, submit }
 }

@@ -16,7 +16,6 @@ import SearchPage from './roster_search_person.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-const sent = sentOn
 
 /** The beds of these tests are made up: the school takes every plan for them. */
 function schoolTakesAll() {
@@ -106,7 +105,7 @@ describe('bed assignment (零星分配)', () => {
     await rows[0].trigger('click')
     await rows[1].trigger('click')
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(sent('getRoomSexByBedAndStu')).toEqual([{ personsn: '20240007', bedCode: 'BED-1' }])
+    expect(sentOn('getRoomSexByBedAndStu')).toEqual([{ personsn: '20240007', bedCode: 'BED-1' }])
     expect(stateOf(f)).toMatchObject({ personName: '李雷', personSn: '20240007' })
     expect(f.p.wrapper.text()).not.toContain('韩梅梅')
   })
@@ -126,7 +125,7 @@ describe('bed assignment (零星分配)', () => {
     Object.assign(stateOf(f), patch)
     await tapSave(f)
     expect(lastToast()).toEqual({ title: toast, icon: 'none', duration: 1000 })
-    expect(sent('savePlanCheckIn')).toEqual([])
+    expect(sentOn('savePlanCheckIn')).toEqual([])
   })
 
   it('starts both dates at now and saves the exact plan, then tells the room view and goes back', async () => {
@@ -138,7 +137,7 @@ describe('bed assignment (零星分配)', () => {
     await tapSave(f)
     await tapSave(f)
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(sent('savePlanCheckIn')).toEqual([
+    expect(sentOn('savePlanCheckIn')).toEqual([
       {
         bedCode: 'BED-1',
         arrangeRemark: '',
@@ -166,7 +165,7 @@ describe('bed assignment (零星分配)', () => {
     expect(fake().record.hides).toBe(1)
     await tapSave(f)
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(sent('savePlanCheckIn')).toHaveLength(2)
+    expect(sentOn('savePlanCheckIn')).toHaveLength(2)
     expect(fake().record.toasts.map((t) => t.title)).toEqual(['保存失败'])
   })
 })
@@ -176,14 +175,14 @@ describe('check-out plan (零星退宿)', () => {
 
   it('loads the causes in answer order, and without a cause says "信息不全"', async () => {
     const f = await openForm(CheckOutPage, query)
-    expect(sent('getDicData')).toEqual([{ code: 'checkout_cause' }])
+    expect(sentOn('getDicData')).toEqual([{ code: 'checkout_cause' }])
     expect(stateOf(f).range).toEqual([
       { value: 0, text: '毕业离校' },
       { value: 1, text: '退学' },
     ])
     await tapSave(f)
     expect(lastToast()).toEqual({ title: '信息不全', icon: 'error', duration: 2000 })
-    expect(sent('getResideInfoByBedCode')).toEqual([])
+    expect(sentOn('getResideInfoByBedCode')).toEqual([])
   })
 
   it('a cause of value 0 counts as chosen and travels as the value in source', async () => {
@@ -191,8 +190,8 @@ describe('check-out plan (零星退宿)', () => {
     Object.assign(stateOf(f), { value: 0, remark: '家长接走' })
     await tapSave(f)
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(sent('getResideInfoByBedCode')).toEqual([{ code: 'BED-2', modelId: 'dm' }])
-    expect(sent('savePlanCheckOut')).toEqual([
+    expect(sentOn('getResideInfoByBedCode')).toEqual([{ code: 'BED-2', modelId: 'dm' }])
+    expect(sentOn('savePlanCheckOut')).toEqual([
       {
         accommodationId: 'A-1',
         checkinId: 'C-1',
@@ -217,7 +216,7 @@ describe('check-out plan (零星退宿)', () => {
     await tapSave(f)
     expect(lastToast()).toMatchObject({ title: '未查到该床位的住宿信息', icon: 'none' })
     expect(fake().record.slot.kind).toBe('toast')
-    expect(sent('savePlanCheckOut')).toEqual([])
+    expect(sentOn('savePlanCheckOut')).toEqual([])
     expect(backs()).toHaveLength(0)
   })
 
@@ -270,7 +269,7 @@ describe('bed change and swap (调换宿)', () => {
     Object.assign(stateOf(f), patch)
     await tapSave(f)
     expect(lastToast()).toEqual({ title: toast, icon: 'none', duration: 1000 })
-    expect(sent('getResideInfoByBedCode')).toEqual([])
+    expect(sentOn('getResideInfoByBedCode')).toEqual([])
   })
 
   const common = {
@@ -310,9 +309,9 @@ describe('bed change and swap (调换宿)', () => {
     })
     await tapSave(f)
     await vi.waitFor(() => expect(backs()).toHaveLength(1))
-    expect(sent('getResideInfoByBedCode')).toEqual([{ code: 'BED-3', modelId: 'dm' }])
-    expect(sent(call)).toEqual([body])
-    expect(sent(call === 'savePlanSwapBed' ? 'savePlanExchangeBed' : 'savePlanSwapBed')).toEqual([])
+    expect(sentOn('getResideInfoByBedCode')).toEqual([{ code: 'BED-3', modelId: 'dm' }])
+    expect(sentOn(call)).toEqual([body])
+    expect(sentOn(call === 'savePlanSwapBed' ? 'savePlanExchangeBed' : 'savePlanSwapBed')).toEqual([])
     expect(f.needUpdate).toHaveBeenCalledWith({})
   })
 
@@ -322,7 +321,7 @@ describe('bed change and swap (调换宿)', () => {
     Object.assign(stateOf(f), { targetBedCode: 'T', endTime: '2024-08-31 12:00:00' })
     await tapSave(f)
     expect(fake().record.slot.kind).not.toBe('loading')
-    expect(sent('savePlanExchangeBed')).toEqual([])
+    expect(sentOn('savePlanExchangeBed')).toEqual([])
     expect(backs()).toHaveLength(0)
   })
 })
