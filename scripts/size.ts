@@ -30,6 +30,7 @@ const CSS_BUDGET = 12 * 1024
 const SCHOOL_ROWS = SCHOOLS.filter((s) => s.listed).length
 const DIRECTORY = 'section[data-route="pages/choose_school/choose_school"]'
 const LOGIN = 'section[data-route="pages/login/login"]'
+const LIST_PATH = '/school/schoolinfo/getAllSchool'
 
 interface Side {
   name: string
@@ -42,6 +43,8 @@ interface Side {
 interface Round {
   /** Script and CSS files asked, by path. */
   files: string[]
+  /** How often the directory's school list was asked. */
+  listAsks: number
   /** From the start of navigation to the first paint, ms. */
   painted: number
   /** From the start of navigation to the frame after the list (or the login page) is in the page, ms. */
@@ -118,20 +121,22 @@ async function phone(browser: Browser, logs?: string[], slowdown = 1, storage?: 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
   }
   const files: string[] = []
+  const asked = { list: 0 }
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname
     if (isAsset(path)) files.push(path)
+    if (path.endsWith(LIST_PATH)) asked.list++
   })
   page.on('console', (m) => logs?.push(m.text()))
-  return { context, page, files }
+  return { context, page, files, asked }
 }
 
 async function round(browser: Browser, side: Side, slowdown: number, logs?: string[]): Promise<Round> {
-  const { context, page, files } = await phone(browser, logs, slowdown)
+  const { context, page, files, asked } = await phone(browser, logs, slowdown)
   await page.goto(side.origin + '/', { waitUntil: 'commit' })
   const { shown, painted } = await shownAt(page, side.rows, SCHOOL_ROWS)
   await context.close()
-  return { files, shown, painted }
+  return { files, shown, painted, listAsks: asked.list }
 }
 
 /** A phone that has chosen the main demo school opens the app: up to its login page. */
@@ -141,11 +146,11 @@ async function loginRound(browser: Browser, origin: string, slowdown: number): P
     school_name: JSON.stringify(school.schoolName),
     school_base_url: JSON.stringify(`${origin}/school/${school.id}/`),
   }
-  const { context, page, files } = await phone(browser, undefined, slowdown, storage)
+  const { context, page, files, asked } = await phone(browser, undefined, slowdown, storage)
   await page.goto(origin + '/', { waitUntil: 'commit' })
   const { shown, painted } = await shownAt(page, `${LOGIN} .login-button`, 1)
   await context.close()
-  return { files, shown, painted }
+  return { files, shown, painted, listAsks: asked.list }
 }
 
 /** The app's road on from the list: a school tapped and confirmed, up to the login page. */
@@ -204,6 +209,14 @@ try {
 }
 
 const faults: string[] = []
+// the app asks the directory once, on the early road index.html starts (the reference asks nothing)
+for (const [slowdown, r] of bySlowdown) {
+  const asks = new Set(r.app.map((x) => x.listAsks))
+  if (asks.size !== 1 || !asks.has(1))
+    faults.push(`CPU ${slowdown}×: the school list was asked ${[...asks].join(' or ')} times`)
+  if (r.login.some((x) => x.listAsks))
+    faults.push(`CPU ${slowdown}×: a phone with a school chosen asked the school list`)
+}
 const weights = {
   app: weigh('dist', rounds.app[0].files),
   reference: weigh(REFERENCE_OUT, rounds.reference[0].files),
