@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { appVersion } from './build/appVersion.ts'
 import { inlineTabIcon } from './build/inlineTabIcon.ts'
+import { loginPageFiles } from './build/loginPageFiles.ts'
 import { vantIconFontAsFile } from './build/vantIconFontAsFile.ts'
 import { vantStylesAsCss } from './build/vantStylesAsCss.ts'
 
@@ -20,6 +21,7 @@ export default defineConfig({
     vantStylesAsCss(VANT_ES),
     inlineTabIcon(here('./public/icon.svg')),
     appVersion(here('./package.json')),
+    loginPageFiles(here('./src/pages/login/login.vue')),
   ],
   resolve: { alias: { '@': here('./src') } },
   define: {

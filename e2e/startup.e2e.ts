@@ -5,7 +5,7 @@ import { HOME, launchFromHost, openApp, openFromHome, stacked } from './steps'
 describe('start-up in a real browser', () => {
   const j = useBrowser()
 
-  it('a fresh browser goes from the splash to the school directory', async () => {
+  it('a fresh browser opens on the school directory', async () => {
     await openApp(j)
     await stacked(j.page, 'pages/choose_school/choose_school').waitFor()
     await expect(j.page.locator('.title-text:visible').textContent()).resolves.toBe('选择学校')

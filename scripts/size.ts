@@ -1,10 +1,12 @@
 // The first screen against the smallest page of our stack that shows it (scripts/reference/): the
 // gzipped script and CSS a fresh phone loads from the start address to the school list, and the
-// time until the list is painted, both sides in one chromium run, rounds alternating. Then the
-// road on to the login page (a school tapped and confirmed), which must stay within the CSS budget.
+// times to its first paint and to the list painted, both sides in one chromium run, rounds
+// alternating, on this machine's CPU and slowed 4× as a phone's (the rate phone lab tests use).
+// Beside them the login page of a phone that has a school chosen. Then the road on to the login
+// page (a school tapped and confirmed), which must stay within the CSS budget.
 // Run: npm run size            (builds the app first; the reference is built here)
-//      SIZE_ROUNDS=9 npm run size
-// The gate is on bytes only (they are exact); the time ratio is printed, never gated.
+//      SIZE_ROUNDS=25 npm run size
+// The gate is on bytes only (they are exact); the times are printed, never gated.
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
@@ -18,7 +20,9 @@ import { startSim } from '../sim/server'
 import { SCHOOLS } from '../sim/schools'
 import { REFERENCE_OUT } from './reference/vite.config'
 
-const ROUNDS = Number(process.env.SIZE_ROUNDS ?? 5)
+const ROUNDS = Number(process.env.SIZE_ROUNDS ?? 15)
+/** CPU slowdowns the times are taken at: this machine's own, and a phone's. */
+const SLOWDOWNS = [1, 4] as const
 // The first screen carries the shared runtime of every page (the Vue and Vant parts any page uses
 // live in the one file that holds Vue) and the directory's loading indicator; the reference does not.
 const SCRIPT_RATIO = 1.5
@@ -26,6 +30,7 @@ const CSS_BUDGET = 12 * 1024
 const SCHOOL_ROWS = SCHOOLS.filter((s) => s.listed).length
 const DIRECTORY = 'section[data-route="pages/choose_school/choose_school"]'
 const LOGIN = 'section[data-route="pages/login/login"]'
+const LIST_PATH = '/school/schoolinfo/getAllSchool'
 
 interface Side {
   name: string
@@ -38,9 +43,15 @@ interface Side {
 interface Round {
   /** Script and CSS files asked, by path. */
   files: string[]
-  /** From the start of navigation to the frame after the list is in the page, ms. */
-  listed: number
+  /** How often the directory's school list was asked. */
+  listAsks: number
+  /** From the start of navigation to the first paint, ms. */
+  painted: number
+  /** From the start of navigation to the frame after the list (or the login page) is in the page, ms. */
+  shown: number
 }
+
+type Timed = 'reference' | 'app' | 'login'
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -66,40 +77,80 @@ function serveDir(dir: string): Promise<{ origin: string; close(): Promise<void>
   })
 }
 
-/** Resolves, inside the page, once `rows` shows every school by name, a frame later. */
-function listedAt(page: Page, rows: string, count: number): Promise<number> {
+/**
+ * Resolves, inside the page, once `rows` shows `count` rows with text, a frame later; with the
+ * time of the page's first paint.
+ */
+function shownAt(page: Page, rows: string, count: number): Promise<{ shown: number; painted: number }> {
   // a plain script: the function would otherwise reach the page with this file's compiled helpers
   return page.evaluate(`new Promise((resolve) => {
     const check = () => {
       const shown = [...document.querySelectorAll(${JSON.stringify(rows)})].filter(
         (c) => c.offsetParent !== null && c.textContent.trim(),
       )
-      if (shown.length === ${count}) requestAnimationFrame(() => resolve(performance.now()))
+      if (shown.length === ${count}) requestAnimationFrame(() => {
+        const shownAt = performance.now()
+        // a page whose first frame is its list has its paint entry only after that frame
+        new PerformanceObserver((list, observer) => {
+          const paint = list.getEntriesByName('first-paint')[0]
+          if (!paint) return
+          observer.disconnect()
+          resolve({ shown: shownAt, painted: paint.startTime })
+        }).observe({ type: 'paint', buffered: true })
+      })
       else requestAnimationFrame(check)
     }
     check()
   })`)
 }
 
-/** A fresh phone (no cache, no storage) that notes the script and CSS files it asks, and its log. */
-async function phone(browser: Browser, logs?: string[]) {
+/**
+ * A fresh phone (no cache; no storage, or the storage of a phone that has chosen a school) that
+ * notes the script and CSS files it asks, and its log; its CPU slowed `slowdown` times.
+ */
+async function phone(browser: Browser, logs?: string[], slowdown = 1, storage?: Record<string, string>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  if (storage) {
+    await context.addInitScript((items: Record<string, string>) => {
+      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v)
+    }, storage)
+  }
   const page = await context.newPage()
+  if (slowdown !== 1) {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+  }
   const files: string[] = []
+  const asked = { list: 0 }
   page.on('request', (req) => {
     const path = new URL(req.url()).pathname
     if (isAsset(path)) files.push(path)
+    if (path.endsWith(LIST_PATH)) asked.list++
   })
   page.on('console', (m) => logs?.push(m.text()))
-  return { context, page, files }
+  return { context, page, files, asked }
 }
 
-async function round(browser: Browser, side: Side, logs?: string[]): Promise<Round> {
-  const { context, page, files } = await phone(browser, logs)
+async function round(browser: Browser, side: Side, slowdown: number, logs?: string[]): Promise<Round> {
+  const { context, page, files, asked } = await phone(browser, logs, slowdown)
   await page.goto(side.origin + '/', { waitUntil: 'commit' })
-  const listed = await listedAt(page, side.rows, SCHOOL_ROWS)
+  const { shown, painted } = await shownAt(page, side.rows, SCHOOL_ROWS)
   await context.close()
-  return { files, listed }
+  return { files, shown, painted, listAsks: asked.list }
+}
+
+/** A phone that has chosen the main demo school opens the app: up to its login page. */
+async function loginRound(browser: Browser, origin: string, slowdown: number): Promise<Round> {
+  const school = SCHOOLS[0]
+  const storage = {
+    school_name: JSON.stringify(school.schoolName),
+    school_base_url: JSON.stringify(`${origin}/school/${school.id}/`),
+  }
+  const { context, page, files, asked } = await phone(browser, undefined, slowdown, storage)
+  await page.goto(origin + '/', { waitUntil: 'commit' })
+  const { shown, painted } = await shownAt(page, `${LOGIN} .login-button`, 1)
+  await context.close()
+  return { files, shown, painted, listAsks: asked.list }
 }
 
 /** The app's road on from the list: a school tapped and confirmed, up to the login page. */
@@ -133,13 +184,22 @@ const browser = await chromium.launch({ executablePath })
 const app: Side = { name: 'app', origin: sim.origin, dir: 'dist', rows: `${DIRECTORY} .school-row` }
 const reference: Side = { name: 'reference', origin: ref.origin, dir: REFERENCE_OUT, rows: '.school-row' }
 const logs: string[] = []
-const rounds: Record<'app' | 'reference', Round[]> = { app: [], reference: [] }
+const timed = (): Record<Timed, Round[]> => ({ reference: [], app: [], login: [] })
+const bySlowdown = new Map(SLOWDOWNS.map((s) => [s, timed()]))
+const rounds = bySlowdown.get(1)!
 let road: string[] = []
 let roadAsked: string[] = []
 try {
-  for (let i = 0; i < ROUNDS; i++) {
-    rounds.reference.push(await round(browser, reference))
-    rounds.app.push(await round(browser, app, logs))
+  for (const slowdown of SLOWDOWNS) {
+    const r = bySlowdown.get(slowdown)!
+    // a round on each side before the ones that count: the first start of a browser is slower
+    await round(browser, reference, slowdown)
+    await round(browser, app, slowdown)
+    for (let i = 0; i < ROUNDS; i++) {
+      r.reference.push(await round(browser, reference, slowdown))
+      r.app.push(await round(browser, app, slowdown, logs))
+      r.login.push(await loginRound(browser, sim.origin, slowdown))
+    }
   }
   ;({ files: road, asked: roadAsked } = await roadToLogin(browser, sim.origin, logs))
 } finally {
@@ -149,6 +209,14 @@ try {
 }
 
 const faults: string[] = []
+// the app asks the directory once, on the early road index.html starts (the reference asks nothing)
+for (const [slowdown, r] of bySlowdown) {
+  const asks = new Set(r.app.map((x) => x.listAsks))
+  if (asks.size !== 1 || !asks.has(1))
+    faults.push(`CPU ${slowdown}×: the school list was asked ${[...asks].join(' or ')} times`)
+  if (r.login.some((x) => x.listAsks))
+    faults.push(`CPU ${slowdown}×: a phone with a school chosen asked the school list`)
+}
 const weights = {
   app: weigh('dist', rounds.app[0].files),
   reference: weigh(REFERENCE_OUT, rounds.reference[0].files),
@@ -167,13 +235,24 @@ console.log('\napp: on to the login page')
 for (const f of road) console.log(`${kB(gz('dist', f)).padStart(9)}  ${f}`)
 
 const jsRatio = weights.app.js / weights.reference.js
-const times = { app: rounds.app.map((r) => r.listed), reference: rounds.reference.map((r) => r.listed) }
-const timeRatio = median(times.app) / median(times.reference)
+const ms = (x: number) => `${x.toFixed(0)} ms`.padStart(9)
+const timeLines = SLOWDOWNS.map((slowdown) => {
+  const r = bySlowdown.get(slowdown)!
+  const at = (side: Timed, what: 'painted' | 'shown') => median(r[side].map((x) => x[what]))
+  const line = (label: string, side: Timed, what: 'painted' | 'shown') =>
+    `  ${label.padEnd(15)}${ms(at(side, what))}  ${ms(at('reference', what))}  ${(at(side, what) / at('reference', what)).toFixed(2)}`
+  return [
+    `CPU ${slowdown === 1 ? "this machine's" : `slowed ${slowdown}×`} (median of ${ROUNDS} rounds, not gated)`,
+    line('first paint', 'app', 'painted'),
+    line('list painted', 'app', 'shown'),
+    line('login page', 'login', 'shown') + '  (a phone with a school chosen, against the list)',
+  ].join('\n')
+}).join('\n')
 console.log(`
 the school list         app      reference  ratio
   script gzipped   ${kB(weights.app.js).padStart(9)}  ${kB(weights.reference.js).padStart(9)}  ${jsRatio.toFixed(2)}  (at most ${SCRIPT_RATIO})
   CSS gzipped      ${kB(weights.app.css).padStart(9)}  ${kB(weights.reference.css).padStart(9)}  ${(weights.app.css / weights.reference.css).toFixed(2)}  (app at most ${kB(CSS_BUDGET)})
-  listed after     ${`${median(times.app).toFixed(0)} ms`.padStart(9)}  ${`${median(times.reference).toFixed(0)} ms`.padStart(9)}  ${timeRatio.toFixed(2)}  (median of ${ROUNDS} rounds, not gated)
+${timeLines}
 on to the login page
   script gzipped   ${kB(weights.app.js + roadWeight.js).padStart(9)}
   CSS gzipped      ${kB(weights.app.css + roadWeight.css).padStart(9)}  (at most ${kB(CSS_BUDGET)})`)
@@ -191,7 +270,10 @@ const cssOf = (files: string[]) =>
     .map((f) => readFileSync('dist' + f, 'utf8'))
     .join('')
 const shownParts = {
-  list: [cssOf(rounds.app[0].files), ['van-cell', 'van-index-bar__sidebar', 'van-index-anchor', 'van-loading']],
+  list: [
+    cssOf(rounds.app[0].files),
+    ['van-cell', 'van-index-bar__sidebar', 'van-index-anchor', 'van-loading'],
+  ],
   road: [cssOf([...rounds.app[0].files, ...road]), ['van-dialog', 'van-button', 'van-overlay']],
 } as const
 for (const [where, [css, parts]] of Object.entries(shownParts)) {

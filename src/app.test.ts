@@ -117,6 +117,6 @@ function importCircles(files: string[]): string[][] {
 describe('the start page', () => {
   it('asks early for the very school list the directory asks', () => {
     const html = readFileSync('index.html', 'utf8')
-    expect(html).toContain(`s.directoryUrl + '${DIRECTORY_CALLS.getSchoolList.path}'`)
+    expect(html).toContain(`.directoryUrl + '${DIRECTORY_CALLS.getSchoolList.path}'`)
   })
 })

@@ -1,21 +1,22 @@
 // the dialog, sheet and picture viewer bring their own styles when first used
 import './styles.css'
-import { loadSettings } from './config/settings'
+import { loadSettings, type SettingsAnswer } from './config/settings'
 import { setPlatform } from './platform'
 import { browserPlatform, navigator } from './platform/browser'
 import { mirrorToAddressBar } from './platform/nav/history'
 import { buildUrl } from './platform/nav/url'
 import { createLantingApp } from './app'
+import { ownStart } from './util/startPage'
 
 declare global {
   interface Window {
-    /** settings.json, asked by index.html before this script ran. */
-    __settingsAnswer?: Promise<Response>
+    /** settings.json, asked and read by index.html before this script ran. */
+    __settingsAnswer?: Promise<SettingsAnswer>
   }
 }
 
 /** The answer index.html already asked for, once; any later read asks again. */
-const earlySettings: typeof fetch = (input, init) => {
+const earlySettings = (input: string, init: RequestInit): Promise<SettingsAnswer> => {
   const asked = window.__settingsAnswer
   window.__settingsAnswer = undefined
   return asked ?? fetch(input, init)
@@ -50,6 +51,13 @@ function showBootError(message: string) {
   root.append(box)
 }
 
+/** Settles when every answer index.html asked has come, or after `ms`, whichever is first. */
+function earlyAnswersIn(ms: number): Promise<unknown> {
+  const asked = Object.values(window.__earlyAnswers ?? {})
+  if (!asked.length) return Promise.resolve()
+  return Promise.race([Promise.allSettled(asked), new Promise((done) => setTimeout(done, ms))])
+}
+
 async function boot() {
   try {
     await loadSettings('./settings.json', earlySettings)
@@ -60,10 +68,15 @@ async function boot() {
   setPlatform(browserPlatform())
   const launch = takeLaunchParams()
   const app = createLantingApp(navigator)
+  // the first page opens with what index.html has asked for it, when that comes within a moment,
+  // rather than drawing itself empty and again a moment later
+  await earlyAnswersIn(100)
   app.mount('#app')
   mirrorToAddressBar(navigator)
-  // Every fresh open starts at the splash, as a restarted phone app does.
-  await navigator.reLaunch(buildUrl('/pages/splash', launch))
+  // A host's launch starts at the splash, which looks its page up; started by itself, the app opens
+  // its first page at once, without drawing a splash it would leave on the same turn.
+  if (launch.redirectPath) await navigator.reLaunch(buildUrl('/pages/splash', launch))
+  else await navigator.reLaunch(ownStart(), { animation: false })
 }
 
 void boot()

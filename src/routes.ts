@@ -1,6 +1,5 @@
 // The first screen's routes and the tabs'; the rest of the table loads after the first screen
 // (routeIndex.ts, routeTable.ts).
-import Splash from './pages/splash.vue'
 import ChooseSchool from './pages/choose_school/choose_school.vue'
 import { makeRoute } from './route'
 import { addRoute, hasPageBeyondFirstScreen, loadRouteTable } from './routeIndex'
@@ -41,11 +40,13 @@ const tabPage = (path: string) => () =>
     m.loadPage(path),
   )
 
-// The first screen: splash and directory ship in the main file, the login page beside it. These
-// open no page beyond themselves and the tabs, whose loaders wait for the rest of the table, so
-// every page opened from there on finds its route.
+// The first screen: the directory ships in the main file, the login page beside it, and the splash,
+// which only a host's launch shows, on its own. These open no page beyond themselves and the tabs,
+// whose loaders wait for the rest of the table, so every page opened from there on finds its route.
 ;[
-  makeRoute('pages', ['splash', '', { entry: true, navigationStyle: 'custom' }], async () => Splash),
+  makeRoute('pages', ['splash', '', { entry: true, navigationStyle: 'custom' }], () =>
+    import('./pages/splash.vue').then((m) => m.default),
+  ),
   makeRoute('pages/choose_school', ['choose_school', '选择学校'], async () => ChooseSchool),
   makeRoute('pages/login', ['login', '登录'], () => {
     void loadRouteTable().catch(() => undefined) // ready by the time the login is done

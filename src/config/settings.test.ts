@@ -13,6 +13,17 @@ describe('settings file', () => {
     expect(s.servicePhone).toBe('')
   })
 
+  it('takes the answer index.html already read, and its failure', async () => {
+    const read = (ok: boolean, status: number, text: string) => async () => ({
+      ok,
+      status,
+      text: async () => text,
+    })
+    const s = await loadSettings('x', read(true, 200, '{"directoryUrl": "https://d"}'))
+    expect(s.directoryUrl).toBe('https://d')
+    await expect(loadSettings('x', read(false, 500, ''))).rejects.toThrow(/500/)
+  })
+
   it.each([
     ['a missing file', answer(404, 'not found'), /404/],
     ['broken JSON', answer(200, '{ "directoryUrl": '), /格式有误/],

@@ -53,11 +53,14 @@ export function parseSettings(raw: unknown): Settings {
   return out
 }
 
+/** What loading the settings needs of an answer: a Response, or the text index.html already read. */
+export type SettingsAnswer = Pick<Response, 'ok' | 'status' | 'text'>
+
 export async function loadSettings(
   url = './settings.json',
-  fetchFn: typeof fetch = fetch,
+  fetchFn: (url: string, init: RequestInit) => Promise<SettingsAnswer> = fetch,
 ): Promise<Settings> {
-  let res: Response
+  let res: SettingsAnswer
   try {
     res = await fetchFn(url, { cache: 'no-store' })
   } catch {

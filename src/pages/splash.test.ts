@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { startFrom } from './splash'
+import { ownStart } from '@/util/startPage'
 import * as ls from '@/util/loginState'
 
 const fake = () => platform() as FakePlatform
@@ -17,6 +18,14 @@ describe('start-up', () => {
     fake().storage.set('token', 't')
     await startFrom({})
     expect(fake().navCalls).toMatchObject([{ op: 'redirectTo', url: '/pages/login/login' }])
+  })
+
+  it.each([
+    ['nothing stored', '', '/pages/choose_school/choose_school'],
+    ['a school chosen', 'http://s/', '/pages/login/login'],
+  ])('started by itself with %s, the app opens its first page at once', (_name, base, page) => {
+    if (base) ls.setSchoolBaseUrl(base)
+    expect(ownStart()).toBe(page)
   })
 
   it('a host launch stores what it hands over and opens the named page with its query', async () => {

@@ -1,7 +1,8 @@
 import { redirectTo, switchTab, onLoad, type Query } from '@/platform/nav'
 import { findRoute, loadRouteTable } from '@/routeIndex'
 import { resolvePath, splitUrl } from '@/platform/nav/url'
-import { getSchoolBaseUrl, setSchoolBaseUrl, setToken, setUserId, setUserName } from '@/util/loginState'
+import { setSchoolBaseUrl, setToken, setUserId, setUserName } from '@/util/loginState'
+import { ownStart } from '@/util/startPage'
 
 export interface LaunchParams {
   redirectPath?: string
@@ -39,8 +40,7 @@ export async function startFrom(query: LaunchParams): Promise<void> {
     else await redirectTo(target.url)
     return
   }
-  if (getSchoolBaseUrl()) await redirectTo('/pages/login/login')
-  else await redirectTo('/pages/choose_school/choose_school')
+  await redirectTo(ownStart())
 }
 
 export function useSplash() {

@@ -21,6 +21,13 @@ describe('answers asked before the app started', () => {
     ])
   })
 
+  it('takes an early answer index.html has already read', async () => {
+    const read = { status: 200, headers: new Headers(), text: async () => '{"code":0,"data":["read"]}' }
+    window.__earlyAnswers = { [LIST]: Promise.resolve(read) }
+    const answer = await browserHttp.request({ url: LIST, method: 'GET', header: {} })
+    expect([answer.statusCode, answer.data]).toEqual([200, { code: 0, data: ['read'] }])
+  })
+
   it('an early answer that failed fails that request like a dropped connection', async () => {
     const failed = Promise.reject(new TypeError('Failed to fetch'))
     failed.catch(() => undefined)

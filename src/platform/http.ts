@@ -27,7 +27,7 @@ function parseBody(text: string): unknown {
   }
 }
 
-function headersOf(res: Response): Record<string, string> {
+function headersOf(res: EarlyAnswer): Record<string, string> {
   const out: Record<string, string> = {}
   res.headers.forEach((v, k) => (out[k] = v))
   return out
@@ -53,12 +53,15 @@ async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<
 declare global {
   interface Window {
     /** GET answers index.html asked before the app's script ran, by address; each is taken once. */
-    __earlyAnswers?: Record<string, Promise<Response> | undefined>
+    __earlyAnswers?: Record<string, Promise<EarlyAnswer> | undefined>
   }
 }
 
+/** What the app reads of an answer index.html asked: a Response, or one it has already read. */
+export type EarlyAnswer = Pick<Response, 'status' | 'headers' | 'text'>
+
 /** The answer index.html already asked for this GET, once; later asks go out as usual. */
-function earlyAnswer(url: string): Promise<Response> | undefined {
+function earlyAnswer(url: string): Promise<EarlyAnswer> | undefined {
   const early = typeof window === 'undefined' ? undefined : window.__earlyAnswers
   const asked = early?.[url]
   if (early && asked) early[url] = undefined

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform'
+import { withLoading } from '@/platform/withLoading'
 import { onLoad, redirectTo, usePage } from '@/platform/nav'
 import * as api from '@/util/directory'
 import type { DirectoryEntry } from '@/util/directory'
@@ -40,16 +41,13 @@ export function useChooseSchool() {
   async function getSchoolList(): Promise<void> {
     // asked first: the indicator takes a moment to mount, the question need not wait for it
     const asked = api.getSchoolList()
-    feedback.showLoading({ title: '获取学校', mask: true })
     state.error = false
     try {
-      const answer = await asked
+      const answer = await withLoading('获取学校', () => asked)
       if (!page.alive) return
       state.schoolList = groupSchools(api.schoolsOf(answer))
     } catch {
       if (page.alive) state.error = true
-    } finally {
-      feedback.hideLoading()
     }
   }
 
