@@ -25,14 +25,19 @@ export function answersAlways(call: CallName, body: unknown, times = 99): void {
   testSim().control.setFault({ call, fault: { kind: 'body', body: JSON.stringify(body) }, times })
 }
 
+/** The next `times` requests of `call` succeed with this payload (`code` 0 put before it). */
+export function answersOk(call: CallName, payload: object, times = 1): void {
+  answersAlways(call, { code: 0, ...payload }, times)
+}
+
 /** The next request of `call` fails with code 500 and this message. */
 export function failsOnce(call: CallName, msg = '服务器忙'): void {
   testSim().control.setFault({ call, fault: { kind: 'code', code: 500, msg }, times: 1 })
 }
 
 /** What went over the wire on `call`: the form or JSON body, or the query of a GET. */
-export function sentOn(call: CallName): Array<Record<string, string>> {
+export function sentOn(call: CallName): Array<Record<string, unknown>> {
   return testSim()
     .control.entries(call)
-    .map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, string>)
+    .map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
 }

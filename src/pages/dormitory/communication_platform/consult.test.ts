@@ -5,6 +5,7 @@ import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
+import { sentOn, answersOk } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import SelectField from '@/components/SelectField.vue'
 import Entry from './communication_platform.vue'
@@ -14,12 +15,7 @@ import Replied from './replied.vue'
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 
-/** What each request of a call sent. */
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
-const pages = (call: CallName) => sent(call).map((f) => f.page)
-/** The next `times` answers of a call are this body. */
-const answers = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, times, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } })
+const pages = (call: CallName) => sentOn(call).map((f) => f.page)
 const slow = (call: CallName, ms = 30) =>
   sim.control.setFault({ call, times: 1, fault: { kind: 'delay', ms } })
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -71,13 +67,13 @@ describe.each([
 
   it('asks page 1 unfiltered once the service items are in, labels rows by item, ends on a short page', async () => {
     slow('platformListServer')
-    answers(call, pageAnswer(rows(1, 10)))
-    answers(call, pageAnswer(rows(2, 9)))
+    answersOk(call, pageAnswer(rows(1, 10)))
+    answersOk(call, pageAnswer(rows(2, 9)))
     const p = await mountPage(Page)
     expect(sim.control.entries('platformListType')).toHaveLength(1)
-    expect(sent('platformListServer')).toEqual([{}])
-    expect(sent(call)).toEqual([])
-    await vi.waitFor(() => expect(sent(call)).toEqual([{ page: '1', ...unfiltered }]))
+    expect(sentOn('platformListServer')).toEqual([{}])
+    expect(sentOn(call)).toEqual([])
+    await vi.waitFor(() => expect(sentOn(call)).toEqual([{ page: '1', ...unfiltered }]))
     await flushPromises()
     expect(lines(p)[0]).toEqual([
       '咨询时间：2026-12-20 10:00:00',
@@ -104,11 +100,11 @@ describe.each([
   it('without the service items no question is asked; the footer offers both again', async () => {
     sim.control.setFault({ call: 'platformListServer', times: 1, fault: { kind: 'code', code: 500 } })
     const p = await mountPage(Page)
-    expect(sent(call)).toEqual([])
+    expect(sentOn(call)).toEqual([])
     expect(footer(p)).toBe('error')
     await click(p, '.load-more-retry')
-    await vi.waitFor(() => expect(sent(call)).toEqual([{ page: '1', ...unfiltered }]))
-    expect(sent('platformListServer')).toEqual([{}, {}])
+    await vi.waitFor(() => expect(sentOn(call)).toEqual([{ page: '1', ...unfiltered }]))
+    expect(sentOn('platformListServer')).toEqual([{}, {}])
     await vi.waitFor(() => expect(lines(p).length).toBeGreaterThan(0))
     expect(lines(p)[0][1]).not.toBe('服务项：（咨询）')
   })
@@ -116,27 +112,27 @@ describe.each([
   it('a type asks its items; clearing it keeps item and options; "晒选" restarts from page 1 with both', async () => {
     const p = await mountPage(Page)
     await chooseIn(p, 0, '1')
-    expect(sent('platformListServer')).toEqual([{}, { consultTypeId: '1' }])
+    expect(sentOn('platformListServer')).toEqual([{}, { consultTypeId: '1' }])
     expect(optionsIn(p, 1)).toEqual([
       { text: '床位调整', value: 11 },
       { text: '宿舍设施', value: 12 },
     ])
-    const asked = sent(call).length
+    const asked = sentOn(call).length
     await chooseIn(p, 1, 12)
     await chooseIn(p, 0, '')
     expect(sim.control.entries('platformListServer')).toHaveLength(2)
     expect(optionsIn(p, 1)).toHaveLength(2)
     // choosing does not reload
-    expect(sent(call)).toHaveLength(asked)
+    expect(sentOn(call)).toHaveLength(asked)
 
-    answers(call, pageAnswer(rows(1, 10)))
+    answersOk(call, pageAnswer(rows(1, 10)))
     await click(p, '.apply')
     expect(lines(p)).toHaveLength(10)
     expect(footer(p)).toBe('loading')
     // a change in the selects after "晒选" waits for the next "晒选"
     await chooseIn(p, 1, 11)
     await p.reachBottom()
-    expect(sent(call).slice(asked)).toEqual([
+    expect(sentOn(call).slice(asked)).toEqual([
       { ...unfiltered, page: '1', consultCategoryId: '12' },
       { ...unfiltered, page: '2', consultCategoryId: '12' },
     ])
@@ -158,10 +154,10 @@ describe.each([
   })
 
   it('a failed page keeps the rows and is asked again; an answer without page.list adds nothing', async () => {
-    answers(call, pageAnswer(rows(1, 10)))
+    answersOk(call, pageAnswer(rows(1, 10)))
     sim.control.setFault({ call, times: 1, fault: { kind: 'malformed' } })
-    answers(call, {})
-    answers(call, pageAnswer([null, ...rows(3, 2)]))
+    answersOk(call, {})
+    answersOk(call, pageAnswer([null, ...rows(3, 2)]))
     const p = await mountPage(Page)
     await p.reachBottom()
     expect(footer(p)).toBe('error')
@@ -191,6 +187,6 @@ describe('the "filter" event', () => {
     await p.unload()
     bus.emit('filter', { data: '筛选' })
     await flushPromises()
-    expect(sent('platformList')).toHaveLength(1)
+    expect(sentOn('platformList')).toHaveLength(1)
   })
 })

@@ -5,17 +5,12 @@ import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage as mountOnce, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
-import type { CallName } from '@/util/apiTable'
+import { sentOn, answersOk } from '@/test/simReplies'
 import Detail from './platform_detail.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 
-/** What each request of a call sent. */
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
-/** The next `times` answers of a call are this body. */
-const answers = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, times, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } })
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 const click = async (p: MountedPage, selector: string, text?: string) => {
@@ -52,7 +47,7 @@ describe('answering a question', () => {
       .click()
     await flushPromises()
   }
-  const answered = () => sent('repliedRepositoryAnwer')
+  const answered = () => sentOn('repliedRepositoryAnwer')
 
   async function openSheet() {
     const p = await mountPage(Detail, { query: { id: 'ZX0001' } })
@@ -75,7 +70,7 @@ describe('answering a question', () => {
 
   it('an untouched sheet sends empty texts, 公开, 是, no person; then "filter" and back, without indicator', async () => {
     await openSheet()
-    expect(sent('repliedDetailReport')).toEqual([{ roleSn: '3' }])
+    expect(sentOn('repliedDetailReport')).toEqual([{ roleSn: '3' }])
     const heard: unknown[] = []
     bus.on('filter', (x) => heard.push(x))
     await sheetButton('确认')
@@ -189,7 +184,7 @@ describe('answering a question', () => {
     })
     await sheetButton('取消')
     await click(p, '.submit-button')
-    answers('repliedDetailReport', { Option: [{ label: '新名单', value: 'Y' }] })
+    answersOk('repliedDetailReport', { Option: [{ label: '新名单', value: 'Y' }] })
     await sheetButton('取消')
     await click(p, '.submit-button')
     await pause(60)

@@ -3,17 +3,13 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
-import type { CallName } from '@/util/apiTable'
+import { answersOk } from '@/test/simReplies'
 import Detail from './platform_detail.vue'
 import RepliedDetail from './replied_detail.vue'
 import { flowView, openText, stateText } from './question'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-
-/** The next `times` answers of a call are this body. */
-const answers = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, times, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } })
 
 beforeEach(() => loginAs('louzhang'))
 
@@ -94,7 +90,7 @@ describe.each([
       times: 1,
       fault: { kind: 'delay', ms: 30, then: { kind: 'body', body: JSON.stringify({ code: 0, info: INFO }) } },
     })
-    answers('repliedDetailList', { list: FLOW })
+    answersOk('repliedDetailList', { list: FLOW })
     const p = await mountPage(Page, { query: { id: 'ZX 1&2' } })
     expect(sim.control.entries('platformListDetail')[0].path).toMatch(/\/ZX%201%262$/)
     expect(sim.control.entries('repliedDetailList')[0].path).toMatch(/\/ZX%201%262$/)
@@ -119,7 +115,7 @@ describe.each([
   })
 
   it('a malformed question leaves its lines empty; a failed flow shows no records', async () => {
-    answers('platformListDetail', { info: 'oops' })
+    answersOk('platformListDetail', { info: 'oops' })
     sim.control.setFault({ call: 'repliedDetailList', times: 1, fault: { kind: 'code', code: 500 } })
     const p = await mountPage(Page, { query: { id: 'ZX0001' } })
     expect(p.wrapper.text()).toContain('学生姓名：学生学号：联系方式：是否公开：公开')

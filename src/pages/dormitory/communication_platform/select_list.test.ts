@@ -5,18 +5,12 @@ import { OpenerChannel } from '@/platform/nav/channel'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, SIM_ORIGIN, useSim } from '@/test/sim'
-import type { CallName } from '@/util/apiTable'
+import { sentOn, answersOk } from '@/test/simReplies'
 import SelectField from '@/components/SelectField.vue'
 import Picker from './select_list.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
-
-/** What each request of a call sent. */
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
-/** The next `times` answers of a call are this body. */
-const answers = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, times, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } })
 
 const pageAnswer = (list: unknown) => ({ page: { list } })
 
@@ -41,7 +35,7 @@ describe('the knowledge-base picker', () => {
     const handed: unknown[] = []
     opener.on('acceptDatasSelectBack', (x) => handed.push(x))
     const p = await mountPage(Picker, { opener })
-    expect(sent('repliedRepository')).toEqual([
+    expect(sentOn('repliedRepository')).toEqual([
       { page: '1', limit: '10', consultTypeId: '', consultCategoryId: '', question: '' },
     ])
     expect(sim.control.entries('platformListType')).toHaveLength(1)
@@ -50,16 +44,16 @@ describe('the knowledge-base picker', () => {
 
     await p.wrapper.find('.question input').setValue('门禁 & 卡')
     await chooseIn(p, 0, '3')
-    expect(sent('platformListServer')).toEqual([{ consultTypeId: '3' }])
+    expect(sentOn('platformListServer')).toEqual([{ consultTypeId: '3' }])
     await chooseIn(p, 1, 31)
     await chooseIn(p, 0, '')
-    answers('repliedRepository', pageAnswer(Array(10).fill({ id: 'K', question: '刷不开门禁' })))
-    answers('repliedRepository', pageAnswer(Array(4).fill({ id: 'K', question: '刷不开门禁' })))
+    answersOk('repliedRepository', pageAnswer(Array(10).fill({ id: 'K', question: '刷不开门禁' })))
+    answersOk('repliedRepository', pageAnswer(Array(4).fill({ id: 'K', question: '刷不开门禁' })))
     await click(p, '.apply')
     await p.reachBottom()
     await p.reachBottom()
     const asked = { limit: '10', consultTypeId: '', consultCategoryId: '31', question: '门禁 & 卡' }
-    expect(sent('repliedRepository').slice(1)).toEqual([
+    expect(sentOn('repliedRepository').slice(1)).toEqual([
       { page: '1', ...asked },
       { page: '2', ...asked },
     ])

@@ -4,8 +4,7 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
-import { answers } from '@/test/simReplies'
-import type { CallName } from '@/util/apiTable'
+import { answers, sentOn } from '@/test/simReplies'
 import { clearLocalBuilding } from '@/util/buildingCache'
 import CreatePage from './cuz_violate_check_create.vue'
 
@@ -15,8 +14,6 @@ beforeEach(() => {
   clearLocalBuilding()
   loginAs('louzhang')
 })
-
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 
 const bed = (sn: string) => ({
   code: `bed-${sn}`,
@@ -64,7 +61,7 @@ describe('spot-check room choice', () => {
 
   it('shows the first floor of the first building: occupied rooms only, a suite at its place', async () => {
     const p = await open()
-    expect(sent('getBuidlingRoomInfo')).toEqual([{ modelId: 'dm', code: 'B01' }])
+    expect(sentOn('getBuidlingRoomInfo')).toEqual([{ modelId: 'dm', code: 'B01' }])
     expect(fake().record.loadings).toEqual([{ title: '加载中', mask: true }])
     expect(fake().record.hides).toBe(1)
     expect(cards(p)).toEqual(['101室', '103室', '104室'])

@@ -3,16 +3,13 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
-import { answers } from '@/test/simReplies'
-import type { CallName } from '@/util/apiTable'
+import { answers, sentOn } from '@/test/simReplies'
 import DetailPage from './cuz_violate_check_detail.vue'
 import { roomOrder } from './cuz_violate_check_detail'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 beforeEach(() => loginAs('louzhang'))
-
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 
 describe('spot-check plan detail', () => {
   const cardsOf = (p: MountedPage) =>
@@ -25,7 +22,7 @@ describe('spot-check plan detail', () => {
       handed: { 'violate-check-planId': { name: '首次抽查', planId: 'SC0001' } },
     })
     expect(fake().titles).toEqual(['首次抽查'])
-    expect(sent('violateCheckDetail')).toEqual([{ planId: 'SC0001', page: '1', limit: '10000' }])
+    expect(sentOn('violateCheckDetail')).toEqual([{ planId: 'SC0001', page: '1', limit: '10000' }])
     expect(fake().record.loadings).toEqual([{ title: '加载数据', mask: true }])
     expect(fake().record.hides).toBe(1)
     // its rooms were chosen as 201, 105 and 102; 105 has nobody left in it

@@ -5,15 +5,12 @@ import { bus } from '@/platform/bus'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
-import { answers } from '@/test/simReplies'
-import type { CallName } from '@/util/apiTable'
+import { answers, sentOn } from '@/test/simReplies'
 import ListPage from './cuz_violate_check_list.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 beforeEach(() => loginAs('louzhang'))
-
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 
 const planRows = (n: number, from = 0) => ({
   code: 0,
@@ -27,22 +24,22 @@ describe('spot-check plan list', () => {
     answers('getViolateCheckList', planRows(20))
     answers('getViolateCheckList', planRows(20, 20))
     const p = await mountPage(ListPage)
-    expect(sent('getViolateCheckList')).toEqual([{ page: '1', limit: '20' }])
+    expect(sentOn('getViolateCheckList')).toEqual([{ page: '1', limit: '20' }])
     await p.reachBottom()
-    expect(sent('getViolateCheckList')[1]).toEqual({ page: '2', limit: '20' })
+    expect(sentOn('getViolateCheckList')[1]).toEqual({ page: '2', limit: '20' })
     expect(fake().record.loadings).toHaveLength(2)
     expect(p.wrapper.findAll('.plan')).toHaveLength(40)
 
     bus.emit('violate-detail-update')
     await flushPromises()
-    expect(sent('getViolateCheckList')[2]).toEqual({ page: '1', limit: '20' })
+    expect(sentOn('getViolateCheckList')[2]).toEqual({ page: '1', limit: '20' })
     // the school holds two plans
     expect(p.wrapper.findAll('.plan')).toHaveLength(2)
     expect(footer(p)).toBe('noMore')
 
     await p.unload()
     bus.emit('violate-detail-update')
-    expect(sent('getViolateCheckList')).toHaveLength(3)
+    expect(sentOn('getViolateCheckList')).toHaveLength(3)
   })
 
   it('a failed page offers itself again under the same indicator', async () => {
@@ -51,7 +48,7 @@ describe('spot-check plan list', () => {
     expect(footer(p)).toBe('error')
     await p.wrapper.find('.load-more-retry').trigger('click')
     await flushPromises()
-    expect(sent('getViolateCheckList').map((b) => b.page)).toEqual(['1', '1'])
+    expect(sentOn('getViolateCheckList').map((b) => b.page)).toEqual(['1', '1'])
     expect(fake().record.loadings.map((l) => l.title)).toEqual(['加载中', '加载中'])
     expect(p.wrapper.findAll('.plan')).toHaveLength(2)
   })
@@ -63,14 +60,14 @@ describe('spot-check plan list', () => {
     fake().modalAnswers.push(false)
     await p.wrapper.findAll('.delete')[1].trigger('click')
     await flushPromises()
-    expect(sent('deleteViolateCheck')).toEqual([])
+    expect(sentOn('deleteViolateCheck')).toEqual([])
 
     await p.wrapper.findAll('.delete')[1].trigger('click')
     await flushPromises()
     expect(fake().record.modals.at(-1)).toEqual({ title: '提示', content: '您确定要删除该计划吗？' })
-    expect(sent('deleteViolateCheck')).toEqual([{ planId: 'SC0002' }])
+    expect(sentOn('deleteViolateCheck')).toEqual([{ planId: 'SC0002' }])
     expect(fake().record.loadings.map((l) => l.title)).toEqual(['加载中', '正在删除', '加载中'])
-    expect(sent('getViolateCheckList')).toHaveLength(2)
+    expect(sentOn('getViolateCheckList')).toHaveLength(2)
     expect(names()).toEqual([first])
     expect(names()).not.toContain(second)
     expect(fake().record.slot.kind).toBe('none')
@@ -82,7 +79,7 @@ describe('spot-check plan list', () => {
     })
     await p.wrapper.findAll('.delete')[0].trigger('click')
     await flushPromises()
-    expect(sent('getViolateCheckList')).toHaveLength(2)
+    expect(sentOn('getViolateCheckList')).toHaveLength(2)
     expect(names()).toEqual([first])
   })
 

@@ -4,15 +4,13 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
-import type { CallName } from '@/util/apiTable'
+import { sentOn } from '@/test/simReplies'
 import SavePage from './cuz_violate_check_save.vue'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 beforeEach(() => loginAs('louzhang'))
 afterEach(() => vi.useRealTimers())
-
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 
 describe('spot-check save', () => {
   const ROOMS = ['B01R101', 'B02R104']
@@ -28,7 +26,7 @@ describe('spot-check save', () => {
     expect(p.wrapper.find('input').element.value).toBe('2024-03-01')
     await p.wrapper.find('.save').trigger('click')
     await flushPromises()
-    expect(sent('saveViolateCheck')).toEqual([
+    expect(sentOn('saveViolateCheck')).toEqual([
       { startDate: '2024-03-01', endDate: '2024-03-01', userId: 'T0102', roomCode: 'B01R101,B02R104' },
     ])
     expect(fake().record.loadings).toEqual([{ title: '正在提交', mask: true }])
@@ -52,7 +50,7 @@ describe('spot-check save', () => {
     await p.wrapper.find('.save').trigger('click')
     expect(fake().record.toasts).toEqual([{ title: toast, icon: 'none', duration: 1000 }])
     expect(fake().record.loadings).toEqual([])
-    expect(sent('saveViolateCheck')).toEqual([])
+    expect(sentOn('saveViolateCheck')).toEqual([])
   })
 
   it('a failed save keeps the form; a later date saves', async () => {
@@ -70,7 +68,7 @@ describe('spot-check save', () => {
     await flushPromises()
     await p.wrapper.find('.save').trigger('click')
     await flushPromises()
-    expect(sent('saveViolateCheck').at(-1)).toMatchObject({
+    expect(sentOn('saveViolateCheck').at(-1)).toMatchObject({
       startDate: '2024-03-05',
       roomCode: 'B01R101,B02R104',
     })

@@ -4,16 +4,13 @@ import { platform } from '@/platform'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { mountPage, type MountedPage } from '@/test/page'
 import { loginAs, useSim } from '@/test/sim'
-import { answers } from '@/test/simReplies'
-import type { CallName } from '@/util/apiTable'
+import { answers, sentOn } from '@/test/simReplies'
 import Rating from './hygiene_rating.vue'
 import { withinShare } from './hygiene_rating'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 beforeEach(() => loginAs('louzhang'))
-
-const sent = (call: CallName) => sim.control.entries(call).map((e) => e.body as Record<string, unknown>)
 
 describe('the share limit', () => {
   it.each([
@@ -70,8 +67,8 @@ describe('rating declaration', () => {
 
   it("selects the school's first building and asks its rooms for the plan", async () => {
     const p = await open(null)
-    expect(sent('cultureRoomBuilding')).toHaveLength(1)
-    expect(sent('cultureRoomBuildingNext')).toEqual([{ buildingcode: 'B01', planId: 'HP001' }])
+    expect(sentOn('cultureRoomBuilding')).toHaveLength(1)
+    expect(sentOn('cultureRoomBuildingNext')).toEqual([{ buildingcode: 'B01', planId: 'HP001' }])
     expect(p.wrapper.findAll('.room').length).toBeGreaterThan(0)
     expect(p.wrapper.find('.van-dropdown-menu__title').text()).toBe('桂苑1号楼')
     expect(share(p)).toBe('已申报：0.00%（不超过30%）')
@@ -87,14 +84,14 @@ describe('rating declaration', () => {
       icon: 'none',
       duration: 2000,
     })
-    expect(sent('appearCultureRoom')).toEqual([])
+    expect(sentOn('appearCultureRoom')).toEqual([])
 
     await tap(p, 3)
     expect(share(p)).toContain('30.00%')
     expect(p.wrapper.findAll('.room.checked')).toHaveLength(3)
     answers('appearCultureRoom', { code: 0 })
     await submit(p)
-    const body = sent('appearCultureRoom')[0] as {
+    const body = sentOn('appearCultureRoom')[0] as {
       declareNum: number
       buildingCode: string
       sublistList: Array<Record<string, unknown>>
@@ -132,7 +129,7 @@ describe('rating declaration', () => {
     await tap(p, 0)
     await submit(p)
     expect(fake().record.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
-    expect(sent('appearCultureRoom')).toEqual([])
+    expect(sentOn('appearCultureRoom')).toEqual([])
   })
 
   it('a building without rooms counts as 1: 0.00% and "请选择申报的宿舍"', async () => {
@@ -149,7 +146,7 @@ describe('rating declaration', () => {
     answers('cultureRoomBuildingNext', roomsOf('B02', 4))
     choose(p, 'B02')
     await flushPromises()
-    expect(sent('cultureRoomBuildingNext').at(-1)).toEqual({ buildingcode: 'B02', planId: 'HP001' })
+    expect(sentOn('cultureRoomBuildingNext').at(-1)).toEqual({ buildingcode: 'B02', planId: 'HP001' })
     expect(p.wrapper.findAll('.room')).toHaveLength(4)
     expect(share(p)).toContain('0.00%')
 

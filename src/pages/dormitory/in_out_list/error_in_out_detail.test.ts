@@ -7,20 +7,10 @@ import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
 import { answers, answersAlways, failsOnce, held, sentOn } from '@/test/simReplies'
 import DetailPage from './error_in_out_detail.vue'
+import { abnormalRow as row } from './testRows'
 
 useSim()
 const fake = () => platform() as FakePlatform
-const row = (i: number, patch: object = {}) => ({
-  abId: `AB${i}`,
-  personId: `S${i}`,
-  personName: `学生${i}`,
-  coSource: '尾随通行预警',
-  coTime: '2025-10-20 22:10:00',
-  coStatus: '1',
-  coMachine: '1号楼东门通道机01',
-  recordUrl: `http://snap/${i}`,
-  ...patch,
-})
 const answer = (body: object) => answersAlways('getAbnormalInoutDetail', { code: 0, ...body }, 1)
 const later = (body: object) => answers('getAbnormalInoutDetail', held(30, { code: 0, ...body }))
 const wait = () => new Promise((r) => setTimeout(r, 60)).then(flushPromises)

@@ -8,20 +8,10 @@ import { answersAlways, failsOnce, sentOn } from '@/test/simReplies'
 import type { CallName } from '@/util/apiTable'
 import { ABNORMAL_COUNT, ABNORMAL_TYPES } from '../../../../sim/school/abnormal'
 import ListPage from './error_in_out_list.vue'
+import { abnormalRow as row } from './testRows'
 
 useSim()
 const fake = () => platform() as FakePlatform
-const row = (i: number, patch: object = {}) => ({
-  abId: `AB${i}`,
-  personId: `S${i}`,
-  personName: `学生${i}`,
-  coSource: '尾随通行预警',
-  coTime: '2025-10-20 22:10:00',
-  coStatus: '1',
-  coMachine: '1号楼东门通道机01',
-  recordUrl: `http://snap/${i}`,
-  ...patch,
-})
 const answer = (call: CallName, body: object) => answersAlways(call, { code: 0, ...body }, 1)
 const fail = (call: CallName, msg = '服务繁忙') => failsOnce(call, msg)
 const listed = (rows: unknown[]) => answer('getErrorInOutList', { page: { list: rows } })

@@ -11,22 +11,11 @@ import { violationStore } from '../../../../sim/school/violations'
 import { demoData } from '../../../../sim/data'
 import { MAIN_SCHOOL } from '../../../../sim/schools'
 import DetailPage from './violate_in_out_detail.vue'
+import { violationRow as violation } from './testRows'
 
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 
-const violation = (i: number, extra: Record<string, unknown> = {}) => ({
-  breakId: `BR${i}`,
-  personName: `学生${i}`,
-  personId: `2023${i}`,
-  breakType: 0,
-  breakTime: '2024-02-29 23:10',
-  justTime: '2024-02-29 23:10:05',
-  feedBackStatus: 0,
-  solveStatus: 0,
-  dormitoryInfo: '桂苑1号楼-101室-1号床',
-  ...extra,
-})
 const answer = (call: CallName, body: object) => answersAlways(call, { code: 0, ...body }, 1)
 
 beforeEach(() => loginAs('louzhang'))

@@ -8,22 +8,11 @@ import { loginAs, useSim } from '@/test/sim'
 import { answersAlways, sentOn } from '@/test/simReplies'
 import ListPage from './violate_in_out_list.vue'
 import { statusText } from './violation'
+import { violationRow as violation } from './testRows'
 
 useSim()
 const fake = () => platform() as FakePlatform
 
-const violation = (i: number, extra: Record<string, unknown> = {}) => ({
-  breakId: `BR${i}`,
-  personName: `学生${i}`,
-  personId: `2023${i}`,
-  breakType: 0,
-  breakTime: '2024-02-29 23:10',
-  justTime: '2024-02-29 23:10:05',
-  feedBackStatus: 0,
-  solveStatus: 0,
-  dormitoryInfo: '桂苑1号楼-101室-1号床',
-  ...extra,
-})
 const pageOf = (rows: unknown[]) => ({ code: 0, page: { list: rows } })
 const violations = (n: number, from = 0) => pageOf(Array.from({ length: n }, (_, i) => violation(from + i)))
 const answer = (body: object, times = 1) => answersAlways('getBreakListByParams', { code: 0, ...body }, times)

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
-import { answersAlways, failsOnce } from '@/test/simReplies'
+import { answersAlways, failsOnce, sentOn } from '@/test/simReplies'
 import { pick, settle, tapSubmit } from '@/test/forms'
 import type { CallName } from '@/util/apiTable'
 import { registerFile } from '@/platform/files'
@@ -13,8 +13,6 @@ import FormPage from './late_back.vue'
 const sim = useSim()
 const fake = () => platform() as FakePlatform
 const REASONS = LATE_BACK_REASONS.slice(0, 3)
-const sent = (call: CallName) =>
-  sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
 const answer = (call: CallName, body: object, times = 1) => answersAlways(call, { code: 0, ...body }, times)
 const fail = (call: CallName, msg = '登记失败') => failsOnce(call, msg)
 const picked = (name: string) => registerFile(new File([name], `${name}.png`, { type: 'image/png' }))
@@ -45,8 +43,8 @@ describe('late-back form', () => {
     await pick(p)
     expect(p.wrapper.find('.pick-row input').element).toHaveProperty('value', '王小明')
     await tapSubmit(p)
-    expect(sent('lateBackRegister')).toHaveLength(1)
-    const body = sent('lateBackRegister')[0]
+    expect(sentOn('lateBackRegister')).toHaveLength(1)
+    const body = sentOn('lateBackRegister')[0]
     expect(Object.keys(body)).toEqual([
       'dateTime',
       'id',
@@ -92,12 +90,16 @@ describe('late-back form', () => {
     Object.assign(f.state, { value: 1, reason: 'SX', remark: '家长&老师 #2' })
     fail('lateBackRegister')
     await tapSubmit(p)
-    const [first, second] = String(sent('lateBackRegister')[0].photoPath).split(',')
+    const [first, second] = String(sentOn('lateBackRegister')[0].photoPath).split(',')
     expect([first, second]).toEqual([expect.stringMatching(storedFile), expect.stringMatching(storedFile)])
-    expect(sent('lateBackRegister')[0]).toMatchObject({ type: 1, reason: '实习返校', remark: '家长&老师 #2' })
+    expect(sentOn('lateBackRegister')[0]).toMatchObject({
+      type: 1,
+      reason: '实习返校',
+      remark: '家长&老师 #2',
+    })
     f.photos.deleteImg(one)
     await tapSubmit(p)
-    expect(sent('lateBackRegister')[1]).toMatchObject({ photoPath: second })
+    expect(sentOn('lateBackRegister')[1]).toMatchObject({ photoPath: second })
   })
 
   it('refuses to send without a student, and a person without phone or bed sends them empty', async () => {
@@ -105,11 +107,11 @@ describe('late-back form', () => {
     await tapSubmit(p)
     expect(fake().record.toasts).toEqual([{ title: '请选择学生姓名', icon: 'none', duration: 2000 }])
     expect(fake().record.loadings).toEqual([])
-    expect(sent('lateBackRegister')).toEqual([])
+    expect(sentOn('lateBackRegister')).toEqual([])
 
     await pick(p, { name: '李四', personsn: 'S2', photoUrl: '' })
     await tapSubmit(p)
-    expect(sent('lateBackRegister')[0]).toMatchObject({ phone: '', placeCode: '', placeName: '' })
+    expect(sentOn('lateBackRegister')[0]).toMatchObject({ phone: '', placeCode: '', placeName: '' })
   })
 
   it('without reasons sends an empty reason; a failed registration keeps the form open and filled', async () => {
@@ -121,7 +123,7 @@ describe('late-back form', () => {
     await pick(p)
     model(p).state.remark = '晚自习'
     await tapSubmit(p)
-    expect(sent('lateBackRegister')[0]).toMatchObject({ reason: '' })
+    expect(sentOn('lateBackRegister')[0]).toMatchObject({ reason: '' })
     expect(fake().navCalls.some((c) => c.op === 'navigateBack')).toBe(false)
     expect(model(p).state).toMatchObject({ remark: '晚自习', selected: { name: '王小明' } })
     expect(fake().record.slot).toMatchObject({ kind: 'toast', toast: { title: '登记失败' } })
@@ -134,7 +136,7 @@ describe('late-back form', () => {
     await tapSubmit(p)
     await tapSubmit(p)
     await settle(60)
-    expect(sent('lateBackRegister')).toHaveLength(1)
+    expect(sentOn('lateBackRegister')).toHaveLength(1)
     expect(fake().navCalls.filter((c) => c.op === 'navigateBack')).toHaveLength(1)
   })
 })

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
-import type { CallName } from '@/util/apiTable'
+import { sentOn, answersOk } from '@/test/simReplies'
 import { setUserRealName } from '@/util/loginState'
 import ListPage from './repair_report_list.vue'
 import LocalListPage from './repair_report_localList.vue'
@@ -15,13 +15,6 @@ beforeEach(() => {
   loginAs('admin')
   setUserRealName('林岚')
 })
-
-/** What each request of a call sent (form fields, JSON body or query). */
-const sent = (call: CallName) =>
-  sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
-/** The next `times` answers of a call are this body. */
-const answers = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, times, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } })
 
 const row = (over: object = {}) => ({
   id: 'R1',
@@ -42,32 +35,37 @@ describe('repair report lists', () => {
     [0, 1],
     [1, 1],
   ])('"报修记录" with totalPage %i ends after the first page', async (totalPage, asked) => {
-    answers('repairsLog', { page: { totalPage, list: totalPage ? rows(10) : [] } })
+    answersOk('repairsLog', { page: { totalPage, list: totalPage ? rows(10) : [] } })
     const p = await mountPage(ListPage)
     await p.reachBottom()
-    expect(sent('repairsLog')).toHaveLength(asked)
+    expect(sentOn('repairsLog')).toHaveLength(asked)
     expect(footer(p)).toBe('noMore')
   })
 
   it('"报修记录" pages the user’s reports by the page count, under "加载中..."', async () => {
     const p = await mountPage(ListPage)
-    expect(sent('repairsLog')[0]).toEqual({ applicantId: 'T0001', queryMyRepair: '1', page: '1', size: '10' })
+    expect(sentOn('repairsLog')[0]).toEqual({
+      applicantId: 'T0001',
+      queryMyRepair: '1',
+      page: '1',
+      size: '10',
+    })
     expect(p.wrapper.findAll('.repair-row')).toHaveLength(10)
     await p.reachBottom()
     await p.reachBottom()
-    expect(sent('repairsLog').map((f) => f.page)).toEqual(['1', '2'])
+    expect(sentOn('repairsLog').map((f) => f.page)).toEqual(['1', '2'])
     expect(p.wrapper.findAll('.repair-row')).toHaveLength(12)
     expect(footer(p)).toBe('noMore')
     expect(fake().record.loadings[0]).toEqual({ title: '加载中...', mask: true })
   })
 
   it('"本楼报修记录" goes on after 9 rows, ends on 8, asks by orderSn without an indicator', async () => {
-    answers('repairsLocalLog', { page: { list: rows(9) } })
-    answers('repairsLocalLog', { page: { list: rows(8) } })
+    answersOk('repairsLocalLog', { page: { list: rows(9) } })
+    answersOk('repairsLocalLog', { page: { list: rows(8) } })
     const p = await mountPage(LocalListPage)
     await p.reachBottom()
     await p.reachBottom()
-    expect(sent('repairsLocalLog')).toEqual([
+    expect(sentOn('repairsLocalLog')).toEqual([
       { orderSn: 'T0001', page: 1, size: 10 },
       { orderSn: 'T0001', page: 2, size: 10 },
     ])
@@ -76,20 +74,20 @@ describe('repair report lists', () => {
   })
 
   it('a failed page offers itself again through the footer; a malformed row drops out', async () => {
-    answers('repairsLocalLog', { page: { list: [null, 3, ...rows(9)] } })
+    answersOk('repairsLocalLog', { page: { list: [null, 3, ...rows(9)] } })
     sim.control.setFault({ call: 'repairsLocalLog', times: 1, fault: { kind: 'drop' } })
     const p = await mountPage(LocalListPage)
     expect(p.wrapper.findAll('.repair-row')).toHaveLength(9)
     await p.reachBottom()
     expect(footer(p)).toBe('error')
     await p.wrapper.find('.load-more-retry').trigger('click')
-    await vi.waitFor(() => expect(sent('repairsLocalLog')).toHaveLength(3))
-    expect(sent('repairsLocalLog').map((f) => f.page)).toEqual([1, 2, 2])
+    await vi.waitFor(() => expect(sentOn('repairsLocalLog')).toHaveLength(3))
+    expect(sentOn('repairsLocalLog').map((f) => f.page)).toEqual([1, 2, 2])
     await vi.waitFor(() => expect(p.wrapper.findAll('.repair-row').length).toBeGreaterThan(9))
   })
 
   it('a row shows its place, group, state, time and item, and opens the detail with its state', async () => {
-    answers('repairsLog', { page: { totalPage: 1, list: [row({ id: 'A&1', stateStr: '维修中#2' })] } })
+    answersOk('repairsLog', { page: { totalPage: 1, list: [row({ id: 'A&1', stateStr: '维修中#2' })] } })
     const p = await mountPage(ListPage)
     const shown = p.wrapper.find('.repair-row')
     expect(shown.text()).toContain('东校区 1号楼')

@@ -5,8 +5,8 @@ import { registerFile } from '@/platform/files'
 import { mountPage, type MountedPage } from '@/test/page'
 import type { FakePlatform } from '@/test/fakePlatform'
 import { loginAs, useSim } from '@/test/sim'
+import { sentOn, answersOk } from '@/test/simReplies'
 import { tapSubmit } from '@/test/forms'
-import type { CallName } from '@/util/apiTable'
 import { setUserRealName } from '@/util/loginState'
 import FormPage from './repair_report.vue'
 
@@ -17,13 +17,6 @@ beforeEach(() => {
   loginAs('admin')
   setUserRealName('林岚')
 })
-
-/** What each request of a call sent (form fields, JSON body or query). */
-const sent = (call: CallName) =>
-  sim.control.entries(call).map((e) => (e.method === 'GET' ? e.query : e.body) as Record<string, unknown>)
-/** The next `times` answers of a call are this body. */
-const answers = (call: CallName, body: object, times = 1) =>
-  sim.control.setFault({ call, times, fault: { kind: 'body', body: JSON.stringify({ code: 0, ...body }) } })
 
 interface FormModel {
   state: Record<string, unknown> & { buildingRange: Array<{ text: string; value: unknown }> }
@@ -43,9 +36,9 @@ const ready = async () => {
 describe('repair report form', () => {
   it('loads both chains: first campus and its first building, first group, item and its description', async () => {
     const p = await ready()
-    expect(sent('repairsGetSchool')).toEqual([{ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' }])
+    expect(sentOn('repairsGetSchool')).toEqual([{ modelId: 'dm', type: 'UNIT', peopleName: 'T0001' }])
     const campus = form(p).state.schoolArea
-    expect(sent('repairsGetBuilding')).toEqual([{ campusId: campus }])
+    expect(sentOn('repairsGetBuilding')).toEqual([{ campusId: campus }])
     expect(form(p).state).toMatchObject({
       buildArea: form(p).state.buildingRange[0].value,
       thingsGroup: 'G01',
@@ -60,7 +53,7 @@ describe('repair report form', () => {
 
   it('a campus change empties the buildings at once; a campus without buildings sends buildingId ""', async () => {
     const p = await ready()
-    answers('repairsGetBuilding', { Option: [] })
+    answersOk('repairsGetBuilding', { Option: [] })
     form(p).state.schoolArea = 'C99'
     const pending = form(p).changeSchool('C99')
     expect(form(p).state.buildingRange).toEqual([])
@@ -68,7 +61,7 @@ describe('repair report form', () => {
     await pending
     fill(p, { addrDetail: '3层', phone: '138' })
     await tapSubmit(p)
-    expect(sent('repairsSubmit')[0]).toMatchObject({ campusId: 'C99', buildingId: '' })
+    expect(sentOn('repairsSubmit')[0]).toMatchObject({ campusId: 'C99', buildingId: '' })
   })
 
   it('an item or group change overwrites a typed description with the default one', async () => {
@@ -95,13 +88,13 @@ describe('repair report form', () => {
   it('drops the answer for a campus chosen away from before it came', async () => {
     sim.control.setFault({ call: 'repairsGetBuilding', times: 1, fault: { kind: 'delay', ms: 30 } })
     const p = await mountPage(FormPage)
-    await vi.waitFor(() => expect(sent('repairsGetBuilding')).toHaveLength(1))
+    await vi.waitFor(() => expect(sentOn('repairsGetBuilding')).toHaveLength(1))
     const second = 'C02'
     await form(p).changeSchool(second)
     const chosen = form(p).state.buildingRange.map((o) => o.value)
     await new Promise((r) => setTimeout(r, 60))
     expect(form(p).state.buildingRange.map((o) => o.value)).toEqual(chosen)
-    expect(sent('repairsGetBuilding').at(-1)).toEqual({ campusId: second })
+    expect(sentOn('repairsGetBuilding').at(-1)).toEqual({ campusId: second })
   })
 
   it.each([
@@ -114,7 +107,7 @@ describe('repair report form', () => {
     await tapSubmit(p)
     expect(fake().record.toasts.at(-1)).toEqual({ title: toast, icon: 'none', duration: 1000 })
     expect(fake().record.loadings).toEqual([])
-    expect(sent('repairsSubmit')).toEqual([])
+    expect(sentOn('repairsSubmit')).toEqual([])
   })
 
   it('sends the report once with both photos, public flag and completed time, then goes back', async () => {
@@ -128,7 +121,7 @@ describe('repair report form', () => {
     await vi.waitFor(() => expect(fake().navCalls.at(-1)).toMatchObject({ op: 'navigateBack' }))
     const { schoolArea, buildArea } = form(p).state
     const files = 'http://sim.test/files/luzhou/'
-    expect(sent('repairsSubmit')).toEqual([
+    expect(sentOn('repairsSubmit')).toEqual([
       {
         applicantId: 'T0001',
         applicantName: '林岚',
@@ -151,7 +144,7 @@ describe('repair report form', () => {
   })
 
   it('passes the checks with every select empty, sends isOpen 0 and no photo; a failed save stays', async () => {
-    answers('repairsGetSchool', { Option: [] })
+    answersOk('repairsGetSchool', { Option: [] })
     sim.control.setFault({ call: 'repairsThingsGroup', times: 1, fault: { kind: 'code', code: 500 } })
     sim.control.setFault({
       call: 'repairsSubmit',
@@ -161,7 +154,7 @@ describe('repair report form', () => {
     const p = await mountPage(FormPage)
     fill(p, { addrDetail: 'x', descript: 'y', phone: '1' })
     await tapSubmit(p)
-    expect(sent('repairsSubmit')[0]).toMatchObject({
+    expect(sentOn('repairsSubmit')[0]).toMatchObject({
       campusId: '',
       buildingId: '',
       maintenanceGroupId: '',
@@ -175,14 +168,14 @@ describe('repair report form', () => {
   })
 
   it('reads options whatever their shape: a malformed option drops out, ids go back as given', async () => {
-    answers('repairsThingsGroup', { Option: [null, 'x', { label: '水电维修', value: 7 }] })
-    answers('repairsThings', { Option: { label: 'not a list' } })
+    answersOk('repairsThingsGroup', { Option: [null, 'x', { label: '水电维修', value: 7 }] })
+    answersOk('repairsThings', { Option: { label: 'not a list' } })
     const p = await mountPage(FormPage)
     expect(form(p).state).toMatchObject({
       thingsRange: [{ text: '水电维修', value: 7 }],
       thingsGroup: 7,
       detailRange: [],
     })
-    expect(sent('repairsThings')).toEqual([{ groupId: '7' }])
+    expect(sentOn('repairsThings')).toEqual([{ groupId: '7' }])
   })
 })
