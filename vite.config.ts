@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { appVersion } from './build/appVersion.ts'
+import { eagerEntry } from './build/eagerEntry.ts'
 import { inlineTabIcon } from './build/inlineTabIcon.ts'
 import { loginPageFiles } from './build/loginPageFiles.ts'
 import { vantIconFontAsFile } from './build/vantIconFontAsFile.ts'
@@ -19,9 +20,10 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }),
     vantStylesAsCss(VANT_ES),
-    inlineTabIcon(here('./public/icon.svg')),
+    inlineTabIcon(here('./public/icon-64.png')),
     appVersion(here('./package.json')),
     loginPageFiles(here('./src/pages/login/login.vue')),
+    eagerEntry(),
   ],
   resolve: { alias: { '@': here('./src') } },
   define: {

@@ -20,7 +20,8 @@ writeFileSync('public/icon.svg', svg)
 const executablePath = findChromium()
 if (!executablePath) throw new Error('chromium not found')
 const browser = await chromium.launch({ executablePath })
-for (const size of [180, 192, 512]) {
+// 64 is the tab icon, which the page carries inside it (build/inlineTabIcon.ts)
+for (const size of [64, 180, 192, 512]) {
   const page = await browser.newPage({ viewport: { width: size, height: size } })
   await page.setContent(
     `<body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body>`,

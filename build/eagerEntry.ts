@@ -1,0 +1,33 @@
+import type { Plugin } from 'vite'
+
+/** The mark a file opens with when most of its functions run as it loads. */
+export const EAGER_MARK = '//# allFunctionsCalledOnLoad'
+
+interface ChunkLike {
+  type: 'chunk'
+  isEntry: boolean
+  code: string
+}
+type Bundle = Record<string, ChunkLike | { type: 'asset' }>
+
+/**
+ * Marks the app's entry chunk (the first screen's code) for compiling whole while it downloads.
+ * Otherwise the browser compiles each function on the page's own thread the first time it runs,
+ * which on a phone's CPU took longer than any other step between the first paint and the list.
+ * Later chunks are left to compile as they run: most of their functions wait for a tap.
+ */
+export function eagerEntry(): Plugin {
+  return {
+    name: 'eager-entry',
+    apply: 'build',
+    generateBundle: {
+      // after minifying, which would drop the comment
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle as unknown as Bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_MARK}\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
