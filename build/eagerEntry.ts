@@ -11,10 +11,10 @@ interface ChunkLike {
 type Bundle = Record<string, ChunkLike | { type: 'asset' }>
 
 /**
- * Marks the app's entry chunk (the first screen's code) for compiling whole while it downloads.
- * Otherwise the browser compiles each function on the page's own thread the first time it runs,
- * which on a phone's CPU took longer than any other step between the first paint and the list.
- * Later chunks are left to compile as they run: most of their functions wait for a tap.
+ * Marks the app's entry chunk (the first screen's code) for compiling whole, off the page's own
+ * thread, while it downloads. Otherwise each function is compiled on the page's thread the first
+ * time it runs, and at start-up that thread is what the first screen waits for. Later chunks are
+ * left to compile as they run: most of their functions wait for a tap.
  */
 export function eagerEntry(): Plugin {
   return {
